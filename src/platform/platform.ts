@@ -1,0 +1,62 @@
+// The one place where platform adapters are chosen: browser adapters by default, replaceable by tests.
+import type { AnalyticsAgent } from './analytics/analytics-agent';
+import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-agent';
+import { type Clock, systemClock } from './clock';
+import { BrowserDeviceInfo } from './device/browser-device-info';
+import type { DeviceInfo } from './device/device-info';
+import { DeveloperLogErrorReporting } from './error-reporting/developer-log-error-reporting';
+import type { ErrorReporting } from './error-reporting/error-reporting';
+import { consoleLogSinks, type LogSinks } from './logging/log-sinks';
+import { LocalStoragePreferences } from './preferences/local-storage-preferences';
+import type { Preferences } from './preferences/preferences';
+import { mathRandomSource, type RandomSource } from './random-source';
+import { BrowserSystemUi } from './system-ui/browser-system-ui';
+import type { SystemUi } from './system-ui/system-ui';
+import { BrowserUrlLauncher } from './url-launcher/browser-url-launcher';
+import type { UrlLauncher } from './url-launcher/url-launcher';
+
+export interface Platform {
+  readonly log: LogSinks;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly preferences: Preferences;
+  readonly urlLauncher: UrlLauncher;
+  readonly deviceInfo: DeviceInfo;
+  readonly systemUi: SystemUi;
+  readonly analyticsAgent: AnalyticsAgent;
+  readonly errorReporting: ErrorReporting;
+}
+
+function browserPlatform(): Platform {
+  const log = consoleLogSinks();
+  return {
+    log,
+    clock: systemClock,
+    random: mathRandomSource,
+    preferences: new LocalStoragePreferences(),
+    urlLauncher: new BrowserUrlLauncher(),
+    deviceInfo: new BrowserDeviceInfo(),
+    systemUi: new BrowserSystemUi(),
+    analyticsAgent: new DeveloperLogAnalyticsAgent(log),
+    errorReporting: new DeveloperLogErrorReporting(log),
+  };
+}
+
+let current: Platform | undefined;
+
+/** The adapters in use; built on first use. */
+export function platform(): Platform {
+  current ??= browserPlatform();
+  return current;
+}
+
+/** Replaces some adapters (start-up wiring, tests). Returns the platform now in use. */
+export function installPlatform(overrides: Partial<Platform>): Platform {
+  current = { ...platform(), ...overrides };
+  return current;
+}
+
+/** Back to fresh browser adapters; for tests. */
+export function resetPlatform(): void {
+  current = undefined;
+}
