@@ -1,0 +1,2 @@
+// Types of soft-hyphenate.mjs for the TypeScript tests.
+export function softHyphenate(title: string): string;
