@@ -1,0 +1,47 @@
+// Gathers the generated configuration into the app-wide record, reading the values in start-up order.
+import { AppModel } from '../../base/models/app-model';
+import type { GeneratedConfiguration } from './generated-configuration-shape';
+
+export interface AppModelOperations {
+  readonly initializeAds: () => Promise<void>;
+  readonly startAnalytics: () => void;
+}
+
+export function buildAppModel(configuration: GeneratedConfiguration, operations: AppModelOperations): AppModel {
+  const activityList = configuration.activityList();
+  const theme = configuration.globalTheme();
+  const bannerAds = configuration.bannerAds();
+  const interstitialAds = configuration.interstitialAds();
+  const drawer = configuration.appDrawer();
+  const nativeAds = configuration.nativeAds();
+  const splashModel = configuration.splashScreenActivityModel();
+  const adReporterModel = configuration.adReporterModel();
+  const rewardAds = configuration.rewardAds();
+  return new AppModel({
+    appName: configuration.appName,
+    appVersion: configuration.appVersion,
+    versionCode: configuration.versionCode,
+    packageName: configuration.packageName,
+    builderVersion: configuration.builderVersion,
+    activityList,
+    theme,
+    drawer,
+    interstitialAds,
+    rewardAds,
+    bannerAds,
+    nativeAds,
+    interstitialIntervalMs: configuration.interstitialIntervalMs,
+    splashModel,
+    launchNotice: configuration.launchNoticeModel(),
+    initialRoute: configuration.initialRoute,
+    adReporterModel,
+    flurryAndroidApiKey: configuration.flurryAndroidApiKey,
+    flurryIosApiKey: configuration.flurryIosApiKey,
+    rateAppConfig: configuration.rateAppConfig(),
+    sentryConfig: configuration.sentryConfig(),
+    projectId: configuration.projectId,
+    analyticsBackendConfig: configuration.analyticsBackendConfig(),
+    initializeAds: operations.initializeAds,
+    startAnalytics: operations.startAnalytics,
+  });
+}

@@ -1,0 +1,23 @@
+// A screen's own theme: the app theme re-coloured with a colour scheme (the same effect with the app's scheme).
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { argbToCss } from '../../toolkit/argb-color';
+import type { ColorScheme } from './build-color-scheme';
+import { schemeColors } from './color-scheme-palette';
+
+export function buildActivityTheme(globalTheme: Theme, scheme: ColorScheme): Theme {
+  const colors = schemeColors(scheme);
+  const onBackground = argbToCss(scheme.onBackground);
+  const base = globalTheme.appStyle;
+  return createTheme(globalTheme as ThemeOptions, {
+    palette: colors.palette,
+    appStyle: {
+      ...base,
+      colorScheme: scheme,
+      dividerColor: colors.dividerColor,
+      indicatorColor: colors.indicatorColor,
+      primaryTextColor: colors.primaryTextColor,
+      iconTheme: { size: base.iconTheme.size, color: onBackground },
+      primaryIconTheme: { size: base.primaryIconTheme.size, color: colors.primaryTextColor },
+    },
+  });
+}

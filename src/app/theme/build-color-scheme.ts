@@ -1,0 +1,21 @@
+// The app's colour scheme, from the definition's ARGB values.
+
+export interface ColorScheme {
+  readonly brightness: 'light' | 'dark';
+  readonly primary: number;
+  readonly onPrimary: number;
+  readonly secondary: number;
+  readonly onSecondary: number;
+  readonly error: number;
+  readonly onError: number;
+  readonly surface: number;
+  readonly onSurface: number;
+  readonly primaryContainer: number;
+  readonly secondaryContainer: number;
+  readonly background: number;
+  readonly onBackground: number;
+}
+
+export function buildColorScheme(settings: ColorScheme): ColorScheme {
+  return Object.freeze({ ...settings });
+}

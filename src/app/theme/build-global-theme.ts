@@ -1,0 +1,91 @@
+// The app-wide MUI theme: the 2018 Material look derived from the colour scheme, with the configured fonts, cards and app bar.
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { argbToCss } from '../../toolkit/argb-color';
+import type { ColorScheme } from './build-color-scheme';
+import { schemeColors } from './color-scheme-palette';
+import type { ThemeStyleSettings } from './theme-style-settings';
+
+/** The 13 text styles and their sizes, as MUI variants (its scale is the 2018 one). */
+const TEXT_STYLE_SIZES = {
+  h1: 96, // display large
+  h2: 60, // display medium
+  h3: 48, // display small
+  h4: 34, // headline medium
+  h5: 24, // headline small
+  h6: 20, // title large
+  subtitle1: 16, // title medium
+  subtitle2: 14, // title small
+  body1: 16, // body large
+  body2: 14, // body medium
+  caption: 12, // body small
+  button: 14, // label large
+  overline: 10, // label small
+} as const;
+
+function typography(fontFamily: string, fontWeight: number, color: string): TypographyVariantsOptions {
+  const variants: TypographyVariantsOptions = { fontFamily, fontWeightLight: fontWeight };
+  for (const [variant, size] of Object.entries(TEXT_STYLE_SIZES)) {
+    (variants as Record<string, unknown>)[variant] = { fontFamily, fontWeight, fontSize: `${size}px`, color };
+  }
+  return variants;
+}
+
+export function buildGlobalTheme(scheme: ColorScheme, style: ThemeStyleSettings): Theme {
+  const colors = schemeColors(scheme);
+  const onBackground = argbToCss(scheme.onBackground);
+  const cardColor = argbToCss(style.card.color);
+  const cardBorderColor = argbToCss(style.card.borderColor);
+  const appBarBackground = argbToCss(style.appBar.backgroundColor);
+  const appBarIconColor = argbToCss(style.appBar.iconColor);
+  const titleStyle = {
+    fontFamily: style.appBar.titleFontFamily,
+    fontSize: style.appBar.titleFontSize,
+    fontWeight: style.appBar.titleFontWeight,
+    color: argbToCss(style.appBar.titleColor),
+  };
+  return createTheme({
+    palette: colors.palette,
+    typography: typography(style.textFontFamily, style.textFontWeight, onBackground),
+    shape: { borderRadius: style.card.borderRadius },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cardColor,
+            borderRadius: style.card.borderRadius,
+            border: `1px solid ${cardBorderColor}`,
+          },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: appBarBackground,
+            color: appBarIconColor,
+            '& .MuiSvgIcon-root': { fontSize: style.appBar.iconSize, color: appBarIconColor },
+            '& .MuiToolbar-root > .MuiTypography-root': { ...titleStyle, fontSize: `${titleStyle.fontSize}px` },
+          },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: colors.dividerColor } } },
+    },
+    appStyle: {
+      colorScheme: scheme,
+      cardColor,
+      cardBorderColor,
+      cardBorderRadius: style.card.borderRadius,
+      dividerColor: colors.dividerColor,
+      indicatorColor: colors.indicatorColor,
+      primaryTextColor: colors.primaryTextColor,
+      iconTheme: { size: style.iconSize, color: onBackground },
+      primaryIconTheme: { size: style.iconSize, color: colors.primaryTextColor },
+      appBar: {
+        backgroundColor: appBarBackground,
+        iconSize: style.appBar.iconSize,
+        iconColor: appBarIconColor,
+        titleStyle,
+        lightStatusBarIcons: style.appBar.lightStatusBarIcons,
+      },
+    },
+  });
+}

@@ -1,0 +1,40 @@
+// Typed theme extension: the configured values MUI's own theme has no place for.
+import type {} from '@mui/material/styles';
+import type { ColorScheme } from './build-color-scheme';
+
+export interface AppStyleTextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: string;
+}
+
+export interface AppStyle {
+  /** The scheme the theme was built from, ARGB. */
+  readonly colorScheme: ColorScheme;
+  readonly cardColor: string;
+  readonly cardBorderColor: string;
+  readonly cardBorderRadius: number;
+  readonly dividerColor: string;
+  readonly indicatorColor: string;
+  /** Colour of text drawn on the primary colour. */
+  readonly primaryTextColor: string;
+  readonly iconTheme: { readonly size: number; readonly color: string };
+  readonly primaryIconTheme: { readonly size: number; readonly color: string };
+  readonly appBar: {
+    readonly backgroundColor: string;
+    readonly iconSize: number;
+    readonly iconColor: string;
+    readonly titleStyle: AppStyleTextStyle;
+    readonly lightStatusBarIcons: boolean;
+  };
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    appStyle: AppStyle;
+  }
+  interface ThemeOptions {
+    appStyle?: AppStyle;
+  }
+}

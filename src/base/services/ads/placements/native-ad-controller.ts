@@ -1,0 +1,4 @@
+// A native ad placement; no network implements one yet.
+import { AdsInit } from './ads-init';
+
+export abstract class NativeAdController extends AdsInit {}

@@ -1,0 +1,12 @@
+// Any element an activity contributes to a dashboard grid, with the grid cells it spans.
+
+export interface DashboardTile {
+  /** Columns spanned across the grid. */
+  readonly columnSpan: number;
+  /** Cells spanned along the scroll direction. */
+  readonly rowSpan: number;
+}
+
+export abstract class DashboardWidget {
+  abstract readonly tile: DashboardTile;
+}

@@ -1,0 +1,3 @@
+// How a content source pages through its items.
+
+export abstract class PaginationConfig {}

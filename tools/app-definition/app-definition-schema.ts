@@ -1,0 +1,305 @@
+// The JSON form of an app definition: every value the generated configuration is built from.
+import { z } from 'zod';
+
+/** "/<kind>_<10 digits>_<10 hex digits>": an activity id and route name. */
+export const ACTIVITY_ID_PATTERN = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
+export const ACTIVITY_ID_FORM = '"/<kind>_<10 digits>_<10 hex digits>"';
+/** A dashboard element id: an activity id without the leading "/". */
+export const MAIL_CARD_KEY_PATTERN = /^mailcard_\d{10}_[0-9a-f]{10}$/;
+
+const text = z.string();
+const int = z.number().int();
+const positiveInt = int.positive();
+
+function formed(pattern: RegExp, form: string) {
+  return z.string().regex(pattern, { message: `is not of the form ${form}` });
+}
+
+function isHttpUrl(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+const httpUrl = z.string().refine(isHttpUrl, { message: 'is not an http(s) URL' });
+
+/** A 32-bit ARGB colour written "0xAARRGGBB"; becomes a number. */
+const argb = z
+  .string()
+  .regex(/^0x[0-9A-Fa-f]{8}$/, { message: 'is not an ARGB colour of the form "0xAARRGGBB"' })
+  .transform((value) => Number.parseInt(value.slice(2), 16));
+
+/** A packaged picture, relative to the public folder. */
+const assetPath = z
+  .string()
+  .regex(/^(?!\/)(?!.*\.\.)[\w./ -]+\.(png|jpe?g|gif|webp)$/, { message: 'is not a relative picture asset path' });
+
+const imageSource = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('asset'), path: assetPath }),
+  z.strictObject({ kind: z.literal('network'), url: httpUrl }),
+]);
+
+const colorScheme = z.strictObject({
+  brightness: z.enum(['light', 'dark']),
+  primary: argb,
+  onPrimary: argb,
+  secondary: argb,
+  onSecondary: argb,
+  error: argb,
+  onError: argb,
+  surface: argb,
+  onSurface: argb,
+  primaryContainer: argb,
+  secondaryContainer: argb,
+  background: argb,
+  onBackground: argb,
+});
+
+const theme = z.strictObject({
+  colorScheme,
+  textFontFamily: text.default('Roboto'),
+  textFontWeight: positiveInt.default(300),
+  iconSize: z.number().positive().default(20),
+  card: z.strictObject({ color: argb, borderColor: argb, borderRadius: z.number().nonnegative() }),
+  appBar: z.strictObject({
+    backgroundColor: argb,
+    iconSize: z.number().positive().default(34),
+    iconColor: argb,
+    titleFontFamily: text.default('Lato'),
+    titleFontSize: z.number().positive().default(20),
+    titleFontWeight: positiveInt.default(700),
+    titleColor: argb,
+    lightStatusBarIcons: z.boolean().default(true),
+  }),
+});
+
+const icon = z.strictObject({
+  codePoint: z
+    .string()
+    .regex(/^0x[0-9A-Fa-f]{1,6}$/, { message: 'is not a code point of the form "0xF001"' })
+    .transform((value) => Number.parseInt(value.slice(2), 16)),
+  fontFamily: text,
+  fontPackage: text.optional(),
+});
+
+const titleStyle = z.strictObject({
+  fontFamily: text,
+  fontSize: z.number().positive(),
+  fontWeight: positiveInt,
+  fontStyle: z.enum(['normal', 'italic']).default('normal'),
+  color: argb,
+});
+
+/** The style a dashboard gives all its cards. */
+const cardStyle = z.strictObject({
+  columnSpan: positiveInt.default(1),
+  color: argb,
+  margin: z.number().nonnegative(),
+  cornerRadius: z.number().nonnegative(),
+  titleStyle,
+});
+
+/** Per-card overrides of the dashboard's card style. */
+const cardOverrides = {
+  columnSpan: positiveInt.optional(),
+  color: argb.optional(),
+  margin: z.number().nonnegative().optional(),
+  cornerRadius: z.number().nonnegative().optional(),
+  titleStyle: titleStyle.optional(),
+};
+
+const activityCard = z.strictObject({
+  type: z.literal('activityCard'),
+  image: assetPath,
+  /** Defaults to the contributing activity's title. */
+  title: text.optional(),
+  ...cardOverrides,
+});
+
+const mailCard = z.strictObject({
+  type: z.literal('mailCard'),
+  image: assetPath,
+  title: text,
+  email: z.email({ message: 'is not an e-mail address' }),
+  ...cardOverrides,
+});
+
+const card = z.discriminatedUnion('type', [activityCard, mailCard]);
+
+const valueNumber = formed(/^\d{16}$/, '"<16 digits>"');
+const activityId = formed(ACTIVITY_ID_PATTERN, ACTIVITY_ID_FORM);
+
+const baseActivity = {
+  valueNumber,
+  id: activityId,
+  icon,
+  title: text,
+  searchType: z.enum(['none', 'activityTags', 'ecommerce']),
+  tags: z.array(text),
+  navigationType: text,
+  /** No app bar action can be named in a definition yet; the search action follows `searchType`. */
+  appBarActions: z.array(z.never({ message: 'is not allowed: no app bar action can be configured' })).default([]),
+  /** True: the activity gets a theme of its own, built from the app's colour scheme. */
+  ownTheme: z.boolean(),
+  backgroundImage: imageSource.nullable().default(null),
+  bannerEnabled: z.boolean(),
+  interstitialEnabled: z.boolean(),
+  bannerNetworks: z.array(z.enum(['adMobBanner'])),
+  interstitialNetworks: z.array(z.enum(['adMobInterstitial'])),
+  nativeAdSettings: z.strictObject({}).nullable().default(null),
+};
+
+const radioActivity = z.strictObject({
+  kind: z.literal('radio'),
+  ...baseActivity,
+  streamLinks: z.array(z.string().refine((url) => isHttpUrl(url.trim()), { message: 'is not an http(s) URL' })),
+  showPlaylist: z.boolean(),
+  autoPlay: z.boolean(),
+  showSleepTimer: z.boolean(),
+  showShareButton: z.boolean(),
+  dashboardElements: z.record(z.string(), card).default({}),
+});
+
+const dashboardActivity = z.strictObject({
+  kind: z.literal('dashboard'),
+  ...baseActivity,
+  elementFactories: z.array(z.strictObject({ activityId: text, elementKey: text })),
+  columnCount: positiveInt,
+  appBarHeight: z.number().positive(),
+  expandedAppBar: z.boolean(),
+  appBarPinned: z.boolean(),
+  appBarFloating: z.boolean(),
+  appBarSnap: z.boolean(),
+  appBarBackgroundImage: imageSource.nullable().default(null),
+  cardStyle,
+  dashboardElements: z.record(z.string(), card).default({}),
+});
+
+const aboutActivity = z.strictObject({
+  kind: z.literal('about'),
+  ...baseActivity,
+  id: z.string().refine((id) => id === '/about' || ACTIVITY_ID_PATTERN.test(id), {
+    message: `is neither "/about" nor of the form ${ACTIVITY_ID_FORM}`,
+  }),
+  subtitle: text,
+  developerPageUrl: httpUrl,
+  aboutText: text,
+  privacyPolicyUrl: httpUrl,
+  contactEmail: z.email({ message: 'is not an e-mail address' }),
+  socialLinks: z.array(httpUrl).default([]),
+});
+
+const activity = z.discriminatedUnion('kind', [radioActivity, dashboardActivity, aboutActivity]);
+
+const adUnitId = formed(/^ca-app-pub-\d{16}\/\d{10}$/, '"ca-app-pub-<16 digits>/<10 digits>"');
+
+function isSentryDsn(value: string): boolean {
+  if (value === '') return true;
+  if (!isHttpUrl(value)) return false;
+  return /^[0-9a-f]{32}$/.test(new URL(value).username);
+}
+
+const base64 = z.string().refine((value) => /^[A-Za-z0-9+/]*={0,2}$/.test(value) && value.length % 4 === 0, {
+  message: 'is not Base64 text (standard alphabet, padded)',
+});
+
+export const appDefinitionSchema = z.strictObject({
+  appName: text.min(1),
+  appVersion: text.min(1),
+  versionCode: positiveInt,
+  packageName: formed(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, '"<reverse domain>", e.g. "com.example.app"'),
+  builderVersion: text.min(1),
+  projectId: formed(/^\d{7}$/, '"<7 digits>"'),
+  initialRoute: text,
+  interstitialIntervalMs: int.nonnegative(),
+  theme,
+  splash: z.strictObject({
+    minDelayMs: int.nonnegative(),
+    maxDelayMs: int.nonnegative(),
+    image: assetPath,
+    indicatorColor: argb,
+    indicatorSize: z.number().positive(),
+    indicatorX: int,
+    indicatorY: int,
+    imageWidth: positiveInt,
+    imageHeight: positiveInt,
+  }),
+  /** Null: the app shows no launch notice. */
+  launchNotice: z.strictObject({ title: text, text: base64 }).nullable(),
+  drawer: z.strictObject({
+    headerTitle: text,
+    headerSubtitle: text,
+    headerImage: assetPath,
+    entries: z.array(
+      z.discriminatedUnion('kind', [
+        z.strictObject({ kind: z.literal('activity'), activityId: text }),
+        z.strictObject({
+          kind: z.literal('divider'),
+          height: z.number().nonnegative(),
+          thickness: z.number().nonnegative(),
+          indent: z.number().nonnegative(),
+        }),
+      ]),
+    ),
+  }),
+  ads: z.strictObject({
+    banner: z.array(z.strictObject({ network: z.literal('adMobBanner'), adUnitId })),
+    interstitial: z.array(z.strictObject({ network: z.literal('adMobInterstitial'), adUnitId })),
+    native: z.array(z.never({ message: 'is not allowed: no native ad network is available' })).default([]),
+    rewarded: z.array(z.never({ message: 'is not allowed: no rewarded ad network is available' })).default([]),
+  }),
+  adReporter: z.strictObject({
+    serverUrl: httpUrl,
+    appKey: formed(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+      '"xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx" (lower-case hex UUID)',
+    ),
+    signingKey: formed(/^[0-9a-f]{8}$/, '"<8 lower-case hex digits>"'),
+    enabled: z.boolean(),
+  }),
+  analytics: z.strictObject({
+    flurryAndroidApiKey: formed(/^[A-Z0-9]{20}$/, '"<20 upper-case letters or digits>"'),
+    flurryIosApiKey: formed(/^[A-Z0-9]{20}$/, '"<20 upper-case letters or digits>"'),
+    /** Absent: the app runs without the analytics backend. */
+    backend: z
+      .strictObject({
+        firebase: z.strictObject({
+          apiKey: text.min(1),
+          authDomain: text.optional(),
+          projectId: text.min(1),
+          storageBucket: text.optional(),
+          messagingSenderId: text.optional(),
+          appId: text.min(1),
+          measurementId: text.optional(),
+        }),
+      })
+      .optional(),
+  }),
+  sentry: z.strictObject({
+    userId: formed(/^\d{4}$/, '"<4 digits>"'),
+    dsn: z.string().refine(isSentryDsn, {
+      message: 'is not a DSN of the form "https://<32 hex digits>@<host>/<project>" (or "" for no reporting)',
+    }),
+    sampleRate: z.number().min(0).max(1).default(0.1),
+  }),
+  rateApp: z.strictObject({
+    enabled: z.boolean(),
+    starRatingDialog: z.boolean(),
+    minDays: int.nonnegative(),
+    remindDays: int.nonnegative(),
+    storeAppId: text.min(1),
+    message: text,
+  }),
+  activities: z.array(activity).min(1),
+});
+
+/** The definition as written in JSON. */
+export type AppDefinitionInput = z.input<typeof appDefinitionSchema>;
+/** The definition after parsing: colours and code points are numbers, defaults filled in. */
+export type AppDefinition = z.output<typeof appDefinitionSchema>;
+export type ActivityDefinition = AppDefinition['activities'][number];
+export type CardDefinition = z.output<typeof card>;
+export type CardStyleDefinition = z.output<typeof cardStyle>;

@@ -1,0 +1,21 @@
+// The web app manifest's values that come from the app definition.
+import { argbToHex } from '../../src/toolkit/argb-color.ts';
+import type { AppDefinition } from './app-definition-schema.ts';
+
+export interface ManifestValues {
+  readonly name: string;
+  readonly shortName: string;
+  /** The app bar colour, so the browser's bars match the screens. */
+  readonly themeColor: string;
+  /** The colour scheme's background, shown while the app starts. */
+  readonly backgroundColor: string;
+}
+
+export function manifestValues(definition: AppDefinition): ManifestValues {
+  return {
+    name: definition.appName,
+    shortName: definition.appName,
+    themeColor: argbToHex(definition.theme.appBar.backgroundColor),
+    backgroundColor: argbToHex(definition.theme.colorScheme.background),
+  };
+}

@@ -1,0 +1,52 @@
+// The plugin refuses to build from a faulty definition and resolves the definition file from APP.
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { ResolvedConfig } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { appDefinitionFile, appDefinitionPlugin } from './vite-plugin-app-definition.ts';
+
+const fixture = readFileSync(resolve(import.meta.dirname, 'fixtures/small-app.json'), 'utf8');
+
+function startBuild(definition: string): { watched: string[] } {
+  const directory = mkdtempSync(join(tmpdir(), 'app-definition-'));
+  const file = join(directory, 'app.json');
+  writeFileSync(file, definition);
+  const plugin = appDefinitionPlugin({ definitionFile: file });
+  const watched: string[] = [];
+  const context = {
+    addWatchFile: (path: string) => watched.push(path),
+    error: (message: string): never => {
+      throw new Error(message);
+    },
+  };
+  (plugin.configResolved as (config: ResolvedConfig) => void)({ root: directory } as ResolvedConfig);
+  (plugin.buildStart as unknown as (this: typeof context) => void).call(context);
+  return { watched };
+}
+
+describe('appDefinitionPlugin', () => {
+  it('starts a build from a valid definition and watches its file', () => {
+    expect(startBuild(fixture).watched).toHaveLength(1);
+  });
+
+  it('fails the build with the faulty field and value', () => {
+    const broken = fixture.replace('"projectId": "4821937"', '"projectId": "48"');
+    expect(() => startBuild(broken)).toThrow('projectId: "48" is not of the form "<7 digits>"');
+  });
+
+  it('fails the build on a file that is not JSON', () => {
+    expect(() => startBuild('{ "appName": ')).toThrow('cannot be read');
+  });
+});
+
+describe('appDefinitionFile', () => {
+  it.each([
+    [undefined, '/project/apps/wavelark.json'],
+    ['', '/project/apps/wavelark.json'],
+    ['tests/e2e-app.json', '/project/tests/e2e-app.json'],
+    ['/elsewhere/app.json', '/elsewhere/app.json'],
+  ])('APP=%j reads %s', (app, file) => {
+    expect(appDefinitionFile('/project', app)).toBe(file);
+  });
+});
