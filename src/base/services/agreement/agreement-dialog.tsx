@@ -1,0 +1,37 @@
+// The launch notice's content: its title, the decoded text as sanitised HTML, and the given actions.
+import { DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { type ReactNode, useMemo } from 'react';
+import { platform } from '../../../platform/platform';
+import { SanitizedHtml } from '../../../toolkit/html/sanitized-html';
+import type { LaunchNoticeModel } from '../../models/launch-notice-model';
+import { decodeLaunchNoticeText } from './decode-launch-notice';
+
+export interface AgreementDialogProps {
+  launchNotice: LaunchNoticeModel;
+  actions: ReactNode;
+}
+
+export function AgreementDialog({ launchNotice, actions }: AgreementDialogProps): ReactNode {
+  const html = useMemo(() => decodeLaunchNoticeText(launchNotice.text), [launchNotice.text]);
+  const openLink = (href: string): void => {
+    // A link the launcher refuses leaves the notice as it is; the user can still acknowledge it.
+    void platform()
+      .urlLauncher.launchExternal(href)
+      .catch((error: unknown) => platform().log.developerLog('launch notice link failed', error));
+  };
+  return (
+    <>
+      <DialogTitle id="agreement-dialog-title">{launchNotice.title}</DialogTitle>
+      <DialogContent>
+        <SanitizedHtml
+          html={html}
+          onLinkTap={openLink}
+          linkifyAddresses
+          // Each line of the notice stays a line; the address gets its own line and can be tapped.
+          style={{ width: '100%', margin: 0, padding: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+        />
+      </DialogContent>
+      <DialogActions>{actions}</DialogActions>
+    </>
+  );
+}
