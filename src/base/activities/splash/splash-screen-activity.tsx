@@ -1,0 +1,107 @@
+// The first route: the splash picture with its progress indicator, waiting for the launch notice and a delay.
+import { Box, CircularProgress } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { platform } from '../../../platform/platform';
+import { randomIntBetween } from '../../../platform/random-source';
+import { argbToCss } from '../../../toolkit/argb-color';
+import { useNavigator } from '../../../toolkit/navigation/use-navigator';
+import { useProvided } from '../../../toolkit/state/provided-value';
+import { useHolderListener } from '../../../toolkit/state/use-holder-state';
+import type { StreamSubscription } from '../../../toolkit/stream/buffered-stream';
+import { useElementSize } from '../../../toolkit/use-element-size';
+import type { SplashScreenActivityModel } from '../../models/splash-screen-activity-model';
+import { splashDelays } from '../../services/ads/reporter/splash-delays';
+import { AgreementCubitValue } from '../../services/agreement/agreement-cubit-value';
+import { AgreementDisabledState } from '../../services/agreement/agreement-state';
+import { NavigationController } from '../../services/navigation/navigation-controller';
+import { cssImage } from '../../widgets/image-source-url';
+import type { BaseActivityModel } from '../base-activity-model';
+import { SplashHandOverTimer } from './splash-hand-over-timer';
+import { alignedOffset, splashIndicatorAlignment } from './splash-indicator-alignment';
+
+export interface SplashScreenActivityProps {
+  model: SplashScreenActivityModel;
+  initialActivity: BaseActivityModel;
+}
+
+// The indicator's stroke is 4 of an 80 box; the progress circle draws on a 44-unit view box.
+const STROKE_WIDTH = 4;
+
+export function SplashScreenActivity({ model, initialActivity }: SplashScreenActivityProps): ReactNode {
+  const agreement = useProvided(AgreementCubitValue);
+  const navigator = useNavigator();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const size = useElementSize(boxRef);
+  const started = useRef(false);
+  const delaySubscription = useRef<StreamSubscription | undefined>(undefined);
+  const timer = useRef<SplashHandOverTimer | undefined>(undefined);
+
+  useEffect(() => {
+    const { systemUi } = platform();
+    systemUi.setEnabledOverlays([]);
+    return () => {
+      systemUi.setEnabledOverlays(['top', 'bottom']);
+      delaySubscription.current?.cancel();
+    };
+  }, []);
+
+  const start = (): void => {
+    if (started.current) return;
+    started.current = true;
+    const { clock, random } = platform();
+    const handOver = new SplashHandOverTimer(clock, () => {
+      delaySubscription.current?.cancel();
+      delaySubscription.current = undefined;
+      void NavigationController.instance.navigate(initialActivity, () => {
+        void navigator.pushNamedAndRemoveAll(initialActivity.id);
+      });
+    });
+    timer.current = handOver;
+    handOver.schedule(randomIntBetween(random, model.minDelayMs, model.maxDelayMs));
+    delaySubscription.current = splashDelays().listen((delayMs) => handOver.schedule(delayMs));
+  };
+
+  useHolderListener(agreement, (state) => {
+    if (state instanceof AgreementDisabledState) start();
+  });
+  // A notice settled before this screen existed (the state holder outlives routes) still starts the countdown.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once on mount; start() guards itself
+  useEffect(() => {
+    if (agreement.state instanceof AgreementDisabledState) start();
+  }, []);
+
+  const alignment = splashIndicatorAlignment(model, size.width, size.height);
+  const side = model.indicatorSize;
+  return (
+    <Box
+      ref={boxRef}
+      data-testid="splash-screen"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundImage: cssImage(model.image),
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundColor: 'background.default',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          width: side,
+          height: side,
+          left: alignedOffset(alignment, size.width, side, 'x'),
+          top: alignedOffset(alignment, size.height, side, 'y'),
+        }}
+      >
+        <CircularProgress
+          aria-label="Loading"
+          size={side}
+          thickness={(STROKE_WIDTH * 44) / side}
+          sx={{ color: argbToCss(model.indicatorColor) }}
+        />
+      </Box>
+    </Box>
+  );
+}
