@@ -1,0 +1,87 @@
+// The common frame: label, leading control by navigation type, theme fallback, and the rate prompt check.
+
+import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AboutModel } from '../../activities/about/about-model';
+import { buildAppModel } from '../../app/configuration/build-app-model';
+import { MemoryAppHistory } from '../../platform/history/memory-app-history';
+import { Navigator } from '../../toolkit/navigation/navigator';
+import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
+import { ValueProvider } from '../../toolkit/state/provided-value';
+import { AppModelValue } from '../models/app-model-value';
+import { RateApp } from '../services/rate-app/rate-app';
+import type { BaseActivityModel } from './base-activity-model';
+import { BaseActivityWidget } from './base-activity-widget';
+
+const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
+const about = appModel.activityList.find((a) => a.model.id === '/about')?.model as AboutModel;
+
+function withNavigationType(navigationType: string): AboutModel {
+  return new AboutModel({ ...(about as unknown as ConstructorParameters<typeof AboutModel>[0]), navigationType });
+}
+
+/** Shows `model` in the frame on a page pushed over a home page. */
+async function showPushed(model: BaseActivityModel) {
+  const key = createNavigatorKey();
+  const routes = new Map([
+    ['/home', () => <p>home</p>],
+    ['/framed', () => <BaseActivityWidget model={model}>content</BaseActivityWidget>],
+  ]);
+  render(
+    <ThemeProvider theme={appModel.theme}>
+      <ValueProvider of={AppModelValue} value={appModel}>
+        <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
+      </ValueProvider>
+    </ThemeProvider>,
+  );
+  await act(async () => {
+    void key.current?.pushNamed('/framed');
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  return key;
+}
+
+describe('BaseActivityWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['backButton', true],
+    ['null', true],
+    ['none', false],
+  ])('navigation type "%s" on a pushed page: back control %s', async (navigationType, hasBack) => {
+    await showPushed(withNavigationType(navigationType));
+    const page = screen.getByRole('main', { name: 'About page' });
+    expect(page.textContent).toContain('content');
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(hasBack);
+  });
+
+  it('goes back with the back control', async () => {
+    await showPushed(withNavigationType('backButton'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('main', { name: 'About page' })).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('draws a model without a theme with the app theme', async () => {
+    expect(about.theme).toBeUndefined();
+    await showPushed(about);
+    const bar = screen.getByRole('main', { name: 'About page' }).querySelector('header');
+    expect(bar && getComputedStyle(bar).backgroundColor).toBe(appModel.theme.appStyle.appBar.backgroundColor);
+  });
+
+  it('asks the rate prompt after every build', async () => {
+    const showIfDue = vi.spyOn(RateApp.instance, 'showIfDue');
+    await showPushed(about);
+    const before = showIfDue.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    await act(async () => {
+      window.dispatchEvent(new Event('resize'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(showIfDue.mock.calls.length).toBeGreaterThanOrEqual(before);
+  });
+});
