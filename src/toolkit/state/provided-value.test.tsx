@@ -18,16 +18,37 @@ class CounterCubit extends Cubit<{ count: number; label: string }> {
 
 const Counter = createProvidedValue<CounterCubit>('CounterCubit');
 
+function Reader() {
+  const state = useHolderState(useProvided(Counter));
+  return <span>count {state.count}</span>;
+}
+
+function Orphan() {
+  useProvided(Counter);
+  return null;
+}
+
+function LabelOnly({ cubit, builds }: { cubit: CounterCubit; builds: (label: string) => void }) {
+  const label = useHolderSelector(cubit, (s) => s.label);
+  builds(label);
+  return <span>{label}</span>;
+}
+
+function EvenCountListener({ cubit, heard }: { cubit: CounterCubit; heard: number[] }) {
+  useHolderListener(
+    cubit,
+    (s) => heard.push(s.count),
+    (previous, next) => next.count % 2 === 0 && previous.count !== next.count,
+  );
+  return null;
+}
+
 describe('ValueProvider', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('creates the holder on first read only, and closes it when the subtree goes away', () => {
     const create = vi.fn(() => new CounterCubit());
-    function Reader() {
-      const state = useHolderState(useProvided(Counter));
-      return <span>count {state.count}</span>;
-    }
     const { rerender, unmount } = render(<ValueProvider of={Counter} create={create} />);
     expect(create).not.toHaveBeenCalled();
     rerender(
@@ -46,10 +67,6 @@ describe('ValueProvider', () => {
   });
 
   it('reports a missing provider as a wiring fault', () => {
-    function Orphan() {
-      useProvided(Counter);
-      return null;
-    }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Orphan />)).toThrow('No CounterCubit provided above this element');
   });
@@ -59,12 +76,7 @@ describe('state holder hooks', () => {
   it('rebuilds a selector reader only when its selection changes', () => {
     const cubit = new CounterCubit();
     const builds = vi.fn();
-    function LabelOnly() {
-      const label = useHolderSelector(cubit, (s) => s.label);
-      builds(label);
-      return <span>{label}</span>;
-    }
-    render(<LabelOnly />);
+    render(<LabelOnly cubit={cubit} builds={builds} />);
     act(() => cubit.increment());
     act(() => cubit.increment());
     act(() => cubit.relabel('b'));
@@ -74,15 +86,7 @@ describe('state holder hooks', () => {
   it('listens for later states, filtered by a "when" rule, without rebuilding', () => {
     const cubit = new CounterCubit();
     const heard: number[] = [];
-    function Listener() {
-      useHolderListener(
-        cubit,
-        (s) => heard.push(s.count),
-        (previous, next) => next.count % 2 === 0 && previous.count !== next.count,
-      );
-      return null;
-    }
-    render(<Listener />);
+    render(<EvenCountListener cubit={cubit} heard={heard} />);
     act(() => {
       cubit.increment();
       cubit.increment();

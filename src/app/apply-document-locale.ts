@@ -1,0 +1,9 @@
+// The document's language and direction follow the supported locale, so layout mirrors for right-to-left.
+import { type AppLocale, isRightToLeft } from './supported-locales-helper';
+
+export function applyDocumentLocale(locale: AppLocale, root: HTMLElement = document.documentElement): 'ltr' | 'rtl' {
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  root.lang = locale.tag;
+  root.dir = direction;
+  return direction;
+}

@@ -1,0 +1,41 @@
+// Every activity id is a route that shows that activity's screen in the common frame.
+
+import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppModelValue } from '../base/models/app-model-value';
+import { MemoryAppHistory } from '../platform/history/memory-app-history';
+import { Navigator } from '../toolkit/navigation/navigator';
+import { ValueProvider } from '../toolkit/state/provided-value';
+import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
+import { buildAppModel } from './configuration/build-app-model';
+
+const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
+
+function show(route: string) {
+  return render(
+    <ValueProvider of={AppModelValue} value={appModel}>
+      <Navigator routes={buildRouteTable(appModel)} initialRoute={route} history={new MemoryAppHistory()} />
+    </ValueProvider>,
+  );
+}
+
+describe('buildRouteTable', () => {
+  it('maps every activity id and the splash route', () => {
+    const routes = buildRouteTable(appModel);
+    expect([...routes.keys()]).toEqual([...appModel.activityList.map((a) => a.model.id), SPLASH_ROUTE]);
+  });
+
+  it.each(
+    appModel.activityList.map((activity) => [activity.model.id, activity.model.semanticLabel(), activity.model.title]),
+  )('%s shows the %s titled "%s"', (id, label, title) => {
+    show(id);
+    const page = screen.getByRole('main', { name: label });
+    expect(page.querySelector('h1')?.textContent).toBe(title);
+  });
+
+  it('shows no back control on a first route, whatever its navigation type', () => {
+    show('/about');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+// Program entry: wires the browser adapters and runs the start-up sequence.
+// Only the scripts station names and texts are written in: Latin and Cyrillic.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-ext-300.css';
+import '@fontsource/roboto/cyrillic-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/cyrillic-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/cyrillic-500.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/lato/latin-ext-700.css';
+import * as configuration from 'virtual:generated-configuration';
+import { type ReactNode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppModel } from '../base/models/app-model';
+import { initializeAds } from '../base/services/ads/initialize-ads';
+import { startAnalytics } from '../base/services/analytics/start-analytics';
+import { startAnalyticsBackend } from '../base/services/analytics/start-analytics-backend';
+import { platform } from '../platform/platform';
+import { buildAppModel } from './configuration/build-app-model';
+import { MyApp } from './my-app';
+import { removeLaunchScreen } from './start-up/launch-screen';
+import { registerServiceWorker } from './start-up/register-service-worker';
+import { runApp } from './start-up/run-app';
+
+function FirstFrame({ children }: { children: ReactNode }): ReactNode {
+  useEffect(() => {
+    performance.mark('first-frame');
+    removeLaunchScreen();
+    registerServiceWorker();
+  }, []);
+  return children;
+}
+
+const { log, errorReporting, analyticsAgent } = platform();
+
+void runApp({
+  createAppModel: () => {
+    const appModel: AppModel = buildAppModel(configuration, {
+      initializeAds: () => initializeAds(appModel),
+      startAnalytics: () => startAnalytics(appModel, analyticsAgent),
+    });
+    return appModel;
+  },
+  log,
+  errorReporting,
+  startAnalyticsBackend: (appModel) =>
+    startAnalyticsBackend(
+      appModel.analyticsBackendConfig,
+      {
+        // The backend adapter is loaded only when a definition configures it.
+        initialize: () => Promise.reject(new Error('No analytics backend adapter in this build')),
+        registerListener: () => {},
+      },
+      log,
+    ),
+  renderRoot: (appModel) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('index.html has no #root element');
+    createRoot(container).render(
+      <FirstFrame>
+        <MyApp appModel={appModel} />
+      </FirstFrame>,
+    );
+  },
+});

@@ -1,0 +1,94 @@
+// Build of the PWA: the app definition named by APP becomes the generated configuration, the manifest and the launch screen.
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readAppDefinition } from './tools/app-definition/read-app-definition.ts';
+import { appDefinitionFile, appDefinitionPlugin } from './tools/app-definition/vite-plugin-app-definition.ts';
+
+const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+function smallVariant(path: string): string {
+  return path.replace(/(\.[a-z]+)$/i, '-small$1');
+}
+
+/** Fills the launch screen and title of index.html from the definition, before any script runs. */
+function launchScreenPlugin(values: Record<string, string>): Plugin {
+  return {
+    name: 'launch-screen',
+    transformIndexHtml: {
+      // Before Vite resolves the addresses in the page, so they are real paths by then.
+      order: 'pre',
+      handler: (html) => html.replace(/%APP_([A-Z_]+)%/g, (match, key: string) => values[key] ?? match),
+    },
+  };
+}
+
+export default defineConfig(() => {
+  const definition = readAppDefinition(appDefinitionFile(resolve('.')));
+  const themeColor = hex(definition.theme.appBar.backgroundColor);
+  const backgroundColor = hex(definition.theme.colorScheme.background);
+  return {
+    plugins: [
+      appDefinitionPlugin(),
+      launchScreenPlugin({
+        NAME: definition.appName,
+        THEME_COLOR: themeColor,
+        BACKGROUND_COLOR: backgroundColor,
+        SPLASH_IMAGE: definition.splash.image,
+        SPLASH_PLACEHOLDER: smallVariant(definition.splash.image),
+      }),
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false, // registered after the first frame, see register-service-worker.ts
+        manifest: {
+          name: definition.appName,
+          short_name: definition.appName,
+          description: `${definition.appName} radio`,
+          id: `/?app=${definition.packageName}`,
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: themeColor,
+          background_color: backgroundColor,
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The app shell and packaged pictures; card pictures are many, so they are cached as they are seen.
+          globPatterns: [
+            '**/*.{js,css,html,svg,woff2}',
+            'icons/*.png',
+            'downloaded_assets/*.{jpg,png}',
+            'assets/*.html',
+          ],
+          navigateFallback: 'index.html',
+          runtimeCaching: [
+            {
+              urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
+              handler: 'CacheFirst',
+              options: { cacheName: 'app-pictures', expiration: { maxEntries: 200 } },
+            },
+            {
+              urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
+              handler: 'StaleWhileRevalidate',
+              options: {
+                cacheName: 'network-pictures',
+                expiration: { maxEntries: 60, maxAgeSeconds: 30 * 24 * 3600 },
+                cacheableResponse: { statuses: [0, 200] },
+              },
+            },
+          ],
+        },
+      }),
+    ],
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022', sourcemap: true },
+  };
+});
