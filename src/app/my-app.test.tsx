@@ -2,7 +2,7 @@
 
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '../base/models/app-model';
 import { resetSplashDelays, splashDelays } from '../base/services/ads/reporter/splash-delays';
 import { NavigationController } from '../base/services/navigation/navigation-controller';
@@ -39,6 +39,9 @@ async function flush(ms = 0): Promise<void> {
 }
 
 describe('MyApp', () => {
+  // The notice's content is loaded on demand; have it loaded so fake time alone drives the tests.
+  beforeAll(() => import('../base/services/agreement/agreement-dialog'));
+
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();

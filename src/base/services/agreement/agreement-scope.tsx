@@ -1,6 +1,6 @@
 // One agreement state for the whole app, above the navigator; shows the launch notice over the current route.
 import { Button } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import type { NavigatorKey } from '../../../toolkit/navigation/navigator-handle';
 import { showDialog } from '../../../toolkit/overlays/show-dialog';
@@ -10,8 +10,12 @@ import type { LaunchNoticeModel } from '../../models/launch-notice-model';
 import { AgreementCubit } from './agreement-cubit';
 import { AgreementCubitValue } from './agreement-cubit-value';
 import { AgreementDaoImpl } from './agreement-dao-impl';
-import { AgreementDialog } from './agreement-dialog';
 import { AgreementLaunchNoticeState } from './agreement-state';
+
+// Only a first start shows the notice: its HTML sanitiser is loaded then, not on every start.
+const AgreementDialog = lazy(() =>
+  import('./agreement-dialog').then((module) => ({ default: module.AgreementDialog })),
+);
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
@@ -49,19 +53,21 @@ function LaunchNoticePresenter({ navigatorKey }: { navigatorKey: NavigatorKey })
       barrierDismissible: false,
       surface: { 'aria-labelledby': 'agreement-dialog-title' },
       builder: (close) => (
-        <AgreementDialog
-          launchNotice={notice}
-          actions={
-            <Button
-              onClick={() => {
-                close(true);
-                void cubit.acknowledge();
-              }}
-            >
-              OK
-            </Button>
-          }
-        />
+        <Suspense fallback={null}>
+          <AgreementDialog
+            launchNotice={notice}
+            actions={
+              <Button
+                onClick={() => {
+                  close(true);
+                  void cubit.acknowledge();
+                }}
+              >
+                OK
+              </Button>
+            }
+          />
+        </Suspense>
       ),
     }).then((result) => {
       // Closed without a result (the back action): acknowledged all the same.

@@ -32,7 +32,12 @@ export function AppBarWithSearchBar({
             onClick={onLeadingPressed}
             sx={{ width: 56, height: 56 }}
           >
-            {leading === 'back' ? <ArrowBackIcon /> : <MenuIcon />}
+            {leading === 'back' ? (
+              // The arrow points the way back, which is to the right in right-to-left layouts.
+              <ArrowBackIcon sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })} />
+            ) : (
+              <MenuIcon />
+            )}
           </IconButton>
         )}
         <Typography component="h1" noWrap sx={{ flex: 1, ml: leading === 'none' ? 2 : 2.5 }}>
