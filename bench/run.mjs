@@ -40,7 +40,18 @@ execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--l
 
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+  [
+    'vite',
+    'preview',
+    '--outDir',
+    OUT_DIR,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(PORT),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   { stdio: 'ignore', detached: true },
 );
 const stopServer = () => {

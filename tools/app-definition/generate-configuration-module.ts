@@ -7,7 +7,12 @@ import type { DashboardSettings } from '../../src/app/configuration/build-dashbo
 import type { RadioSettings } from '../../src/app/configuration/build-radio-model.ts';
 import type { ColorScheme } from '../../src/app/theme/build-color-scheme.ts';
 import type { ThemeStyleSettings } from '../../src/app/theme/theme-style-settings.ts';
-import type { ActivityDefinition, AppDefinition, CardDefinition, CardStyleDefinition } from './app-definition-schema.ts';
+import type {
+  ActivityDefinition,
+  AppDefinition,
+  CardDefinition,
+  CardStyleDefinition,
+} from './app-definition-schema.ts';
 import { manifestValues } from './manifest-values.ts';
 
 const BUILDERS: Readonly<Record<string, readonly string[]>> = {
