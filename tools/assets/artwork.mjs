@@ -89,16 +89,25 @@ function stars(rand, count, { width, height, keepOut = [] }) {
   return out.join('');
 }
 
-/** Full-screen splash: night sky, wordmark in the upper third, waves below, a quiet centre for the progress ring. */
+/**
+ * Full-screen splash: night sky, wordmark in the upper third, waves below, a quiet centre for the progress ring.
+ * Cover-fitted on 20:9 and 21:9 phones only the middle ~64 % of the width shows, so the moon, lark, wordmark
+ * and tagline stay within the middle 60 %; stars, waves, hills and mast may run to the edges.
+ */
 export function splashSvg() {
   const W = 1080;
   const H = 1620;
   const cx = W / 2;
   const cy = H / 2;
+  const safeLeft = W * 0.2;
+  const safeRight = W * 0.8;
+  const moon = { x: 742, y: 182, r: 64 };
   const rand = seededRandom(20230106);
   const nearCentre = (x, y) => (x - cx) ** 2 + (y - cy) ** 2 < 230 ** 2;
-  const nearTitle = (x, y) => y > 330 && y < 620 && x > 120 && x < 960;
-  const starField = stars(rand, 150, { width: W, height: 1150, keepOut: [nearCentre, nearTitle] });
+  const nearTitle = (x, y) => y > 370 && y < 590 && x > safeLeft && x < safeRight;
+  // No stars showing through the moon's dark side.
+  const nearMoon = (x, y) => (x - moon.x) ** 2 + (y - moon.y) ** 2 < (moon.r + 16) ** 2;
+  const starField = stars(rand, 150, { width: W, height: 1150, keepOut: [nearCentre, nearTitle, nearMoon] });
 
   const waves = [];
   const waveColors = [COLORS.secondary, '#ffffff', COLORS.appBar, COLORS.secondary, COLORS.background];
@@ -143,18 +152,18 @@ export function splashSvg() {
     <stop offset="0" stop-color="#ffffff"/>
     <stop offset="1" stop-color="#ffe3f8"/>
   </linearGradient>
-  <mask id="crescent"><rect width="${W}" height="${H}" fill="#fff"/><circle cx="884" cy="168" r="62" fill="#000"/></mask>
+  <mask id="crescent"><rect width="${W}" height="${H}" fill="#fff"/><circle cx="${moon.x + 22}" cy="${moon.y - 20}" r="${moon.r - 7}" fill="#000"/></mask>
 </defs>
 <rect width="${W}" height="${H}" fill="url(#sky)"/>
 <circle cx="${cx}" cy="${cy}" r="260" fill="url(#glow)"/>
 ${starField}
-<circle cx="860" cy="190" r="70" fill="#fdf1d8" mask="url(#crescent)"/>
-<g transform="translate(540 262) scale(1.15)" fill="${COLORS.secondary}">
+<circle cx="${moon.x}" cy="${moon.y}" r="${moon.r}" fill="#fdf1d8" mask="url(#crescent)"/>
+<g transform="translate(478 272) scale(1.1)" fill="${COLORS.secondary}">
   <path d="${larkPath()}"/>
   <circle cx="98" cy="-14" r="3.4" fill="${COLORS.night}"/>
 </g>
-<text x="${cx}" y="500" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="160" letter-spacing="2" fill="url(#title)">Wavelark</text>
-<text x="${cx}" y="572" text-anchor="middle" font-family="${FONT}" font-size="40" letter-spacing="6" fill="${COLORS.background}" opacity="0.9">RADIO · DAY AND NIGHT</text>
+<text x="${cx}" y="486" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="108" letter-spacing="2" fill="url(#title)">Wavelark</text>
+<text x="${cx}" y="548" text-anchor="middle" font-family="${FONT}" font-size="34" letter-spacing="5" fill="${COLORS.background}" opacity="0.9">RADIO · DAY AND NIGHT</text>
 ${waves.join('\n')}
 <path d="M0,1440 C180,1380 320,1400 470,1450 C640,1505 820,1420 1080,1460 L1080,1620 L0,1620 Z" fill="#2f2c5a" opacity="0.9"/>
 <path d="M0,1520 C220,1470 420,1540 640,1520 C820,1505 960,1480 1080,1510 L1080,1620 L0,1620 Z" fill="#1b1938"/>
