@@ -1,6 +1,8 @@
-// End-to-end tests: the production build of the test app, served on 127.0.0.1, in Debian's Chromium at phone size.
+// End-to-end tests: production builds of the test apps, served on 127.0.0.1, in Debian's Chromium at phone size.
 import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { E2E_APPS } from './e2e/support/e2e-apps.ts';
+import { E2E_SERVERS } from './e2e/support/e2e-servers.ts';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,20 +13,27 @@ function findChromium(): string {
   }
 }
 
-export const E2E_PORT = 4317;
+const appServers = Object.entries(E2E_APPS).map(([name, app]) => ({
+  command: `APP=${app.definition} npx vite build --outDir dist-e2e/${name} --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e/${name} --host 127.0.0.1 --port ${app.port} --strictPort --bypass-lock`,
+  url: `http://127.0.0.1:${app.port}/`,
+  reuseExistingServer: false,
+  timeout: 120_000,
+  stdout: 'ignore' as const,
+  stderr: 'pipe' as const,
+}));
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   reporter: [['list']],
-  workers: 2,
+  workers: 4,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    baseURL: `http://127.0.0.1:${E2E_APPS.foundation.port}`,
     browserName: 'chromium',
     headless: true,
     serviceWorkers: 'block',
@@ -42,14 +51,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `APP=tests/apps/e2e-app.json npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${E2E_PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${E2E_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-  ],
+  webServer: [...appServers, ...E2E_SERVERS],
 });
