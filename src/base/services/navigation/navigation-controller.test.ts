@@ -100,6 +100,23 @@ describe('NavigationController', () => {
     expect(journal.slice(-2)).toEqual(['banner.onNavigation /about', 'proceed']);
   });
 
+  it('still moves when logging the navigation throws', async () => {
+    const { journal, errorReporting } = setUp();
+    const broken = new NavigationController(
+      {
+        logEvent: () => {
+          throw new Error('log sink broke');
+        },
+      },
+      errorReporting,
+    );
+    await broken.navigate(station, () => journal.push('proceed'));
+    expect(journal).toEqual(['proceed']);
+    expect(errorReporting.captureException).toHaveBeenCalledWith(expect.any(Error), {
+      exception: 'Error when navigating to radio_activity',
+    });
+  });
+
   it('treats listeners added during a navigation as an error and proceeds', async () => {
     const { journal, controller, errorReporting, listener } = setUp();
     controller.listeners.push(

@@ -48,12 +48,16 @@ export class NavigationController {
       // A navigation happens once, even if several parties end up calling this.
       if (proceeded) return;
       proceeded = true;
-      this.analytics.logEvent('v3-navigation', [['to', target.typeName]]);
+      // Neither the log nor a listener may keep the user where they are: each failure is reported on its own.
+      try {
+        this.analytics.logEvent('v3-navigation', [['to', target.typeName]]);
+      } catch (error) {
+        void this.report(error, target);
+      }
       for (const listener of [...this.listeners]) {
         try {
           listener.onNavigation(target);
         } catch (error) {
-          // One failing listener must neither hide the others nor block the move.
           void this.report(error, target);
         }
       }
