@@ -14,11 +14,16 @@ import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../base/models/app-model';
 import { initializeAds } from '../base/services/ads/initialize-ads';
+import { firebaseAnalyticsStart } from '../base/services/analytics/firebase-analytics-start';
 import { startAnalytics } from '../base/services/analytics/start-analytics';
 import { startAnalyticsBackend } from '../base/services/analytics/start-analytics-backend';
-import { platform } from '../platform/platform';
+import { ErrorReportingNavigatorObserver } from '../base/services/error-reporting/error-reporting-navigator-observer';
+import { lazyFirebaseAnalyticsBackend } from '../platform/analytics/lazy-firebase-analytics-backend';
+import { SentryErrorReporting } from '../platform/error-reporting/sentry-error-reporting';
+import { installPlatform, platform } from '../platform/platform';
 import { buildAppModel } from './configuration/build-app-model';
 import { MyApp } from './my-app';
+import { firstFrameShown, markFirstFrameShown } from './start-up/first-frame';
 import { removeLaunchScreen } from './start-up/launch-screen';
 import { registerServiceWorker } from './start-up/register-service-worker';
 import { runApp } from './start-up/run-app';
@@ -26,13 +31,21 @@ import { runApp } from './start-up/run-app';
 function FirstFrame({ children }: { children: ReactNode }): ReactNode {
   useEffect(() => {
     performance.mark('first-frame');
+    markFirstFrameShown();
     removeLaunchScreen();
     registerServiceWorker();
   }, []);
   return children;
 }
 
-const { log, errorReporting, analyticsAgent } = platform();
+// Armed before anything else runs; the SDK itself follows the first frame.
+const errorReporting = new SentryErrorReporting({
+  log: platform().log,
+  random: platform().random,
+  loadAfter: firstFrameShown,
+});
+const { log, analyticsAgent } = installPlatform({ errorReporting });
+const observers = [new ErrorReportingNavigatorObserver(errorReporting)];
 
 void runApp({
   createAppModel: () => {
@@ -47,11 +60,7 @@ void runApp({
   startAnalyticsBackend: (appModel) =>
     startAnalyticsBackend(
       appModel.analyticsBackendConfig,
-      {
-        // The backend adapter is loaded only when a definition configures it.
-        initialize: () => Promise.reject(new Error('No analytics backend adapter in this build')),
-        registerListener: () => {},
-      },
+      firebaseAnalyticsStart(lazyFirebaseAnalyticsBackend, firstFrameShown),
       log,
     ),
   renderRoot: (appModel) => {
@@ -59,7 +68,7 @@ void runApp({
     if (!container) throw new Error('index.html has no #root element');
     createRoot(container).render(
       <FirstFrame>
-        <MyApp appModel={appModel} />
+        <MyApp appModel={appModel} observers={observers} />
       </FirstFrame>,
     );
   },

@@ -1,0 +1,128 @@
+// Error reporting over Sentry: armed at once at start-up; the SDK itself loads once the first frame is shown.
+import type { LogSinks } from '../logging/log-sinks';
+import type { RandomSource } from '../random-source';
+import type { Breadcrumb, Breadcrumbs } from './breadcrumbs';
+import type { ErrorReporting, ErrorReportingOptions, ErrorReportingScope } from './error-reporting';
+import type { EarlyUncaught, SentryBrowserClient, startSentryBrowserClient } from './sentry-browser-client';
+
+export type StartSentryBrowserClient = typeof startSentryBrowserClient;
+
+type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+export interface SentryErrorReportingSettings {
+  readonly log: Pick<LogSinks, 'developerLog'>;
+  readonly random: RandomSource;
+  /** Resolves when the SDK may load without weighing on start-up; an uncaught error before that loads it at once. */
+  readonly loadAfter: Promise<void>;
+  /** The SDK's own chunk, fetched on demand. */
+  readonly loadClient?: () => Promise<StartSentryBrowserClient>;
+  readonly target?: ErrorTarget;
+}
+
+/** The SDK keeps this many breadcrumbs; more waiting for it would be dropped there anyway. */
+const MAX_WAITING_BREADCRUMBS = 100;
+
+// scheme://publicKey@host[:port]/[path/]projectId, the form the SDK accepts.
+const DSN_FORM = /^https?:\/\/\w+(?::\w*)?@(?:\[[:.%\w]+\]|[\w.-]+)(?::\d+)?\/(?:[^/?#]+\/)*\d+$/;
+
+export function isSentryDsn(dsn: string): boolean {
+  return DSN_FORM.test(dsn);
+}
+
+const loadSentryBrowserClient = async (): Promise<StartSentryBrowserClient> =>
+  (await import('./sentry-browser-client')).startSentryBrowserClient;
+
+export class SentryErrorReporting implements ErrorReporting, Breadcrumbs {
+  private state: 'idle' | 'off' | 'waiting' | 'running' = 'idle';
+  private client: SentryBrowserClient | undefined;
+  private clientReady: Promise<SentryBrowserClient | undefined> = Promise.resolve(undefined);
+  private requestLoad: () => void = () => {};
+  private scope: ErrorReportingScope | undefined;
+  private readonly waitingBreadcrumbs: Breadcrumb[] = [];
+
+  constructor(private readonly settings: SentryErrorReportingSettings) {}
+
+  async initialize(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
+    if (this.state !== 'idle') throw new Error('Error reporting is already initialised');
+    if (isSentryDsn(options.dsn)) {
+      this.arm(options);
+    } else {
+      this.state = 'off';
+      this.settings.log.developerLog(
+        options.dsn === ''
+          ? 'Error reporting is off: the app definition has no DSN'
+          : `Error reporting is off: malformed DSN "${options.dsn}"`,
+      );
+    }
+    appRunner();
+  }
+
+  configureScope(scope: ErrorReportingScope): void {
+    if (this.client) this.client.configureScope(scope);
+    else this.scope = scope;
+  }
+
+  async captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void> {
+    if (this.state === 'off' || this.state === 'idle') return;
+    if (this.client) return this.client.captureException(error, hint);
+    this.requestLoad();
+    const client = await this.clientReady;
+    await client?.captureException(error, hint);
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    if (this.client) this.client.addBreadcrumb(breadcrumb);
+    else if (this.state === 'waiting') {
+      this.waitingBreadcrumbs.push(breadcrumb);
+      if (this.waitingBreadcrumbs.length > MAX_WAITING_BREADCRUMBS) this.waitingBreadcrumbs.shift();
+    }
+  }
+
+  /** Catches uncaught errors from now on and keeps them until the SDK runs. */
+  private arm(options: ErrorReportingOptions): void {
+    this.state = 'waiting';
+    const target = this.settings.target ?? globalThis.window;
+    const early: Array<readonly [unknown, EarlyUncaught]> = [];
+    const onError = (event: Event): void => {
+      early.push([(event as ErrorEvent).error ?? (event as ErrorEvent).message, 'onerror']);
+      this.requestLoad();
+    };
+    const onRejection = (event: Event): void => {
+      early.push([(event as PromiseRejectionEvent).reason, 'onunhandledrejection']);
+      this.requestLoad();
+    };
+    const disarm = (): void => {
+      target?.removeEventListener('error', onError);
+      target?.removeEventListener('unhandledrejection', onRejection);
+    };
+    target?.addEventListener('error', onError);
+    target?.addEventListener('unhandledrejection', onRejection);
+
+    const loadRequested = new Promise<void>((resolve) => {
+      this.requestLoad = resolve;
+    });
+    void this.settings.loadAfter.then(this.requestLoad, this.requestLoad);
+
+    const loadClient = this.settings.loadClient ?? loadSentryBrowserClient;
+    this.clientReady = loadRequested
+      .then(loadClient)
+      .then((start) => {
+        // The SDK's handlers take over in the same turn, so no error falls between the two.
+        const client = start(options, { random: this.settings.random });
+        disarm();
+        this.client = client;
+        this.state = 'running';
+        if (this.scope) client.configureScope(this.scope);
+        for (const breadcrumb of this.waitingBreadcrumbs.splice(0)) client.addBreadcrumb(breadcrumb);
+        for (const [error, kind] of early.splice(0)) client.captureUncaught(error, kind);
+        return client;
+      })
+      .catch((error: unknown) => {
+        disarm();
+        this.state = 'off';
+        this.waitingBreadcrumbs.length = 0;
+        this.settings.log.developerLog('Error reporting is off: the reporting client did not load', error);
+        return undefined;
+      });
+  }
+}
