@@ -1,0 +1,27 @@
+// The app's own page shown in place of a page that could not be loaded.
+import { assetUrl } from '../../toolkit/asset-url';
+
+export const ERROR_PAGE_ASSET = 'assets/error_page.html';
+
+let text: string | undefined;
+let reading: Promise<void> | undefined;
+
+/**
+ * Reads the page's text once, while the network is there, so that it can be shown offline even where no
+ * service worker serves the packaged assets.
+ */
+export function preloadErrorPage(): Promise<void> {
+  reading ??= fetch(assetUrl(ERROR_PAGE_ASSET))
+    .then(async (response) => {
+      if (response.ok) text = await response.text();
+    })
+    .catch(() => {
+      reading = undefined; // try again with the next view
+    });
+  return reading;
+}
+
+/** The page's text when it has been read; otherwise the view loads it by address. */
+export function errorPageText(): string | undefined {
+  return text;
+}

@@ -1,0 +1,208 @@
+// What the web view makes of a framed load: progress, success, and every failure a browser lets it notice.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Clock } from '../../platform/clock';
+import type { PageReachability } from './page-reachability';
+import { type FrameLoad, LOAD_STARTED_PROGRESS, WebViewLoader } from './web-view-loader';
+import { webViewOptions } from './web-view-options';
+
+const POLICY = 'https://policies.example.org/privacy';
+const OWN_PAGE = 'https://app.example.org/legal.html';
+
+/** Timers run only when the test moves time on. */
+class ManualClock implements Clock {
+  private time = 0;
+  private timers: { at: number; run: () => void; live: boolean }[] = [];
+  now = () => this.time;
+  setTimeout = (run: () => void, delayMs: number) => {
+    const timer = { at: this.time + delayMs, run, live: true };
+    this.timers.push(timer);
+    return {
+      cancel: () => {
+        timer.live = false;
+      },
+    };
+  };
+  setInterval = () => ({ cancel() {} });
+  advance(ms: number): void {
+    this.time += ms;
+    for (const timer of this.timers.filter((t) => t.live && t.at <= this.time)) {
+      timer.live = false;
+      timer.run();
+    }
+  }
+}
+
+interface Probe {
+  url: string;
+  resolve: () => void;
+  reject: () => void;
+  signal: AbortSignal;
+}
+
+let clock: ManualClock;
+let probes: Probe[];
+let offline: boolean;
+let events: string[];
+let shown: FrameLoad[];
+
+const reachability: PageReachability = {
+  isOffline: () => offline,
+  probe: (url, signal) =>
+    new Promise<void>((resolve, reject) =>
+      probes.push({ url, resolve, reject: () => reject(new TypeError()), signal }),
+    ),
+};
+
+function loader(url = POLICY): WebViewLoader {
+  return new WebViewLoader(
+    url,
+    {
+      show: (load) => shown.push(load),
+      onProgress: (progress) => events.push(`progress ${progress}`),
+      onLoadStop: () => events.push('stop'),
+      onLoadError: () => events.push('error'),
+    },
+    {
+      options: webViewOptions(),
+      reachability,
+      clock,
+      errorPage: () => ({ url: 'https://app.example.org/assets/error_page.html', text: undefined }),
+      appOrigin: 'https://app.example.org',
+    },
+  );
+}
+
+function frame(document: Document | null = null): HTMLIFrameElement {
+  return { contentDocument: document } as HTMLIFrameElement;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const lastKey = () => shown.at(-1)?.key ?? -1;
+
+beforeEach(() => {
+  clock = new ManualClock();
+  probes = [];
+  offline = false;
+  events = [];
+  shown = [];
+});
+
+describe('WebViewLoader', () => {
+  it('reports the start, then 100 and the stop once the frame has loaded and the page answered', async () => {
+    const view = loader();
+    view.loadUrl(POLICY);
+    expect(shown).toMatchObject([{ src: POLICY, isErrorPage: false }]);
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`]);
+    probes[0]?.resolve();
+    await settle();
+    expect(events).toHaveLength(1);
+    view.frameLoaded(lastKey(), frame());
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'progress 100', 'stop']);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['a file', 'file:///etc/passwd'],
+    ['not an address', 'privacy policy'],
+  ])('refuses %s at once, without a frame', (_, url) => {
+    loader(url).loadUrl(url);
+    expect(events).toEqual(['error']);
+    expect(shown).toEqual([]);
+  });
+
+  it('fails at once without network', () => {
+    offline = true;
+    loader().loadUrl(POLICY);
+    expect(events).toEqual(['error']);
+  });
+
+  it.each([
+    ['before the frame loads', false],
+    ['after the frame showed the browser error page', true],
+  ])('fails when the page cannot be reached, %s', async (_, loadedFirst) => {
+    const view = loader();
+    view.loadUrl(POLICY);
+    if (loadedFirst) view.frameLoaded(lastKey(), frame());
+    probes[0]?.reject();
+    await settle();
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'error']);
+    expect(probes[0]?.signal.aborted).toBe(true);
+  });
+
+  it('fails a load that has not finished within the time limit, and only once', async () => {
+    const view = loader();
+    view.loadUrl(POLICY);
+    clock.advance(webViewOptions().loadTimeLimitMs - 1);
+    expect(events).not.toContain('error');
+    clock.advance(1);
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'error']);
+    // A late answer changes nothing.
+    probes[0]?.resolve();
+    await settle();
+    clock.advance(webViewOptions().loadTimeLimitMs);
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'error']);
+  });
+
+  it('counts a loaded frame as success when the reachability answer is slow', () => {
+    const view = loader();
+    view.loadUrl(POLICY);
+    view.frameLoaded(lastKey(), frame());
+    clock.advance(webViewOptions().reachabilityGraceMs);
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'progress 100', 'stop']);
+  });
+
+  it.each([
+    ['a page of the app that cannot be read (refused framing)', OWN_PAGE, null, ['error']],
+    ['a readable page of the app', OWN_PAGE, document, ['progress 100', 'stop']],
+    ['another site, which can never be read', POLICY, null, ['progress 100', 'stop']],
+  ])('%s', async (_, url, framed, outcome) => {
+    const view = loader(url);
+    view.loadUrl(url);
+    probes[0]?.resolve();
+    await settle();
+    view.frameLoaded(lastKey(), frame(framed));
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, ...outcome]);
+  });
+
+  it('shows the error page in a new frame, and a reload tries the failed page again', async () => {
+    const view = loader();
+    view.loadUrl(POLICY);
+    probes[0]?.reject();
+    await settle();
+    view.loadErrorPage();
+    expect(shown.at(-1)).toMatchObject({ src: 'https://app.example.org/assets/error_page.html', isErrorPage: true });
+    view.frameLoaded(lastKey(), frame(document));
+    view.reload();
+    expect(shown.at(-1)).toMatchObject({ src: POLICY, isErrorPage: false });
+    expect(new Set(shown.map((load) => load.key)).size).toBe(3);
+  });
+
+  it('ignores the load of a frame that has been replaced', () => {
+    const view = loader();
+    view.loadUrl(POLICY);
+    const first = lastKey();
+    view.reload();
+    events = [];
+    view.frameLoaded(first, frame());
+    clock.advance(webViewOptions().reachabilityGraceMs);
+    expect(events).toEqual([]);
+  });
+
+  it('reports links followed inside a loaded page, and nothing once disposed', async () => {
+    const view = loader();
+    view.loadUrl(POLICY);
+    probes[0]?.resolve();
+    await settle();
+    view.frameLoaded(lastKey(), frame());
+    events = [];
+    view.frameNavigating(lastKey());
+    view.frameLoaded(lastKey(), frame());
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'progress 100', 'stop']);
+    view.reload();
+    view.dispose();
+    events = [];
+    clock.advance(webViewOptions().loadTimeLimitMs);
+    view.frameLoaded(lastKey(), frame());
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,198 @@
+// Drives the framed page's loads and turns what a browser lets us see into progress, load-stop and load-error calls.
+import type { Clock, TimerHandle } from '../../platform/clock';
+import type { PageReachability } from './page-reachability';
+import type { WebViewController } from './web-view-controller';
+import type { WebViewOptions } from './web-view-options';
+
+/** Progress reported when a load starts; the frame tells nothing finer until it has loaded. */
+export const LOAD_STARTED_PROGRESS = 10;
+
+/** One frame to show: a new key is a new frame element, so our own loads add no session-history entries. */
+export interface FrameLoad {
+  readonly key: number;
+  readonly src: string | undefined;
+  /** The error page's text, when it is at hand (it then shows offline too). */
+  readonly srcDoc: string | undefined;
+  readonly isErrorPage: boolean;
+}
+
+export interface WebViewLoaderCallbacks {
+  readonly show: (load: FrameLoad) => void;
+  readonly onProgress: (progress: number) => void;
+  readonly onLoadStop: () => void;
+  readonly onLoadError: () => void;
+}
+
+export interface WebViewLoaderDependencies {
+  readonly options: WebViewOptions;
+  readonly reachability: PageReachability;
+  readonly clock: Clock;
+  readonly errorPage: () => { readonly url: string; readonly text: string | undefined };
+  /** The app's own origin: a page of that origin that we cannot read was refused. */
+  readonly appOrigin: string;
+}
+
+interface Attempt {
+  readonly key: number;
+  readonly url: string;
+  readonly abort: AbortController;
+  readonly timers: TimerHandle[];
+  loaded: boolean;
+  reachable: boolean | undefined;
+  frame: HTMLIFrameElement | undefined;
+}
+
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export class WebViewLoader implements WebViewController {
+  private pageUrl: string;
+  private nextKey = 0;
+  private shown: FrameLoad | undefined;
+  private attempt: Attempt | undefined;
+  private disposed = false;
+
+  constructor(
+    url: string,
+    private readonly callbacks: WebViewLoaderCallbacks,
+    private readonly deps: WebViewLoaderDependencies,
+  ) {
+    this.pageUrl = url;
+  }
+
+  reload(): void {
+    this.loadUrl(this.pageUrl);
+  }
+
+  loadUrl(url: string): void {
+    if (this.disposed) return;
+    this.settleAttempt();
+    this.pageUrl = url;
+    // Only web pages belong in the view; anything else, or no network at all, fails at once.
+    if (!isWebAddress(url) || this.deps.reachability.isOffline()) {
+      this.callbacks.onLoadError();
+      return;
+    }
+    const load = this.showFrame({ src: url, srcDoc: undefined, isErrorPage: false });
+    const attempt: Attempt = {
+      key: load.key,
+      url,
+      abort: new AbortController(),
+      timers: [],
+      loaded: false,
+      reachable: undefined,
+      frame: undefined,
+    };
+    this.attempt = attempt;
+    attempt.timers.push(this.deps.clock.setTimeout(() => this.fail(attempt), this.deps.options.loadTimeLimitMs));
+    this.callbacks.onProgress(LOAD_STARTED_PROGRESS);
+    this.deps.reachability.probe(url, attempt.abort.signal).then(
+      () => this.onReachability(attempt, true),
+      () => this.onReachability(attempt, false),
+    );
+  }
+
+  loadErrorPage(): void {
+    if (this.disposed) return;
+    this.settleAttempt();
+    const page = this.deps.errorPage();
+    this.showFrame(
+      page.text === undefined
+        ? { src: page.url, srcDoc: undefined, isErrorPage: true }
+        : { src: undefined, srcDoc: page.text, isErrorPage: true },
+    );
+  }
+
+  /** The frame of `key` fired its load event (our load, or a navigation inside the page). */
+  frameLoaded(key: number, frame: HTMLIFrameElement): void {
+    if (this.disposed || this.shown?.key !== key) return;
+    const attempt = this.attempt;
+    if (attempt === undefined || attempt.key !== key) {
+      // The error page, or a link followed inside a page that has already loaded.
+      this.finished();
+      return;
+    }
+    attempt.loaded = true;
+    attempt.frame = frame;
+    if (attempt.reachable === true) this.succeed(attempt);
+    else if (attempt.reachable === undefined) {
+      attempt.timers.push(
+        this.deps.clock.setTimeout(() => this.succeed(attempt), this.deps.options.reachabilityGraceMs),
+      );
+    }
+  }
+
+  /** A same-origin page inside the frame is navigating away. */
+  frameNavigating(key: number): void {
+    if (this.disposed || this.shown?.key !== key || this.attempt !== undefined) return;
+    this.callbacks.onProgress(LOAD_STARTED_PROGRESS);
+  }
+
+  dispose(): void {
+    this.settleAttempt();
+    this.disposed = true;
+  }
+
+  private showFrame(load: Omit<FrameLoad, 'key'>): FrameLoad {
+    this.nextKey += 1;
+    const shown = { key: this.nextKey, ...load };
+    this.shown = shown;
+    this.callbacks.show(shown);
+    return shown;
+  }
+
+  private onReachability(attempt: Attempt, reachable: boolean): void {
+    if (this.attempt !== attempt) return;
+    attempt.reachable = reachable;
+    if (!reachable) this.fail(attempt);
+    else if (attempt.loaded) this.succeed(attempt);
+  }
+
+  private succeed(attempt: Attempt): void {
+    if (this.attempt !== attempt) return;
+    if (attempt.frame !== undefined && this.refusedFraming(attempt)) {
+      this.fail(attempt);
+      return;
+    }
+    this.settleAttempt();
+    this.finished();
+  }
+
+  private finished(): void {
+    this.callbacks.onProgress(100);
+    this.callbacks.onLoadStop();
+  }
+
+  private fail(attempt: Attempt): void {
+    if (this.attempt !== attempt) return;
+    this.settleAttempt();
+    this.callbacks.onLoadError();
+  }
+
+  /**
+   * Only a page of the app's own origin can be checked: it must be readable once loaded. A page of another
+   * origin that refuses framing looks exactly like one that loaded.
+   */
+  private refusedFraming(attempt: Attempt): boolean {
+    if (new URL(attempt.url).origin !== this.deps.appOrigin) return false;
+    try {
+      return attempt.frame?.contentDocument == null;
+    } catch {
+      return true;
+    }
+  }
+
+  private settleAttempt(): void {
+    const attempt = this.attempt;
+    if (attempt === undefined) return;
+    this.attempt = undefined;
+    for (const timer of attempt.timers) timer.cancel();
+    attempt.abort.abort();
+  }
+}
