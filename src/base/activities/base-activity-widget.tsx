@@ -4,9 +4,16 @@ import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { useCanPop } from '../../toolkit/navigation/route-scope';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
+import { useProvided } from '../../toolkit/state/provided-value';
+import { AppModelValue } from '../models/app-model-value';
 import { RateApp } from '../services/rate-app/rate-app';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
+import { screenAppBarActions } from '../widgets/app-bar/screen-app-bar-actions';
+import { showAppDrawer } from '../widgets/drawer/show-app-drawer';
 import { cssImage } from '../widgets/image-source-url';
+import { SearchContentSwitch } from '../widgets/search/search-content-switch';
+import { SearchQueryScope } from '../widgets/search/search-query-scope';
+import { SearchResultsPanel } from '../widgets/search/search-results-panel';
 import { appBarElevation } from './app-bar-helpers';
 import type { BaseActivityModel } from './base-activity-model';
 import { leadingControl } from './leading-control';
@@ -26,14 +33,14 @@ function useScreenTheme(own: Theme | undefined): Theme {
 
 export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps): ReactNode {
   const navigator = useNavigator();
+  const appModel = useProvided(AppModelValue);
   const canPop = useCanPop();
   const theme = useScreenTheme(model.theme);
 
   // After every build the rate prompt may be due.
   useEffect(() => RateApp.instance.showIfDue(navigator));
 
-  // The drawer view joins here for models whose navigation type is "drawer".
-  const hasDrawer = false;
+  const hasDrawer = model.navigationType === 'drawer';
   const leading = leadingControl(model.navigationType, hasDrawer, canPop);
 
   return (
@@ -54,21 +61,28 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
           }),
         }}
       >
-        <AppBarWithSearchBar
-          title={model.title}
-          leading={leading}
-          onLeadingPressed={() => {
-            if (leading === 'back') navigator.maybePop();
-          }}
-          actions={model.appBarActions.map((action, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: actions are fixed configuration, never reordered
-            <Box key={index}>{action.iconButton}</Box>
-          ))}
-          elevation={appBarElevation(theme)}
-          toolbarHeight={TOOLBAR_HEIGHT}
-        />
-        {/* The search results cross-fade over this content once search is offered. */}
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</Box>
+        <SearchQueryScope searchType={model.searchType}>
+          {(onQueryChanged) => (
+            <>
+              <AppBarWithSearchBar
+                title={model.title}
+                leading={leading}
+                onLeadingPressed={() => {
+                  if (leading === 'back') navigator.maybePop();
+                  else if (leading === 'drawer') void showAppDrawer(navigator, appModel.drawer, theme);
+                }}
+                actions={screenAppBarActions(model)}
+                elevation={appBarElevation(theme)}
+                toolbarHeight={TOOLBAR_HEIGHT}
+                onQueryChanged={onQueryChanged}
+              />
+              {/* The search results cross-fade over this content while the screen's search shows results. */}
+              <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+                <SearchContentSwitch content={children} results={<SearchResultsPanel variant="plain" />} />
+              </Box>
+            </>
+          )}
+        </SearchQueryScope>
         {/* The bottom banner joins here when the model enables it; otherwise the area takes no space. */}
         <Box component="footer" data-banner-area={model.bannerEnabled ? 'enabled' : 'none'} />
       </Box>

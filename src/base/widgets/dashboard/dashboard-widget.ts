@@ -1,4 +1,5 @@
 // Any element an activity contributes to a dashboard grid, with the grid cells it spans.
+import type { ReactNode } from 'react';
 
 export interface DashboardTile {
   /** Columns spanned across the grid. */
@@ -9,4 +10,7 @@ export interface DashboardTile {
 
 export abstract class DashboardWidget {
   abstract readonly tile: DashboardTile;
+
+  /** Kinds other than the cards (an ad card, say) draw themselves; cards are drawn by their views. */
+  build?(): ReactNode;
 }

@@ -1,0 +1,291 @@
+// Dashboard and search benchmark, in Chromium at phone size: route push to all cards laid out, and search per keystroke.
+// Prints a table and writes bench/results/dashboard-and-search.json; exits non-zero when a target is missed.
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import { createServer } from 'vite';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const KEYSTROKE_ROUNDS = Number(process.env.BENCH_KEYSTROKE_ROUNDS ?? 400);
+const GENERATED_ACTIVITIES = 10_000;
+const APP_PORT = 4392;
+const DEV_PORT = 4393;
+const TARGETS = { dashboardMs: 100, keystroke62Ms: 2, keystroke10000Ms: 16 };
+
+const work = mkdtempSync(join(tmpdir(), 'dashboard-bench-'));
+const sample = JSON.parse(readFileSync('apps/wavelark.json', 'utf8'));
+const OUT_DIR = join(work, 'dist');
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function waitForServer(url, timeoutMs = 30_000) {
+  const start = Date.now();
+  while (Date.now() - start < timeoutMs) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server at ${url} did not start`);
+}
+
+/** The sample app whose dashboard opens the drawer, so its dashboard entry pushes the dashboard's route again. */
+function drawerVariant() {
+  const definition = structuredClone(sample);
+  for (const activity of definition.activities) if (activity.kind === 'dashboard') activity.navigationType = 'drawer';
+  const file = join(work, 'wavelark-drawer.json');
+  writeFileSync(file, JSON.stringify(definition));
+  return file;
+}
+
+/** The sample app plus generated stations up to 10,000 activities, their tags spread over 100 genres. */
+function generatedDefinition() {
+  const definition = structuredClone(sample);
+  const template = definition.activities.find((a) => a.kind === 'radio');
+  const genres = Array.from({ length: 100 }, (_, i) => `genre${i}`);
+  let n = 0;
+  while (definition.activities.length < GENERATED_ACTIVITIES) {
+    n += 1;
+    const id = `/radioplayer_${String(1900000000 + n)}_${n.toString(16).padStart(10, '0')}`;
+    definition.activities.push({
+      ...structuredClone(template),
+      id,
+      valueNumber: String(2_000_000_000_000_000 + n),
+      title: `Generated station ${n}`,
+      tags: ['audio', 'radio', 'online', genres[n % genres.length]],
+      dashboardElements: {},
+    });
+  }
+  const file = join(work, `generated-${GENERATED_ACTIVITIES}.json`);
+  writeFileSync(file, JSON.stringify(definition));
+  return file;
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
+const results = {};
+
+// 1. Dashboard: tap on the drawer's dashboard entry → the pushed dashboard has all its cards laid out.
+console.log('building the sample app with a drawer on its dashboard…');
+execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+  stdio: 'inherit',
+  env: { ...process.env, APP: drawerVariant() },
+});
+const preview = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--outDir',
+    OUT_DIR,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(APP_PORT),
+    '--strictPort',
+    '--bypass-lock',
+  ],
+  { stdio: 'ignore', detached: true },
+);
+const stopPreview = () => {
+  try {
+    process.kill(-preview.pid, 'SIGTERM');
+  } catch {}
+};
+process.on('exit', stopPreview);
+try {
+  await waitForServer(`http://127.0.0.1:${APP_PORT}/`);
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  const dashboard = 'main[aria-label="Dashboard page"]';
+  await page.locator(dashboard).first().waitFor({ timeout: 15_000 });
+  const cardCount = await page.locator(`${dashboard} [data-dashboard-card]`).count();
+  const samples = [];
+  for (let run = 0; run < RUNS + 1; run++) {
+    await page.locator(dashboard).last().getByRole('button', { name: 'Open navigation menu' }).click();
+    const entry = page.getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: sample.appName });
+    await entry.waitFor();
+    await page.waitForTimeout(400); // the drawer's entrance
+    const handle = await entry.elementHandle();
+    const elapsed = await page.evaluate(
+      ([button, expected]) =>
+        new Promise((resolvePromise) => {
+          const layersBefore = document.querySelectorAll('[data-route-layer="page"]').length;
+          let start = 0;
+          const check = () => {
+            const layers = document.querySelectorAll('[data-route-layer="page"]');
+            const top = layers[layers.length - 1];
+            const cards = layers.length > layersBefore ? top.querySelectorAll('[data-dashboard-card]') : [];
+            const laidOut =
+              cards.length === expected && [...cards].every((card) => card.getBoundingClientRect().width > 0);
+            if (laidOut) resolvePromise(performance.now() - start);
+            else requestAnimationFrame(check);
+          };
+          window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
+          button.click();
+          requestAnimationFrame(check);
+        }),
+      [handle, cardCount],
+    );
+    if (run > 0) samples.push(elapsed); // the first push also loads code and pictures
+    // Back to the first dashboard once the history has caught up with the push.
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelectorAll('[data-route-layer="page"]').length === 1, null, {
+      timeout: 5000,
+    });
+  }
+  results.dashboard = { cards: cardCount, runs: samples.length, medianMs: median(samples), samplesMs: samples };
+  await context.close();
+} finally {
+  stopPreview();
+}
+
+// 2. Search per keystroke, in the page, through the same repository the search field uses.
+console.log('serving the sources for the search measurement…');
+const generated = generatedDefinition();
+const benchModule = `
+import * as sampleApp from 'virtual:generated-configuration';
+import * as generatedApp from 'virtual:generated-configuration?definition=${encodeURIComponent(generated)}';
+import { ActivityTagsSearchRepository } from '/src/base/services/search/activity-tags-search-repository.ts';
+
+const KEYSTROKES = ['r', 'ra', 'rad', 'radi', 'radio'];
+
+async function measure(activities, rounds) {
+  // The first keystroke over a list also groups it; later ones reuse the groups.
+  const firstStrokes = [];
+  for (let i = 0; i < 21; i++) {
+    const copy = [...activities];
+    const start = performance.now();
+    await new ActivityTagsSearchRepository(copy).search('r');
+    firstStrokes.push(performance.now() - start);
+  }
+  // The clock is coarse (0.1 ms without cross-origin isolation): time batches of keystrokes, report per keystroke.
+  const strokes = [];
+  let found = 0;
+  const perBatch = Math.max(1, Math.round(rounds / 20));
+  for (let batch = 0; batch < 20; batch++) {
+    const start = performance.now();
+    for (let round = 0; round < perBatch; round++) {
+      for (const query of KEYSTROKES) {
+        found = (await new ActivityTagsSearchRepository(activities).search(query)).length;
+      }
+    }
+    strokes.push((performance.now() - start) / (perBatch * KEYSTROKES.length));
+  }
+  return { activities: activities.length, found, firstStrokes, strokes };
+}
+
+export async function run(rounds) {
+  return {
+    sample: await measure(sampleApp.activityList(), rounds),
+    generated: await measure(generatedApp.activityList(), rounds),
+  };
+}
+`;
+const server = await createServer({
+  root: resolve('.'),
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true, fs: { allow: [resolve('.'), work] } },
+  plugins: [
+    {
+      name: 'search-bench',
+      resolveId: (id) => (id === '/@search-bench' ? '\0search-bench' : undefined),
+      load: (id) => (id === '\0search-bench' ? benchModule : undefined),
+      configureServer(dev) {
+        dev.middlewares.use('/search-bench.html', async (_req, res) => {
+          // Through Vite's page transform, so the page carries the preamble the React plugin expects.
+          const html = await dev.transformIndexHtml(
+            '/search-bench.html',
+            '<!doctype html><html><head><title>search bench</title></head><body></body></html>',
+          );
+          res.setHeader('content-type', 'text/html');
+          res.end(html);
+        });
+      },
+    },
+  ],
+});
+await server.listen();
+try {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${DEV_PORT}/search-bench.html`);
+  const measured = await page.evaluate(async (rounds) => {
+    const bench = await import('/@id/__x00__search-bench');
+    return bench.run(rounds);
+  }, KEYSTROKE_ROUNDS);
+  for (const [name, m] of Object.entries(measured)) {
+    results[`search-${m.activities}`] = {
+      activities: m.activities,
+      found: m.found,
+      batches: m.strokes.length,
+      medianMs: median(m.strokes),
+      maxMs: Math.max(...m.strokes),
+      firstKeystrokeMedianMs: median(m.firstStrokes),
+      definition: name,
+    };
+  }
+  await context.close();
+} finally {
+  await server.close();
+  await browser.close();
+}
+
+const search62 = Object.values(results).find((r) => r.activities === 62);
+const search10k = Object.values(results).find((r) => r.activities === GENERATED_ACTIVITIES);
+const rows = [
+  [
+    'dashboard: route push → all cards laid out',
+    `${results.dashboard.cards} cards`,
+    results.dashboard.medianMs,
+    TARGETS.dashboardMs,
+  ],
+  ['search per keystroke (median)', `${search62.activities} activities`, search62.medianMs, TARGETS.keystroke62Ms],
+  ['search per keystroke (slowest batch)', `${search62.activities} activities`, search62.maxMs, null],
+  [
+    'search, first keystroke (groups built)',
+    `${search62.activities} activities`,
+    search62.firstKeystrokeMedianMs,
+    null,
+  ],
+  ['search per keystroke (median)', `${search10k.activities} activities`, search10k.medianMs, TARGETS.keystroke10000Ms],
+  ['search per keystroke (slowest batch)', `${search10k.activities} activities`, search10k.maxMs, null],
+  [
+    'search, first keystroke (groups built)',
+    `${search10k.activities} activities`,
+    search10k.firstKeystrokeMedianMs,
+    null,
+  ],
+];
+console.log('');
+console.log(`${'measure'.padEnd(44)}${'over'.padEnd(18)}${'ms'.padStart(9)}${'target'.padStart(9)}  ok`);
+let missed = false;
+for (const [label, over, value, target] of rows) {
+  const ok = target === null ? '' : value <= target ? 'yes' : 'NO';
+  if (ok === 'NO') missed = true;
+  console.log(
+    `${label.padEnd(44)}${over.padEnd(18)}${value.toFixed(3).padStart(9)}${(target === null ? '' : `< ${target}`).padStart(9)}  ${ok}`,
+  );
+}
+mkdirSync('bench/results', { recursive: true });
+writeFileSync(
+  'bench/results/dashboard-and-search.json',
+  `${JSON.stringify({ measuredAt: new Date().toISOString(), runs: RUNS, targets: TARGETS, results }, null, 2)}\n`,
+);
+console.log('\nwritten to bench/results/dashboard-and-search.json');
+if (missed) process.exitCode = 1;

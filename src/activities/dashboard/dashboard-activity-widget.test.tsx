@@ -1,0 +1,249 @@
+// The dashboard screen: its frame rules, the grid's cards and their taps, search in its header, failing ad cards.
+
+import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../../app/configuration/build-app-model';
+import { AppModelValue } from '../../base/models/app-model-value';
+import { NavigationController } from '../../base/services/navigation/navigation-controller';
+import { RateApp } from '../../base/services/rate-app/rate-app';
+import {
+  AdCardErrorNotification,
+  useAdCardErrorDispatch,
+} from '../../base/widgets/dashboard/ad-card-error-notification';
+import { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
+import { MemoryAppHistory } from '../../platform/history/memory-app-history';
+import { installPlatform, resetPlatform } from '../../platform/platform';
+import { Navigator } from '../../toolkit/navigation/navigator';
+import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
+import { ValueProvider } from '../../toolkit/state/provided-value';
+import { DashboardActivityWidget } from './dashboard-activity-widget';
+import { DashboardGridContent } from './dashboard-grid-content';
+import { DashboardModel } from './dashboard-model';
+import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+
+const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
+const dashboard = appModel.activityList.find((a) => a.model instanceof DashboardModel)?.model as DashboardModel;
+const [alpha] = appModel.activityList.map((a) => a.model).filter((m) => m.typeName === 'RadioModel');
+
+function variant(fields: Partial<ConstructorParameters<typeof DashboardModel>[0]>): DashboardModel {
+  return new DashboardModel({
+    ...(dashboard as unknown as ConstructorParameters<typeof DashboardModel>[0]),
+    ...fields,
+  });
+}
+
+async function show(content: (model: DashboardModel) => React.ReactNode, model = dashboard) {
+  const key = createNavigatorKey();
+  const routes = new Map<string, () => React.ReactNode>([
+    ['/home', () => content(model)],
+    ...appModel.activityList
+      .filter((a) => a.model.id !== model.id)
+      .map((a): [string, () => React.ReactNode] => [a.model.id, () => <p>{`screen ${a.model.title}`}</p>]),
+  ]);
+  const history = new MemoryAppHistory();
+  render(
+    <ThemeProvider theme={appModel.theme}>
+      <ValueProvider of={AppModelValue} value={appModel}>
+        <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={history} />
+      </ValueProvider>
+    </ThemeProvider>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return { key, history };
+}
+
+const showDashboard = (model = dashboard) => show((m) => <DashboardActivityWidget model={m} />, model);
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+describe('DashboardActivityWidget', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    NavigationController.resetInstance();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    resetPlatform();
+  });
+
+  it('shows the cards in order, the mail card last, under the app bar with a search button and no leading control', async () => {
+    await showDashboard();
+    const page = screen.getByRole('main', { name: 'Dashboard page' });
+    const cards = within(page).getAllByRole('listitem');
+    expect(cards.map((card) => card.textContent)).toEqual(['Alpha FM', 'Бета Радио', 'Contact Us!']);
+    expect(within(page).getByRole('heading', { name: 'Smallwave' })).toBeTruthy();
+    expect(within(page).getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(within(page).queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(page.querySelector('footer')?.dataset.bannerArea).toBe('enabled');
+  });
+
+  it.each([
+    ['drawer', true],
+    ['none', false],
+    ['backButton', false],
+  ])('navigation type "%s": drawer control %s', async (navigationType, hasDrawer) => {
+    await showDashboard(variant({ navigationType }));
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' }) !== null).toBe(hasDrawer);
+  });
+
+  it('opens the app drawer with the dashboard, a divider and the stations', async () => {
+    await showDashboard(variant({ navigationType: 'drawer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await settle();
+    const drawer = screen.getByRole('navigation', { name: 'Navigation' });
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Smallwave', 'Alpha FM', 'Бета Радио']);
+    expect(within(drawer).getAllByRole('separator')).toHaveLength(1);
+    fireEvent.click(within(drawer).getByRole('button', { name: 'Alpha FM' }));
+    await settle();
+    expect(screen.queryByRole('navigation', { name: 'Navigation' })).toBeNull();
+    expect(screen.getByText('screen Alpha FM')).toBeTruthy();
+  });
+
+  it('takes no bottom space without a banner', async () => {
+    await showDashboard(variant({ bannerEnabled: false }));
+    expect(screen.getByRole('main').querySelector('footer')?.dataset.bannerArea).toBe('none');
+  });
+
+  it('opens a station from its card through the navigation controller', async () => {
+    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    await showDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'Alpha FM' }));
+    await settle();
+    expect(navigate.mock.calls[0]?.[0]).toBe(alpha);
+    expect(screen.getByText('screen Alpha FM')).toBeTruthy();
+  });
+
+  it('asks the system to open the contact address from the mail card', async () => {
+    const launchExternal = vi.fn(async () => {});
+    installPlatform({ urlLauncher: { canLaunch: async () => true, launchExternal } });
+    await showDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'Contact Us!' }));
+    await settle();
+    expect(launchExternal).toHaveBeenCalledWith('mailto:support@wavelark.app');
+  });
+
+  it('asks the rate prompt after a rebuild too', async () => {
+    const showIfDue = vi.spyOn(RateApp.instance, 'showIfDue');
+    const { key } = await showDashboard();
+    const afterFirst = showIfDue.mock.calls.length;
+    expect(afterFirst).toBeGreaterThan(0);
+    // Covering the screen rebuilds it.
+    await act(async () => {
+      void key.current?.pushNamed(alpha?.id ?? '');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(showIfDue.mock.calls.length).toBeGreaterThan(afterFirst);
+  });
+
+  it('searches from its header, and the back action closes the bar, clears the text and shows the grid', async () => {
+    const { history } = await showDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: 'radio' } });
+    await settle();
+    const results = screen.getByRole('list', { name: 'Search results' });
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Alpha FM', 'Бета Радио']);
+    expect(document.querySelector('[data-search-layer="content"]')?.getAttribute('data-shown')).toBe('false');
+
+    fireEvent.change(field, { target: { value: 'jazz' } });
+    await settle();
+    expect(screen.getByText('No matches found')).toBeTruthy();
+
+    await act(async () => {
+      history.go(-1);
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(field.value).toBe('');
+    expect(document.querySelector('[data-search-bar]')?.getAttribute('data-search-bar')).toBe('closed');
+    expect(document.querySelector('[data-search-layer="content"]')?.getAttribute('data-shown')).toBe('true');
+    expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeTruthy();
+  });
+
+  it('closes with the magnifier after searching the current text', async () => {
+    await showDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'online' } });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Search now' }));
+    await settle();
+    expect(field.value).toBe('');
+    expect(document.querySelector('[data-search-layer="content"]')?.getAttribute('data-shown')).toBe('true');
+  });
+
+  it('keeps its scroll offset in page storage under "dashboard": a rebuilt grid view starts from it', async () => {
+    const elements = dashboard.resolveElements({ appModel });
+    await show(() => <Remountable elements={elements} />);
+    const grid = () => document.querySelector<HTMLElement>('[data-scroll-view="dashboard"]') as HTMLElement;
+    const first = grid();
+    first.scrollTop = 240;
+    fireEvent.scroll(first);
+    fireEvent.click(screen.getByRole('button', { name: 'rebuild' }));
+    expect(grid()).not.toBe(first);
+    expect(grid().scrollTop).toBe(240);
+  });
+});
+
+/** The grid's content with a button that builds a new view of it on the same route. */
+function Remountable({ elements }: { elements: readonly DashboardWidget[] }) {
+  const [generation, setGeneration] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setGeneration((g) => g + 1)}>
+        rebuild
+      </button>
+      <DashboardGridContent key={generation} elements={elements} columnCount={2} />
+    </>
+  );
+}
+
+class FailingAdCard extends DashboardWidget {
+  readonly tile = { columnSpan: 2, rowSpan: 1 };
+  override build(): React.ReactNode {
+    return <FailingAd card={this} />;
+  }
+}
+
+function FailingAd({ card }: { card: FailingAdCard }) {
+  const dispatch = useAdCardErrorDispatch();
+  return (
+    <button type="button" onClick={() => dispatch(new AdCardErrorNotification(card))}>
+      failing ad
+    </button>
+  );
+}
+
+describe('SliverDashboardStaggeredGrid', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('drops a failing ad card and its tile, so the next card moves up into its place', async () => {
+    const stations = dashboard.resolveElements({ appModel }).slice(0, 2);
+    const elements = [stations[0], new FailingAdCard(), stations[1]] as DashboardWidget[];
+    await show(() => <SliverDashboardStaggeredGrid columnCount={2} elements={elements} />);
+    const rows = () =>
+      screen.getAllByRole('listitem').map((item) => [item.textContent, item.style.gridColumn, item.style.gridRow]);
+    expect(rows()).toEqual([
+      ['Alpha FM', '1 / span 1', '1 / span 1'],
+      ['failing ad', '1 / span 2', '2 / span 1'],
+      ['Бета Радио', '1 / span 1', '3 / span 1'],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'failing ad' }));
+    expect(rows()).toEqual([
+      ['Alpha FM', '1 / span 1', '1 / span 1'],
+      ['Бета Радио', '2 / span 1', '1 / span 1'],
+    ]);
+  });
+});

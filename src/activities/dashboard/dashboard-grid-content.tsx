@@ -1,0 +1,40 @@
+// The dashboard's content: its grid in a scroller that is always scrollable and keeps its offset in page storage.
+import { Box } from '@mui/material';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
+import { scrollerSx } from '../../base/widgets/search/search-results-panel';
+import { usePageStorage } from '../../toolkit/navigation/use-page-storage';
+import { gridKey, SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+
+/** The page-storage key of the grid's scroll offset. */
+export const DASHBOARD_SCROLL_KEY = 'dashboard';
+
+export interface DashboardGridContentProps {
+  readonly elements: readonly DashboardWidget[];
+  readonly columnCount: number;
+}
+
+export function DashboardGridContent({ elements, columnCount }: DashboardGridContentProps): ReactNode {
+  const storage = usePageStorage();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // A rebuilt view starts where the last one was left.
+  useLayoutEffect(() => {
+    const offset = storage.read<number>(DASHBOARD_SCROLL_KEY);
+    if (offset !== undefined && scroller.current) scroller.current.scrollTop = offset;
+  }, [storage]);
+
+  return (
+    <Box
+      ref={scroller}
+      data-scroll-view="dashboard"
+      onScroll={(event) => storage.write(DASHBOARD_SCROLL_KEY, event.currentTarget.scrollTop)}
+      sx={scrollerSx}
+    >
+      {/* One pixel taller than the view at least: the grid scrolls (and bounces) even when the cards fit. */}
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+        <SliverDashboardStaggeredGrid key={gridKey(elements)} columnCount={columnCount} elements={elements} />
+      </Box>
+    </Box>
+  );
+}

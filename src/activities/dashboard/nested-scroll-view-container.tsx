@@ -1,0 +1,86 @@
+// The dashboard's body: the header with its search field over a content switch of the card grid and the search results.
+import { Box } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { type ReactNode, type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { appBarElevation } from '../../base/activities/app-bar-helpers';
+import { leadingControl } from '../../base/activities/leading-control';
+import { AppModelValue } from '../../base/models/app-model-value';
+import { SearchQueryCubitValue } from '../../base/services/search/search-query-cubit-value';
+import { showsSearchResults } from '../../base/services/search/search-query-state';
+import { screenAppBarActions } from '../../base/widgets/app-bar/screen-app-bar-actions';
+import {
+  HEADER_TOOLBAR_HEIGHT,
+  SliverAppBarWithSearchBar,
+} from '../../base/widgets/app-bar/sliver-app-bar-with-search-bar';
+import { showAppDrawer } from '../../base/widgets/drawer/show-app-drawer';
+import { SearchContentSwitch } from '../../base/widgets/search/search-content-switch';
+import { SearchResultsPanel } from '../../base/widgets/search/search-results-panel';
+import { useSearchCallback } from '../../base/widgets/search/use-search-callback';
+import { useCanPop } from '../../toolkit/navigation/route-scope';
+import { useNavigator } from '../../toolkit/navigation/use-navigator';
+import { useProvided } from '../../toolkit/state/provided-value';
+import { useHolderSelector } from '../../toolkit/state/use-holder-state';
+import { DashboardGridContent } from './dashboard-grid-content';
+import type { DashboardModel } from './dashboard-model';
+
+export interface NestedScrollViewContainerProps {
+  readonly model: DashboardModel;
+  readonly theme: Theme;
+}
+
+export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps): ReactNode {
+  const appModel = useProvided(AppModelValue);
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const cubit = useProvided(SearchQueryCubitValue);
+  const onQueryChanged = useSearchCallback(model.searchType, cubit);
+  const scrolled = useInnerScrolled(useHolderSelector(cubit, showsSearchResults));
+
+  const hasDrawer = model.navigationType === 'drawer';
+  const leading = leadingControl(model.navigationType, hasDrawer, canPop);
+  const actions = screenAppBarActions(model);
+  const elements = model.resolveElements({ appModel });
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <SliverAppBarWithSearchBar
+        title={model.title}
+        leading={leading}
+        onLeadingPressed={() => {
+          if (leading === 'drawer') void showAppDrawer(navigator, appModel.drawer, theme);
+          else if (leading === 'back') navigator.maybePop();
+        }}
+        actions={actions}
+        elevation={appBarElevation(theme)}
+        // The header's expanded height stays at the toolbar's: it never grows nor shrinks.
+        expandedHeight={HEADER_TOOLBAR_HEIGHT}
+        forceElevated={scrolled.value}
+        onQueryChanged={onQueryChanged}
+      />
+      <Box ref={scrolled.ref} onScrollCapture={scrolled.onScroll} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <SearchContentSwitch
+          content={<DashboardGridContent elements={elements} columnCount={model.columnCount} />}
+          results={<SearchResultsPanel variant="dashboard" />}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Whether the shown body child is scrolled away from its top (the header then casts its shadow). */
+function useInnerScrolled(showResults: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [value, setValue] = useState(false);
+  // The other child comes to the front: its own offset counts now.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the shown child changes
+  useLayoutEffect(() => {
+    const shown = ref.current?.querySelector(`[data-shown="true"] [data-scroll-view]`);
+    setValue((shown?.scrollTop ?? 0) > 0);
+  }, [showResults]);
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    if (target.closest('[data-shown="false"]') !== null) return;
+    setValue(target.scrollTop > 0);
+  }, []);
+  return { ref, value, onScroll };
+}

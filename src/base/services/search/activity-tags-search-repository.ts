@@ -1,0 +1,59 @@
+// Finds activities by their tags: activities with the same tags form one group, and groups are matched by their tag string.
+import type { BaseActivity } from '../../activities/base-activity';
+import type { BaseActivityModel } from '../../activities/base-activity-model';
+import { ApproximateMatcher } from './approximate-matcher';
+import type { SearchRepository } from './search-repository';
+import { SearchResult } from './search-result';
+
+interface TagGroups {
+  readonly models: readonly (readonly BaseActivityModel[])[];
+  readonly matcher: ApproximateMatcher;
+}
+
+// The screen makes a repository per keystroke over the same activity list; its groups are built once per list.
+const groupsByList = new WeakMap<readonly BaseActivity[], TagGroups>();
+
+function groupByTags(activities: readonly BaseActivity[]): TagGroups {
+  const groups = new Map<string, BaseActivityModel[]>();
+  for (const { model } of activities) {
+    if (model.tags.length === 0) continue;
+    const tagString = model.tags.join(' ');
+    const group = groups.get(tagString);
+    if (group === undefined) groups.set(tagString, [model]);
+    else group.push(model);
+  }
+  return { models: [...groups.values()], matcher: new ApproximateMatcher([...groups.keys()]) };
+}
+
+/** Models in order, each one only once by value; models with different ids are never equal. */
+class OrderedModelSet {
+  readonly models: BaseActivityModel[] = [];
+  private readonly byId = new Map<string, BaseActivityModel[]>();
+
+  add(model: BaseActivityModel): void {
+    const sameId = this.byId.get(model.id);
+    if (sameId === undefined) this.byId.set(model.id, [model]);
+    else if (sameId.some((known) => known === model || known.equals(model))) return;
+    else sameId.push(model);
+    this.models.push(model);
+  }
+}
+
+export class ActivityTagsSearchRepository implements SearchRepository {
+  constructor(readonly activities: readonly BaseActivity[]) {}
+
+  async search(query: string): Promise<readonly SearchResult[]> {
+    if (query === '') return [];
+    let groups = groupsByList.get(this.activities);
+    if (groups === undefined) {
+      groups = groupByTags(this.activities);
+      groupsByList.set(this.activities, groups);
+    }
+    if (groups.models.length === 0) return [];
+    const found = new OrderedModelSet();
+    for (const match of groups.matcher.match(query)) {
+      for (const model of groups.models[match.index] ?? []) found.add(model);
+    }
+    return found.models.map((model) => new SearchResult(model));
+  }
+}

@@ -1,0 +1,127 @@
+// The common frame's app bar: the search button by search type, the overflow rule, and search results over the content.
+
+import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AboutModel } from '../../../activities/about/about-model';
+import { buildAppModel } from '../../../app/configuration/build-app-model';
+import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
+import { Navigator } from '../../../toolkit/navigation/navigator';
+import { createNavigatorKey } from '../../../toolkit/navigation/navigator-handle';
+import { ValueProvider } from '../../../toolkit/state/provided-value';
+import { BaseActivityWidget } from '../../activities/base-activity-widget';
+import { SearchType } from '../../activities/search-type';
+import type { AppBarAction } from '../../models/app-bar-action';
+import { AppModelValue } from '../../models/app-model-value';
+import { SearchButton } from './search-button';
+
+const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
+const about = appModel.activityList.find((a) => a.model.id === '/about')?.model as AboutModel;
+
+function action(name: string, onSelect = vi.fn()): AppBarAction {
+  return {
+    iconButton: (
+      <button type="button" aria-label={name}>
+        {name}
+      </button>
+    ),
+    menuItem: { label: name, onSelect },
+  };
+}
+
+function page(fields: Partial<ConstructorParameters<typeof AboutModel>[0]>): AboutModel {
+  return new AboutModel({ ...(about as unknown as ConstructorParameters<typeof AboutModel>[0]), ...fields });
+}
+
+async function showFramed(model: AboutModel) {
+  const routes = new Map([['/framed', () => <BaseActivityWidget model={model}>the content</BaseActivityWidget>]]);
+  render(
+    <ThemeProvider theme={appModel.theme}>
+      <ValueProvider of={AppModelValue} value={appModel}>
+        <Navigator
+          routes={routes}
+          initialRoute="/framed"
+          navigatorKey={createNavigatorKey()}
+          history={new MemoryAppHistory()}
+        />
+      </ValueProvider>
+    </ThemeProvider>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return within(screen.getByRole('banner'));
+}
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const layerShown = (name: string) =>
+  document.querySelector(`[data-search-layer="${name}"]`)?.getAttribute('data-shown');
+
+describe('AppBarWithSearchBar in the common frame', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows no search button on a screen without search', async () => {
+    const bar = await showFramed(page({ searchType: SearchType.none }));
+    expect(bar.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+
+  it.each([
+    [['a', 'b'], ['Search', 'a', 'b'], []],
+    [
+      ['a', 'b', 'c'],
+      ['Search', 'a'],
+      ['b', 'c'],
+    ],
+  ])('with actions %j beside search: buttons %j, overflow menu %j', async (own, buttons, menu) => {
+    const bar = await showFramed(
+      page({ searchType: SearchType.activityTags, appBarActions: own.map((n) => action(n)) }),
+    );
+    const more = bar.queryByRole('button', { name: 'More options' });
+    const shown = bar
+      .getAllByRole('button')
+      .filter((b) => b !== more)
+      .map((b) => b.getAttribute('aria-label'));
+    expect(shown).toEqual(buttons);
+    expect(more !== null).toBe(menu.length > 0);
+    if (more) {
+      fireEvent.click(more);
+      expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+    }
+  });
+
+  it('runs the overflow entry chosen', async () => {
+    const selected = vi.fn();
+    const bar = await showFramed(
+      page({ appBarActions: [action('a'), action('b'), action('c', selected), action('d')] }),
+    );
+    fireEvent.click(bar.getByRole('button', { name: 'More options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'c' }));
+    expect(selected).toHaveBeenCalledOnce();
+  });
+
+  it('opens the search field from the overflow entry "Search"', async () => {
+    const bar = await showFramed(page({ appBarActions: [action('a'), action('b'), SearchButton, action('d')] }));
+    fireEvent.click(bar.getByRole('button', { name: 'More options' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Search', 'd']);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Search' }));
+    await settle();
+    expect(document.querySelector('[data-search-bar]')?.getAttribute('data-search-bar')).toBe('open');
+  });
+
+  it('cross-fades to the results while searching, and back to the content when the text is cleared', async () => {
+    const bar = await showFramed(page({ searchType: SearchType.activityTags }));
+    expect(layerShown('content')).toBe('true');
+    fireEvent.click(bar.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    fireEvent.change(field, { target: { value: 'RADIO' } });
+    await settle();
+    expect(layerShown('results')).toBe('true');
+    expect(layerShown('content')).toBe('false');
+    expect(within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button')).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await settle();
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(layerShown('content')).toBe('true');
+  });
+});

@@ -1,0 +1,78 @@
+// A toolbar with its leading control, title and actions, and the search field stacked over its band.
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { ArrowBackIcon, MenuIcon } from '../../../toolkit/icons/icons';
+import type { AppBarAction } from '../../models/app-bar-action';
+import { SearchBarWidget } from '../search/search-bar-widget';
+import { AppBarActions } from './app-bar-actions';
+
+export type LeadingControl = 'none' | 'back' | 'drawer';
+
+export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+
+export interface SearchableToolbarProps {
+  readonly title: string;
+  readonly leading: LeadingControl;
+  readonly onLeadingPressed: () => void;
+  readonly actions: readonly AppBarAction[];
+  /** Undefined: the toolbar's default shadow. */
+  readonly elevation: number | undefined;
+  readonly toolbarHeight: number;
+  readonly onQueryChanged: (query: string) => void;
+}
+
+export function SearchableToolbar({
+  title,
+  leading,
+  onLeadingPressed,
+  actions,
+  elevation,
+  toolbarHeight,
+  onQueryChanged,
+}: SearchableToolbarProps): ReactNode {
+  return (
+    <Box sx={{ position: 'relative', flexShrink: 0 }}>
+      <AppBar
+        position="static"
+        elevation={elevation ?? 4}
+        sx={{ pt: TOP_INSET, transition: 'box-shadow 150ms linear' }}
+      >
+        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}>
+          {leading !== 'none' && (
+            <IconButton
+              color="inherit"
+              aria-label={leading === 'back' ? 'Back' : 'Open navigation menu'}
+              onClick={onLeadingPressed}
+              sx={{ width: 56, height: 56 }}
+            >
+              {leading === 'back' ? (
+                // The arrow points the way back, which is to the right in right-to-left layouts.
+                <ArrowBackIcon sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })} />
+              ) : (
+                <MenuIcon />
+              )}
+            </IconButton>
+          )}
+          <Typography component="h1" noWrap sx={{ flex: 1, ml: leading === 'none' ? 2 : 2.5 }}>
+            {title}
+          </Typography>
+          <AppBarActions actions={actions} />
+        </Toolbar>
+      </AppBar>
+      {/* Outside the app bar element, so the bar's icon colours do not reach the field. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: TOP_INSET,
+          left: 0,
+          right: 0,
+          height: toolbarHeight,
+          zIndex: 1101,
+          pointerEvents: 'none',
+        }}
+      >
+        <SearchBarWidget onQueryChanged={onQueryChanged} height={toolbarHeight} />
+      </Box>
+    </Box>
+  );
+}

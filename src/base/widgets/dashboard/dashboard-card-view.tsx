@@ -1,0 +1,95 @@
+// Draws a dashboard card: rounded surface, one tap target with a ripple, the cover picture and the caption band.
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../../toolkit/argb-color';
+import { imageSourceUrl } from '../image-source-url';
+import type { DashboardCard } from './dashboard-card';
+
+/** The caption band is at least this high, so even a see-through title keeps its place at the bottom. */
+export const CAPTION_MIN_HEIGHT = 67;
+
+export interface DashboardCardViewProps {
+  readonly card: DashboardCard;
+  /** Runs on tap; the card's own `onTap` when absent. No action: no tap target and no ripple. */
+  readonly onTap?: (() => void) | undefined;
+}
+
+export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardViewProps): ReactNode {
+  const { margin, titleStyle } = card;
+  const content = (
+    <>
+      <Box
+        component="img"
+        src={imageSourceUrl(card.image)}
+        alt=""
+        decoding="async"
+        draggable={false}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+      <Box
+        data-card-caption
+        sx={{
+          position: 'relative',
+          mt: 'auto',
+          width: '100%',
+          minHeight: CAPTION_MIN_HEIGHT,
+          boxSizing: 'border-box',
+          bgcolor: argbToCss(card.captionColor),
+          paddingBlock: '8px 15px',
+          paddingInline: '15px',
+          textAlign: 'start',
+        }}
+      >
+        <Box
+          component="span"
+          sx={{
+            display: 'block',
+            fontFamily: `"${titleStyle.fontFamily}", sans-serif`,
+            fontSize: titleStyle.fontSize,
+            fontWeight: titleStyle.fontWeight,
+            fontStyle: titleStyle.fontStyle,
+            color: argbToCss(titleStyle.color),
+            lineHeight: 1.2,
+          }}
+        >
+          {card.title}
+        </Box>
+        <Box sx={{ height: 2.5 }} />
+      </Box>
+    </>
+  );
+  const face = {
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-end',
+  } as const;
+
+  return (
+    <Box
+      data-dashboard-card={card.key}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        marginBlock: `${margin.top}px ${margin.bottom}px`,
+        marginInline: `${margin.left}px ${margin.right}px`,
+        bgcolor: argbToCss(card.color),
+        borderRadius: `${card.shape.radius}px`,
+        overflow: 'hidden',
+        // Clips the picture and the ripple to the rounded outline, also while the ripple animates.
+        isolation: 'isolate',
+      }}
+    >
+      {onTap === undefined ? (
+        <Box sx={face}>{content}</Box>
+      ) : (
+        <ButtonBase focusRipple onClick={onTap} sx={face}>
+          {content}
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,24 @@
+// One activity in the drawer: its glyph and title; a tap closes the drawer and opens the activity.
+import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../toolkit/navigation/use-navigator';
+import type { BaseActivityModel } from '../../activities/base-activity-model';
+import { NavigationController } from '../../services/navigation/navigation-controller';
+import { ActivityIconView } from './activity-icon-view';
+
+export function DrawerTile({ model }: { readonly model: BaseActivityModel }): ReactNode {
+  const navigator = useNavigator();
+  const { iconTheme } = useTheme().appStyle;
+  return (
+    <ListItemButton onClick={() => void NavigationController.instance.openActivityFromDrawer(model, navigator)}>
+      <ListItemIcon sx={{ minWidth: iconTheme.size + 5, mr: 4 }}>
+        <ActivityIconView icon={model.icon} size={iconTheme.size} color={iconTheme.color} />
+      </ListItemIcon>
+      <ListItemText
+        primary={model.title}
+        slotProps={{ primary: { variant: 'subtitle1', component: 'span', noWrap: true } }}
+      />
+    </ListItemButton>
+  );
+}
