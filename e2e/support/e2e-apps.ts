@@ -9,6 +9,12 @@ export interface E2eApp {
 export const E2E_APPS = {
   /** Three stations, dashboard, about; a short splash. */
   foundation: { definition: 'tests/apps/e2e-app.json', port: 4317 },
+  /** The foundation app whose dashboard has the navigation type "drawer". */
+  drawer: { definition: 'tests/apps/drawer-app.json', port: 4322 },
+  /** Opens on the about page; its privacy policy is served by the local about-pages server. */
+  about: { definition: 'tests/apps/about-app.json', port: 4323 },
+  /** Reports to the local error ingest at sample rate 1; the splash hands over to a station. */
+  errors: { definition: 'tests/apps/errors-app.json', port: 4324 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

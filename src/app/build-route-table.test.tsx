@@ -3,20 +3,19 @@
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppModelValue } from '../base/models/app-model-value';
 import { MemoryAppHistory } from '../platform/history/memory-app-history';
 import { Navigator } from '../toolkit/navigation/navigator';
-import { ValueProvider } from '../toolkit/state/provided-value';
 import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
 import { buildAppModel } from './configuration/build-app-model';
+import { AppScope } from './my-app';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
 
 function show(route: string) {
   return render(
-    <ValueProvider of={AppModelValue} value={appModel}>
+    <AppScope appModel={appModel}>
       <Navigator routes={buildRouteTable(appModel)} initialRoute={route} history={new MemoryAppHistory()} />
-    </ValueProvider>,
+    </AppScope>,
   );
 }
 

@@ -1,18 +1,21 @@
 // The root of the view tree: app-wide values, theme, locale, and the navigator inside the launch-notice scope.
 import { CssBaseline } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useMemo, useState } from 'react';
 import type { AppModel } from '../base/models/app-model';
 import { AppModelValue } from '../base/models/app-model-value';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
+import { GlobalAudioPlayerCubit } from '../base/services/global-audio-player/global-audio-player-cubit';
+import { GlobalAudioPlayerCubitValue } from '../base/services/global-audio-player/global-audio-player-cubit-value';
+import { PlayerNavigatorObserver } from '../base/services/global-audio-player/player-navigator-observer';
 import { RateApp } from '../base/services/rate-app/rate-app';
 import type { AppHistory } from '../platform/history/app-history';
 import { platform } from '../platform/platform';
-import { Navigator } from '../toolkit/navigation/navigator';
+import { Navigator, type NavigatorProps } from '../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
 import { SnackBarHost } from '../toolkit/overlays/snack-bar-host';
-import { ValueProvider } from '../toolkit/state/provided-value';
+import { useProvided, ValueProvider } from '../toolkit/state/provided-value';
 import { applyDocumentLocale } from './apply-document-locale';
 import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
 import { supportedLocales } from './supported-locales-helper';
@@ -21,7 +24,7 @@ export interface MyAppProps {
   appModel: AppModel;
   /** The browser's session history unless a test gives another. */
   history?: AppHistory;
-  /** Observers of the navigator, in order: player, error reporting, interstitial back navigation. */
+  /** Observers of the navigator after the player's own: error reporting, interstitial back navigation. */
   observers?: readonly NavigatorObserver[];
 }
 
@@ -40,21 +43,48 @@ export function MyApp({ appModel, history, observers = noObservers }: MyAppProps
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
 
   return (
+    <AppScope appModel={appModel} theme={theme}>
+      <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
+        <AppNavigator
+          routes={routes}
+          initialRoute={SPLASH_ROUTE}
+          observers={observers}
+          navigatorKey={navigatorKey}
+          history={history}
+        />
+      </AgreementScope>
+    </AppScope>
+  );
+}
+
+/** The app-wide values every screen reads: app model, global audio player, theme, snack bars. */
+export function AppScope({
+  appModel,
+  theme = appModel.theme,
+  children,
+}: {
+  appModel: AppModel;
+  theme?: Theme;
+  children: ReactNode;
+}): ReactNode {
+  return (
     <ValueProvider of={AppModelValue} value={appModel}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <SnackBarHost>
-          <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
-            <Navigator
-              routes={routes}
-              initialRoute={SPLASH_ROUTE}
-              observers={observers}
-              navigatorKey={navigatorKey}
-              history={history}
-            />
-          </AgreementScope>
-        </SnackBarHost>
-      </ThemeProvider>
+      <ValueProvider of={GlobalAudioPlayerCubitValue} create={() => new GlobalAudioPlayerCubit()}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <SnackBarHost>{children}</SnackBarHost>
+        </ThemeProvider>
+      </ValueProvider>
     </ValueProvider>
   );
+}
+
+/** The navigator with the app's own observers first: the player's, bound to the global audio player. */
+function AppNavigator({ observers = noObservers, ...props }: NavigatorProps): ReactNode {
+  const globalAudioPlayer = useProvided(GlobalAudioPlayerCubitValue);
+  const allObservers = useMemo(
+    () => [new PlayerNavigatorObserver(globalAudioPlayer), ...observers],
+    [globalAudioPlayer, observers],
+  );
+  return <Navigator {...props} observers={allObservers} />;
 }

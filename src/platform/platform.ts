@@ -1,12 +1,20 @@
 // The one place where platform adapters are chosen: browser adapters by default, replaceable by tests.
 import type { AnalyticsAgent } from './analytics/analytics-agent';
 import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-agent';
+import type { AudioPlayerFactory } from './audio/audio-player';
+import { createIcecastAudioPlayerFactory } from './audio/icecast-audio-player';
 import { type Clock, systemClock } from './clock';
 import { BrowserDeviceInfo } from './device/browser-device-info';
 import type { DeviceInfo } from './device/device-info';
 import { DeveloperLogErrorReporting } from './error-reporting/developer-log-error-reporting';
 import type { ErrorReporting } from './error-reporting/error-reporting';
+import { FetchPackagedAssets } from './files/fetch-packaged-assets';
+import { OpfsTemporaryFiles } from './files/opfs-temporary-files';
+import type { PackagedAssets } from './files/packaged-assets';
+import type { TemporaryFiles } from './files/temporary-files';
 import { consoleLogSinks, type LogSinks } from './logging/log-sinks';
+import type { BackgroundMediaService } from './media-session/background-media-service';
+import { BrowserMediaService } from './media-session/browser-media-service';
 import { LocalStoragePreferences } from './preferences/local-storage-preferences';
 import type { Preferences } from './preferences/preferences';
 import { mathRandomSource, type RandomSource } from './random-source';
@@ -25,10 +33,15 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly analyticsAgent: AnalyticsAgent;
   readonly errorReporting: ErrorReporting;
+  readonly audioPlayerFactory: AudioPlayerFactory;
+  readonly mediaService: BackgroundMediaService;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly packagedAssets: PackagedAssets;
 }
 
 function browserPlatform(): Platform {
   const log = consoleLogSinks();
+  const temporaryFiles = new OpfsTemporaryFiles();
   return {
     log,
     clock: systemClock,
@@ -39,6 +52,13 @@ function browserPlatform(): Platform {
     systemUi: new BrowserSystemUi(),
     analyticsAgent: new DeveloperLogAnalyticsAgent(log),
     errorReporting: new DeveloperLogErrorReporting(log),
+    audioPlayerFactory: createIcecastAudioPlayerFactory(),
+    mediaService: new BrowserMediaService(globalThis.navigator, {
+      resolveArtwork: (address) => temporaryFiles.displayableUrl(address),
+      reportError: (message, error) => log.developerLog(message, error),
+    }),
+    temporaryFiles,
+    packagedAssets: new FetchPackagedAssets(),
   };
 }
 

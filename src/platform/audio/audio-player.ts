@@ -4,10 +4,15 @@ import type { Observable } from 'rxjs';
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type AudioLoopMode = 'off' | 'one' | 'all';
 
+/** How a stream's titles are encoded; servers re-encode them, most send UTF-8, some Latin-1. */
+export type IcyTitleEncoding = 'utf-8' | 'iso-8859-1';
+
 /** One playable address of the playlist, tagged with the caller's description of it. */
 export interface AudioSource {
   readonly uri: string;
   readonly tag: unknown;
+  /** Encoding of the stream's titles; UTF-8 when absent. */
+  readonly titleEncoding?: IcyTitleEncoding | undefined;
 }
 
 export interface PlaybackEvent {

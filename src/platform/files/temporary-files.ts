@@ -5,4 +5,9 @@ export interface TemporaryFiles {
   directoryPath(): Promise<string>;
   /** Creates or replaces `name` with `bytes`; resolves with an address the browser can load it from. */
   write(name: string, bytes: Uint8Array, type: string): Promise<string>;
+  /**
+   * An address the browser can load the file at `path` from (`path` is `directoryPath()` + "/" + a name written
+   * before); none when no such file was written.
+   */
+  urlFor(path: string): Promise<string | undefined>;
 }

@@ -19,6 +19,18 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
           key={current.id}
           open={open}
           message={current.request.message}
+          slotProps={{
+            transition: { onExited: () => queue.closed() },
+            ...(current.request.tone === 'error' && {
+              content: {
+                sx: (theme) => ({
+                  bgcolor: theme.palette.error.main,
+                  color: theme.palette.error.contrastText,
+                  ...theme.typography.subtitle1,
+                }),
+              },
+            }),
+          }}
           autoHideDuration={current.request.durationMs ?? defaultDurationMs}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           onClose={(_event, reason) => {
@@ -40,7 +52,6 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
               </Button>
             )
           }
-          slotProps={{ transition: { onExited: () => queue.closed() } }}
         />
       )}
     </SnackBarContext>

@@ -10,6 +10,8 @@ export interface SnackBarRequest {
   readonly action?: SnackBarAction;
   /** How long it stays; default 4000 ms. */
   readonly durationMs?: number;
+  /** "error": the theme's error colour behind on-error text in the medium title style. */
+  readonly tone?: 'default' | 'error';
 }
 
 export type SnackBarClosedReason = 'timeout' | 'action' | 'dismiss';

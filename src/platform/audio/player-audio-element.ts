@@ -1,0 +1,59 @@
+// The audio elements the player plays through: in the page (tests and devtools find them), and quiet about
+// interrupted play() requests.
+
+/** Marks the elements of the audio player, `audio[data-audio-player]`. */
+export const PLAYER_ELEMENT_ATTRIBUTE = 'data-audio-player';
+
+/**
+ * A hidden element in the document whose play() never leaves an unhandled rejection: the engine and the browser
+ * interrupt pending play() requests whenever a source changes, which is expected, not a crash.
+ */
+export function createPlayerAudioElement(doc: Document, step: string): HTMLAudioElement {
+  const element = doc.createElement('audio');
+  element.setAttribute(PLAYER_ELEMENT_ATTRIBUTE, step);
+  element.hidden = true;
+  element.preload = 'auto';
+  const play = element.play.bind(element);
+  element.play = () => {
+    const request = play();
+    request?.catch(() => {});
+    return request;
+  };
+  doc.body.append(element);
+  return element;
+}
+
+export function releasePlayerAudioElement(element: HTMLAudioElement): void {
+  element.pause();
+  element.removeAttribute('src');
+  element.load(); // drops the network request
+  element.remove();
+}
+
+/** Loads the stream's first data in a throwaway element: the opening test for streams scripts cannot read. */
+export function openInElement(doc: Document, uri: string, signal: AbortSignal, timeoutMs = 15_000): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const element = doc.createElement('audio');
+    element.preload = 'auto';
+    const finish = (outcome: () => void) => {
+      clearTimeout(timer);
+      element.removeEventListener('loadedmetadata', loaded);
+      element.removeEventListener('error', failed);
+      signal.removeEventListener('abort', aborted);
+      element.removeAttribute('src');
+      element.load();
+      outcome();
+    };
+    const loaded = () => finish(resolve);
+    const failed = () => {
+      const failure = new Error(`media error ${element.error?.code ?? '?'} ${element.error?.message ?? ''}`.trim());
+      finish(() => reject(failure));
+    };
+    const aborted = () => finish(() => reject(signal.reason));
+    const timer = setTimeout(() => finish(() => reject(new Error('no audio within the time allowed'))), timeoutMs);
+    element.addEventListener('loadedmetadata', loaded);
+    element.addEventListener('error', failed);
+    signal.addEventListener('abort', aborted, { once: true });
+    element.src = uri;
+  });
+}
