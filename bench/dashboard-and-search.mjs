@@ -225,10 +225,19 @@ try {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${DEV_PORT}/search-bench.html`);
-  const measured = await page.evaluate(async (rounds) => {
-    const bench = await import('/@id/__x00__search-bench');
-    return bench.run(rounds);
-  }, KEYSTROKE_ROUNDS);
+  // The dev server may reload the page once while it prepares dependencies on first use: measure after that.
+  let measured;
+  for (let attempt = 1; measured === undefined; attempt++) {
+    try {
+      measured = await page.evaluate(async (rounds) => {
+        const bench = await import('/@id/__x00__search-bench');
+        return bench.run(rounds);
+      }, KEYSTROKE_ROUNDS);
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('Execution context was destroyed')) throw error;
+      await page.waitForLoadState('load');
+    }
+  }
   for (const [name, m] of Object.entries(measured)) {
     results[`search-${m.activities}`] = {
       activities: m.activities,

@@ -27,14 +27,15 @@ describe('buildRouteTable', () => {
 
   it.each(
     appModel.activityList.map((activity) => [activity.model.id, activity.model.semanticLabel(), activity.model.title]),
-  )('%s shows the %s titled "%s"', (id, label, title) => {
+  )('%s shows the %s titled "%s"', async (id, label, title) => {
     show(id);
-    const page = screen.getByRole('main', { name: label });
+    const page = await screen.findByRole('main', { name: label });
     expect(page.querySelector('h1')?.textContent).toBe(title);
   });
 
-  it('shows no back control on a first route, whatever its navigation type', () => {
+  it('shows no back control on a first route, whatever its navigation type', async () => {
     show('/about');
+    await screen.findByRole('main', { name: 'About page' });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

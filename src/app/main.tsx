@@ -10,7 +10,7 @@ import '@fontsource/roboto/cyrillic-500.css';
 import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-ext-700.css';
 import * as configuration from 'virtual:generated-configuration';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../base/models/app-model';
 import { initializeAds } from '../base/services/ads/initialize-ads';
@@ -29,8 +29,11 @@ import { registerServiceWorker } from './start-up/register-service-worker';
 import { runApp } from './start-up/run-app';
 
 function FirstFrame({ children }: { children: ReactNode }): ReactNode {
-  useEffect(() => {
+  // Marked at commit, before any screen's own effects start background work.
+  useLayoutEffect(() => {
     performance.mark('first-frame');
+  }, []);
+  useEffect(() => {
     markFirstFrameShown();
     removeLaunchScreen();
     registerServiceWorker();

@@ -40,7 +40,10 @@ async function flush(ms = 0): Promise<void> {
 
 describe('MyApp', () => {
   // The notice's content is loaded on demand; have it loaded so fake time alone drives the tests.
-  beforeAll(() => import('../base/services/agreement/agreement-dialog'));
+  beforeAll(async () => {
+    await import('../base/services/agreement/agreement-dialog');
+    await Promise.all(appModel().activityList.map((activity) => activity.preloadScreen()));
+  });
 
   beforeEach(() => {
     vi.useFakeTimers();

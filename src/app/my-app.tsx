@@ -1,7 +1,7 @@
 // The root of the view tree: app-wide values, theme, locale, and the navigator inside the launch-notice scope.
 import { CssBaseline } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { AppModel } from '../base/models/app-model';
 import { AppModelValue } from '../base/models/app-model-value';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
@@ -41,6 +41,7 @@ export function MyApp({ appModel, history, observers = noObservers }: MyAppProps
   const direction = locale ? applyDocumentLocale(locale) : 'ltr';
   const theme = useMemo(() => createTheme(appModel.theme, { direction }), [appModel.theme, direction]);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
+  useEffect(() => preloadScreens(appModel), [appModel]);
 
   return (
     <AppScope appModel={appModel} theme={theme}>
@@ -55,6 +56,26 @@ export function MyApp({ appModel, history, observers = noObservers }: MyAppProps
       </AgreementScope>
     </AppScope>
   );
+}
+
+/**
+ * The splash lasts seconds: enough to fetch the first screen's code, then one screen of every other kind,
+ * before anyone can tap. A failed fetch is tried again when the screen is pushed.
+ */
+function preloadScreens(appModel: AppModel): void {
+  const firstOfEachKind = new Map<unknown, AppModel['activityList'][number]>();
+  for (const activity of appModel.activityList) {
+    if (!firstOfEachKind.has(activity.constructor)) firstOfEachKind.set(activity.constructor, activity);
+  }
+  const start = (): void => {
+    void appModel
+      .findInitialActivity()
+      .preloadScreen()
+      .catch(() => undefined)
+      .then(() => Promise.allSettled([...firstOfEachKind.values()].map((activity) => activity.preloadScreen())));
+  };
+  // After the first frame has been painted, so the fetches never hold it up.
+  requestAnimationFrame(() => setTimeout(start, 0));
 }
 
 /** The app-wide values every screen reads: app model, global audio player, theme, snack bars. */

@@ -2,9 +2,11 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '../../base/activities/base-activity';
 import type { BuildContext } from '../../base/activities/build-context';
+import { lazyScreen } from '../../base/activities/lazy-screen';
 import { resolveActivityModel } from '../../base/activities/resolve-activity-model';
-import { AboutActivityWidget } from './about-activity-widget';
 import { AboutModel } from './about-model';
+
+const screen = lazyScreen(() => import('./about-activity-widget').then((module) => module.AboutActivityWidget));
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   constructor(fields: { model: AboutModel }) {
@@ -13,6 +15,10 @@ export class AboutActivity extends BaseActivity<AboutModel> {
 
   /** The page keeps its own scroll position, so no scroll controller is handed over. */
   override getActivity(context: BuildContext): ReactElement {
-    return <AboutActivityWidget model={resolveActivityModel(context.appModel, this, AboutModel)} />;
+    return screen.render({ model: resolveActivityModel(context.appModel, this, AboutModel) });
+  }
+
+  override preloadScreen(): Promise<unknown> {
+    return screen.preload();
   }
 }

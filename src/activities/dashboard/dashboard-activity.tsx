@@ -2,10 +2,12 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '../../base/activities/base-activity';
 import type { BuildContext } from '../../base/activities/build-context';
+import { lazyScreen } from '../../base/activities/lazy-screen';
 import { resolveActivityModel } from '../../base/activities/resolve-activity-model';
 import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
-import { DashboardActivityWidget } from './dashboard-activity-widget';
 import { DashboardModel } from './dashboard-model';
+
+const screen = lazyScreen(() => import('./dashboard-activity-widget').then((module) => module.DashboardActivityWidget));
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   constructor(fields: { model: DashboardModel; dashboardElements?: ReadonlyMap<string, DashboardWidget> }) {
@@ -13,6 +15,10 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   override getActivity(context: BuildContext): ReactElement {
-    return <DashboardActivityWidget model={resolveActivityModel(context.appModel, this, DashboardModel)} />;
+    return screen.render({ model: resolveActivityModel(context.appModel, this, DashboardModel) });
+  }
+
+  override preloadScreen(): Promise<unknown> {
+    return screen.preload();
   }
 }

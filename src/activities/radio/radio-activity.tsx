@@ -2,10 +2,12 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '../../base/activities/base-activity';
 import type { BuildContext } from '../../base/activities/build-context';
+import { lazyScreen } from '../../base/activities/lazy-screen';
 import { resolveActivityModel } from '../../base/activities/resolve-activity-model';
 import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
-import { RadioActivityWidget } from './radio-activity-widget';
 import { RadioModel } from './radio-model';
+
+const screen = lazyScreen(() => import('./radio-activity-widget').then((module) => module.RadioActivityWidget));
 
 export class RadioActivity extends BaseActivity<RadioModel> {
   constructor(fields: { model: RadioModel; dashboardElements?: ReadonlyMap<string, DashboardWidget> }) {
@@ -13,6 +15,10 @@ export class RadioActivity extends BaseActivity<RadioModel> {
   }
 
   override getActivity(context: BuildContext): ReactElement {
-    return <RadioActivityWidget model={resolveActivityModel(context.appModel, this, RadioModel)} />;
+    return screen.render({ model: resolveActivityModel(context.appModel, this, RadioModel) });
+  }
+
+  override preloadScreen(): Promise<unknown> {
+    return screen.preload();
   }
 }

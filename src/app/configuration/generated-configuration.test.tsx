@@ -1,12 +1,12 @@
 // The generated configuration modules of the sample app and of a small fixture app, as start-up reads them.
 import * as wavelark from 'virtual:generated-configuration';
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AboutModel } from '../../activities/about/about-model';
 import { DashboardActivity } from '../../activities/dashboard/dashboard-activity';
 import { DashboardModel } from '../../activities/dashboard/dashboard-model';
 import { RadioActivity } from '../../activities/radio/radio-activity';
-import { RadioActivityWidget } from '../../activities/radio/radio-activity-widget';
 import { RadioModel } from '../../activities/radio/radio-model';
 import { resolveActivityModel } from '../../base/activities/resolve-activity-model';
 import { AppModel } from '../../base/models/app-model';
@@ -150,23 +150,26 @@ describe('getActivity', () => {
     return new RadioModel({ ...model, title });
   }
 
+  /** The model a built screen was given; screens load lazily, so their element carries the props on. */
+  function modelOf(screen: ReactElement): RadioModel {
+    return (screen.props as { props: { model: RadioModel } }).props.model;
+  }
+
   it('builds the screen for the listed model', () => {
-    const screen = listed.getActivity({ appModel });
-    expect(screen.type).toBe(RadioActivityWidget);
-    expect((screen.props as { model: RadioModel }).model).toBe(listed.model);
+    expect(modelOf(listed.getActivity({ appModel }))).toBe(listed.model);
   });
 
   it("uses a descriptor's own model when its id is not listed", () => {
     const stray = new RadioActivity({
       model: new RadioModel({ ...stationLike(listed.model, 'Stray'), id: '/radioplayer_1111111111_aaaaaaaaaa' }),
     });
-    expect((stray.getActivity({ appModel }).props as { model: RadioModel }).model).toBe(stray.model);
+    expect(modelOf(stray.getActivity({ appModel }))).toBe(stray.model);
   });
 
   it('uses the first listed model when two descriptors share an id', () => {
     const twin = new RadioActivity({ model: stationLike(listed.model, 'Twin') });
     const withTwin = new AppModel({ ...appModel, activityList: [listed, twin] });
-    expect((twin.getActivity({ appModel: withTwin }).props as { model: RadioModel }).model).toBe(listed.model);
+    expect(modelOf(twin.getActivity({ appModel: withTwin }))).toBe(listed.model);
     const twinFirst = new AppModel({ ...appModel, activityList: [twin, listed] });
     expect(resolveActivityModel(twinFirst, listed, RadioModel)).toBe(twin.model);
   });

@@ -15,4 +15,9 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** The activity's screen, built for the model the app's activity list holds under this id. */
   abstract getActivity(context: BuildContext): ReactElement;
+
+  /** Starts loading the screen's code ahead of its first push. */
+  preloadScreen(): Promise<unknown> {
+    return Promise.resolve();
+  }
 }
