@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  useState,
 } from 'react';
 import { platform } from '../../platform/platform';
 
@@ -45,9 +46,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 function LazyScreenHost({ loader, props }: { loader: ScreenLoader<object>; props: object }): ReactNode {
+  const [attempt, setAttempt] = useState(0);
   const Body = loader.component;
+  const retry = (): void => {
+    loader.retry();
+    setAttempt((n) => n + 1);
+  };
   return (
-    <ScreenLoadBoundary onRetry={loader.retry}>
+    <ScreenLoadBoundary key={attempt} onRetry={retry}>
       <Suspense fallback={<ScreenPlaceholder />}>
         <Body {...props} />
       </Suspense>
@@ -87,13 +93,7 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
           <Typography variant="h6" component="p" sx={{ mb: 2 }}>
             This screen could not be loaded. Is the device online?
           </Typography>
-          <Button
-            variant="outlined"
-            onClick={() => {
-              this.props.onRetry();
-              this.setState({ failed: false });
-            }}
-          >
+          <Button variant="outlined" onClick={() => this.props.onRetry()}>
             Try again
           </Button>
         </Box>
