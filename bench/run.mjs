@@ -5,6 +5,7 @@ const BENCHES = [
   ['start-up', 'bench/start-up.mjs'],
   ['play start', 'bench/audio-start.mjs'],
   ['dashboard and search', 'bench/dashboard-and-search.mjs'],
+  ['memory', 'bench/memory.mjs'],
 ];
 
 const missed = [];
