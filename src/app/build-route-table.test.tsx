@@ -2,7 +2,7 @@
 
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryAppHistory } from '../platform/history/memory-app-history';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
@@ -20,6 +20,9 @@ function show(route: string) {
 }
 
 describe('buildRouteTable', () => {
+  // Screens load their code on demand; have it loaded so each test waits only for its own screen.
+  beforeAll(() => Promise.all(appModel.activityList.map((activity) => activity.preloadScreen())));
+
   it('maps every activity id and the splash route', () => {
     const routes = buildRouteTable(appModel);
     expect([...routes.keys()]).toEqual([...appModel.activityList.map((a) => a.model.id), SPLASH_ROUTE]);
