@@ -14,15 +14,19 @@ import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../base/models/app-model';
 import { initializeAds } from '../base/services/ads/initialize-ads';
+import { InterstitialPopNavigatorObserver } from '../base/services/ads/interstitial/interstitial-pop-navigator-observer';
 import { firebaseAnalyticsStart } from '../base/services/analytics/firebase-analytics-start';
 import { startAnalytics } from '../base/services/analytics/start-analytics';
 import { startAnalyticsBackend } from '../base/services/analytics/start-analytics-backend';
 import { ErrorReportingNavigatorObserver } from '../base/services/error-reporting/error-reporting-navigator-observer';
+import { NavigationController } from '../base/services/navigation/navigation-controller';
 import { lazyFirebaseAnalyticsBackend } from '../platform/analytics/lazy-firebase-analytics-backend';
 import { SentryErrorReporting } from '../platform/error-reporting/sentry-error-reporting';
 import { installPlatform, platform } from '../platform/platform';
+import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
 import { buildAppModel } from './configuration/build-app-model';
 import { MyApp } from './my-app';
+import { browserAdsAdapters } from './start-up/browser-ads-adapters';
 import { firstFrameShown, markFirstFrameShown } from './start-up/first-frame';
 import { removeLaunchScreen } from './start-up/launch-screen';
 import { registerServiceWorker } from './start-up/register-service-worker';
@@ -47,8 +51,8 @@ const errorReporting = new SentryErrorReporting({
   random: platform().random,
   loadAfter: firstFrameShown,
 });
-const { log, analyticsAgent } = installPlatform({ errorReporting });
-const observers = [new ErrorReportingNavigatorObserver(errorReporting)];
+const { log, analyticsAgent } = installPlatform({ errorReporting, ...browserAdsAdapters() });
+const observers: NavigatorObserver[] = [new ErrorReportingNavigatorObserver(errorReporting)];
 
 void runApp({
   createAppModel: () => {
@@ -56,6 +60,7 @@ void runApp({
       initializeAds: () => initializeAds(appModel),
       startAnalytics: () => startAnalytics(appModel, analyticsAgent),
     });
+    observers.push(new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activityList));
     return appModel;
   },
   log,

@@ -1,9 +1,16 @@
 // The one place where platform adapters are chosen: browser adapters by default, replaceable by tests.
+import type { AdsSdk } from './ads/ads-sdk';
+import { DEFAULT_ADS_TEST_BEHAVIOUR } from './ads/ads-test-behaviour';
+import { TestCreativeAdsSdk } from './ads/test-creative-ads-sdk';
 import type { AnalyticsAgent } from './analytics/analytics-agent';
 import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-agent';
+import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
+import { VisibilityAppLifecycle } from './app-lifecycle/visibility-app-lifecycle';
 import type { AudioPlayerFactory } from './audio/audio-player';
 import { createIcecastAudioPlayerFactory } from './audio/icecast-audio-player';
 import { type Clock, systemClock } from './clock';
+import type { ConsentPlatform } from './consent/consent-platform';
+import { LocalConsentPlatform } from './consent/local-consent-platform';
 import { BrowserDeviceInfo } from './device/browser-device-info';
 import type { DeviceInfo } from './device/device-info';
 import { DeveloperLogErrorReporting } from './error-reporting/developer-log-error-reporting';
@@ -12,6 +19,8 @@ import { FetchPackagedAssets } from './files/fetch-packaged-assets';
 import { OpfsTemporaryFiles } from './files/opfs-temporary-files';
 import type { PackagedAssets } from './files/packaged-assets';
 import type { TemporaryFiles } from './files/temporary-files';
+import { FetchHttpClient } from './http/fetch-http-client';
+import type { HttpClient } from './http/http-client';
 import { consoleLogSinks, type LogSinks } from './logging/log-sinks';
 import type { BackgroundMediaService } from './media-session/background-media-service';
 import { BrowserMediaService } from './media-session/browser-media-service';
@@ -37,6 +46,10 @@ export interface Platform {
   readonly mediaService: BackgroundMediaService;
   readonly temporaryFiles: TemporaryFiles;
   readonly packagedAssets: PackagedAssets;
+  readonly adsSdk: AdsSdk;
+  readonly consent: ConsentPlatform;
+  readonly http: HttpClient;
+  readonly appLifecycle: AppLifecycle;
 }
 
 function browserPlatform(): Platform {
@@ -59,6 +72,10 @@ function browserPlatform(): Platform {
     }),
     temporaryFiles,
     packagedAssets: new FetchPackagedAssets(),
+    adsSdk: new TestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, systemClock),
+    consent: new LocalConsentPlatform(() => DEFAULT_ADS_TEST_BEHAVIOUR.consentRegion),
+    http: new FetchHttpClient(),
+    appLifecycle: new VisibilityAppLifecycle(),
   };
 }
 

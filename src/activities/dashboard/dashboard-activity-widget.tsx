@@ -2,6 +2,7 @@
 import { Box } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo } from 'react';
+import { BannerArea } from '../../base/services/ads/banner/banner-area';
 import { RateApp } from '../../base/services/rate-app/rate-app';
 import { SearchQueryCubit } from '../../base/services/search/search-query-cubit';
 import { SearchQueryCubitValue } from '../../base/services/search/search-query-cubit-value';
@@ -54,8 +55,10 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
             </Box>
           </ValueProvider>
         </ValueProvider>
-        {/* The bottom banner joins here when the model enables it; otherwise the area takes no space. */}
-        <Box component="footer" data-banner-area={model.bannerEnabled ? 'enabled' : 'none'} />
+        {/* The bottom banner area when the model enables it; otherwise the footer takes no space. */}
+        <Box component="footer" data-banner-area={model.bannerEnabled ? 'enabled' : 'none'}>
+          <BannerArea model={model} />
+        </Box>
       </Box>
     </ThemeProvider>
   );

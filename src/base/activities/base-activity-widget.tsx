@@ -6,6 +6,7 @@ import { useCanPop } from '../../toolkit/navigation/route-scope';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { useProvided } from '../../toolkit/state/provided-value';
 import { AppModelValue } from '../models/app-model-value';
+import { BannerArea } from '../services/ads/banner/banner-area';
 import { RateApp } from '../services/rate-app/rate-app';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { screenAppBarActions } from '../widgets/app-bar/screen-app-bar-actions';
@@ -83,8 +84,10 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
             </>
           )}
         </SearchQueryScope>
-        {/* The bottom banner joins here when the model enables it; otherwise the area takes no space. */}
-        <Box component="footer" data-banner-area={model.bannerEnabled ? 'enabled' : 'none'} />
+        {/* The bottom banner area when the model enables it; otherwise the footer takes no space. */}
+        <Box component="footer" data-banner-area={model.bannerEnabled ? 'enabled' : 'none'}>
+          <BannerArea model={model} />
+        </Box>
       </Box>
     </ThemeProvider>
   );

@@ -1,9 +1,14 @@
 // The AdMob banner placement: its ad unit id and the banner manager that listens to it.
+import { createElement, type ReactNode } from 'react';
+import { AdmobInitializerImpl } from '../admob-initializer-impl';
+import { AdmobBannerWidget } from '../banner/admob-banner-widget';
+import type { BannerListener } from '../banner/banner-listener';
 import { BannerController } from './banner-controller';
 
 export class AdmobBanner extends BannerController {
-  /** The banner manager; set when advertising starts. Typed loosely until the banner layer defines it. */
-  listener: unknown = undefined;
+  readonly networkName = 'adMobBanner';
+  /** The banner manager; set when advertising starts. */
+  listener: BannerListener | undefined = undefined;
   readonly adUnitId: string;
 
   constructor(fields: { adUnitId: string }) {
@@ -12,7 +17,13 @@ export class AdmobBanner extends BannerController {
   }
 
   override initialize(): Promise<boolean> {
-    // The ads layer replaces this with the SDK start-up (bounded, always yielding true).
-    return Promise.resolve(true);
+    return new AdmobInitializerImpl().initialize();
+  }
+
+  bannerView(): ReactNode {
+    return createElement(AdmobBannerWidget, {
+      adUnitId: this.adUnitId,
+      onImpression: () => this.listener?.onBannerImpression(),
+    });
   }
 }

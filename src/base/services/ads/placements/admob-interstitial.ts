@@ -1,13 +1,22 @@
-// The AdMob interstitial placement: its ad unit id and its loading state.
+// The AdMob interstitial placement: loads one ad at a time, shows it, and tells its manager what happened.
+import type { SdkInterstitialAd } from '../../../../platform/ads/ads-sdk';
+import { DEFAULT_AD_REQUEST } from '../../../../platform/ads/ads-sdk';
+import { platform } from '../../../../platform/platform';
+import { AdmobInitializerImpl } from '../admob-initializer-impl';
+import type { InterstitialListener } from '../interstitial/interstitial-listener';
 import { InsterstitialController } from './insterstitial-controller';
 
+/** A failed load is not retried within this time. */
+export const LOAD_RETRY_BACKOFF_MS = 30_000;
+
 export class AdmobInterstitial extends InsterstitialController {
+  readonly networkName = 'adMobInterstitial';
   readonly adUnitId: string;
-  /** The interstitial manager; set when advertising starts. Typed loosely until the interstitial layer defines it. */
-  listener: unknown = undefined;
+  /** The interstitial manager; set when advertising starts. */
+  listener: InterstitialListener | undefined = undefined;
   isLoaded = false;
   isLoading = false;
-  loadedAd: unknown = undefined;
+  loadedAd: SdkInterstitialAd | undefined = undefined;
   /** Epoch milliseconds of the last failed load; 0 when none failed. */
   lastLoadFailureMs = 0;
 
@@ -17,7 +26,60 @@ export class AdmobInterstitial extends InsterstitialController {
   }
 
   override initialize(): Promise<boolean> {
-    // The ads layer replaces this with the SDK start-up (bounded, always yielding true).
-    return Promise.resolve(true);
+    return new AdmobInitializerImpl().initialize();
+  }
+
+  load(): void {
+    const { adsSdk, clock } = platform();
+    if (clock.now() < this.lastLoadFailureMs + LOAD_RETRY_BACKOFF_MS) return;
+    this.isLoading = true;
+    this.isLoaded = false;
+    adsSdk.loadInterstitial(this.adUnitId, DEFAULT_AD_REQUEST, {
+      onAdLoaded: (ad) => {
+        this.isLoaded = true;
+        this.isLoading = false;
+        this.loadedAd = ad;
+        this.attachCallbacks(ad);
+      },
+      onAdFailedToLoad: () => {
+        this.lastLoadFailureMs = platform().clock.now();
+        this.isLoaded = false;
+        this.isLoading = false;
+      },
+    });
+  }
+
+  show(): void {
+    if (!this.isLoaded) return;
+    const ad = this.loadedAd;
+    if (ad === undefined) return;
+    this.isLoaded = false;
+    void ad.show();
+  }
+
+  private attachCallbacks(ad: SdkInterstitialAd): void {
+    const { systemUi, log } = platform();
+    const release = (): void => {
+      this.listener?.onInterstitialClosed();
+      ad.dispose();
+      if (this.loadedAd === ad) this.loadedAd = undefined;
+      this.load();
+      // Best effort: a browser may refuse either.
+      systemUi.setEnabledOverlays(['top', 'bottom']);
+      systemUi.setBarColor('transparent');
+    };
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {
+        systemUi.setEnabledOverlays([]);
+        systemUi.setBarColor('#000000');
+      },
+      onAdImpression: () => {
+        this.listener?.onInterstitialImpression();
+        const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
+        log.developerLog(`Admob interstitial imp ${String(ad)} loaded: ${adapter}`);
+      },
+      onAdDismissedFullScreenContent: release,
+      onAdFailedToShowFullScreenContent: release,
+    };
   }
 }

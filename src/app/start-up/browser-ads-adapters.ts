@@ -1,0 +1,38 @@
+// The browser's ads SDK and consent platform, with the test behaviour that only test ad units may take from storage.
+import * as configuration from 'virtual:generated-configuration';
+import type { AdsSdk } from '../../platform/ads/ads-sdk';
+import { type AdsTestBehaviour, readAdsTestBehaviour } from '../../platform/ads/ads-test-behaviour';
+import { TestCreativeAdsSdk } from '../../platform/ads/test-creative-ads-sdk';
+import { systemClock } from '../../platform/clock';
+import type { ConsentPlatform } from '../../platform/consent/consent-platform';
+import { LocalConsentPlatform } from '../../platform/consent/local-consent-platform';
+import { registerBrowserUmpOutdate } from '../../plugins/ump-outdate/browser-ump-outdate-handler';
+
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined; // storage blocked by the browser's settings
+  }
+}
+
+/** The app's ad unit ids; read when the SDK is first used, so the configuration is built in its own order. */
+function configuredAdUnitIds(): string[] {
+  return [...configuration.bannerAds(), ...configuration.interstitialAds()].map((placement) =>
+    'adUnitId' in placement && typeof placement.adUnitId === 'string' ? placement.adUnitId : '',
+  );
+}
+
+/** Also installs the browser side of the "ump_outdate" channel. */
+export function browserAdsAdapters(): { adsSdk: AdsSdk; consent: ConsentPlatform } {
+  let behaviour: AdsTestBehaviour | undefined;
+  const testBehaviour = (): AdsTestBehaviour => {
+    behaviour ??= readAdsTestBehaviour(storage(), configuredAdUnitIds());
+    return behaviour;
+  };
+  registerBrowserUmpOutdate(storage());
+  return {
+    adsSdk: new TestCreativeAdsSdk(testBehaviour, systemClock),
+    consent: new LocalConsentPlatform(() => testBehaviour().consentRegion, storage()),
+  };
+}

@@ -1,0 +1,5 @@
+// What a banner placement tells its manager.
+
+export interface BannerListener {
+  onBannerImpression(): void;
+}

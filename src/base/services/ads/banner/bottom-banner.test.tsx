@@ -1,0 +1,64 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_BANNER_ATTRIBUTE } from '../../../../platform/ads/test-creative-ads-sdk';
+import type { BaseActivityModel } from '../../../activities/base-activity-model';
+import { AdmobBanner } from '../placements/admob-banner';
+import { about, station } from '../testing/ad-test-models';
+import { installAdsTestPlatform, resetAdsTestPlatform, settle } from '../testing/ads-test-platform';
+import { BannerArea } from './banner-area';
+import { BannerManager } from './banner-manager';
+
+afterEach(() => resetAdsTestPlatform());
+
+function withBanner(): void {
+  const banner = new AdmobBanner({ adUnitId: 'banner-unit' });
+  banner.listener = BannerManager.instance;
+  BannerManager.instance.placements.push(banner);
+}
+
+const settleInAct = () => act(() => settle());
+
+describe('BannerArea', () => {
+  it('holds an empty 320 × 50 box until loaded, then the banner; one impression event', async () => {
+    const test = installAdsTestPlatform({ bannerDelayMs: 100 });
+    withBanner();
+    const { container } = render(<BannerArea model={station} />);
+    const box = container.querySelector('[data-admob-banner]') as HTMLElement;
+    expect(box.dataset.admobBanner).toBe('loading');
+    expect(getComputedStyle(box)).toMatchObject({ width: '320px', height: '50px' });
+    await act(() => settle());
+    expect(container.querySelector(`[${TEST_BANNER_ATTRIBUTE}]`)).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    await settleInAct();
+    expect(container.querySelector(`[${TEST_BANNER_ATTRIBUTE}]`)).not.toBeNull();
+    expect(test.events).toEqual([['v3-imp-banner-ad', [['name', 'adMobBanner']]]]);
+    expect(test.developerLog).toEqual([
+      'Admob banner imp TestBannerAd#1(banner-unit) loaded: LocalTestCreativeAdapter',
+    ]);
+  });
+
+  it('collapses after a failed load at the next rebuild, keeping the bordered area', async () => {
+    installAdsTestPlatform({ banner: 'fails' });
+    withBanner();
+    const { container, rerender } = render(<BannerArea model={station} />);
+    await settleInAct();
+    expect(container.querySelector('[data-admob-banner]')?.getAttribute('data-admob-banner')).toBe('loading');
+    rerender(<BannerArea model={{ ...station } as BaseActivityModel} />);
+    expect(container.querySelector('[data-admob-banner]')?.getAttribute('data-admob-banner')).toBe('collapsed');
+    const area = container.querySelector('[data-bottom-banner]') as HTMLElement;
+    expect(getComputedStyle(area)).toMatchObject({ paddingTop: '16px', paddingBottom: '8px' });
+  });
+
+  it.each([
+    ['banners switched off', about, 0],
+    ['no matching network', { ...station, bannerNetworks: ['otherNetwork'] } as unknown as BaseActivityModel, 1],
+  ])('with %s shows %i bordered areas and no banner', (_, model, areas) => {
+    installAdsTestPlatform();
+    withBanner();
+    const { container } = render(<BannerArea model={model} />);
+    expect(container.querySelectorAll('[data-bottom-banner]')).toHaveLength(areas);
+    expect(container.querySelector('[data-admob-banner]')).toBeNull();
+  });
+});

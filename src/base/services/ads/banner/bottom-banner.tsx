@@ -1,0 +1,41 @@
+// The banner area at the bottom of a screen: a top border and padding around the chosen banner, inside the safe area.
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useProvided, ValueProvider } from '../../../../toolkit/state/provided-value';
+import { useHolderState } from '../../../../toolkit/state/use-holder-state';
+import type { BaseActivityModel } from '../../../activities/base-activity-model';
+import { BannerManager } from './banner-manager';
+import { BannerStateCubit, BannerStateCubitValue } from './banner-state-cubit';
+
+const createBannerStateCubit = (): BannerStateCubit => new BannerStateCubit();
+
+export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
+  const bannerView = BannerManager.instance.bannerView(model);
+  return (
+    <ValueProvider of={BannerStateCubitValue} create={createBannerStateCubit}>
+      <BannerAreaBuilder>{bannerView}</BannerAreaBuilder>
+    </ValueProvider>
+  );
+}
+
+function BannerAreaBuilder({ children }: { children: ReactNode }): ReactNode {
+  // Rebuilt from the area's state (it has one kind only) and from its parent.
+  useHolderState(useProvided(BannerStateCubitValue));
+  return (
+    <Box
+      data-bottom-banner=""
+      sx={{ borderTop: '0.5px solid #000000', pt: '16px', pb: '8px', px: 0, bgcolor: 'background.default' }}
+    >
+      <Box
+        sx={{
+          pt: 'env(safe-area-inset-top, 0px)',
+          pr: 'env(safe-area-inset-right, 0px)',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+          pl: 'env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_INTERSTITIAL_ATTRIBUTE } from '../../../../platform/ads/test-creative-ads-sdk';
+import type { BaseActivityModel } from '../../../activities/base-activity-model';
+import { NavigationController } from '../../navigation/navigation-controller';
+import { AdReporterModel } from '../ad-reporter-model';
+import { AdmobInterstitial, LOAD_RETRY_BACKOFF_MS } from '../placements/admob-interstitial';
+import { AdReporter } from '../reporter/ad-reporter';
+import { about, station } from '../testing/ad-test-models';
+import {
+  type AdsTestPlatform,
+  installAdsTestPlatform,
+  resetAdsTestPlatform,
+  settle,
+} from '../testing/ads-test-platform';
+import { InterstitialManager } from './interstitial-manager';
+
+afterEach(() => resetAdsTestPlatform());
+
+function closeButton(): HTMLButtonElement | null {
+  return document.querySelector<HTMLButtonElement>(`[${TEST_INTERSTITIAL_ATTRIBUTE}] button[aria-label="Close ad"]`);
+}
+
+/** A manager registered with the controller, its placements loaded, its threshold drawn (draw 0 → 2). */
+async function started(test: AdsTestPlatform, placements = [new AdmobInterstitial({ adUnitId: 'unit-a' })]) {
+  const manager = new InterstitialManager();
+  manager.placements.push(...placements);
+  manager.intervalMs = 45000;
+  const controller = NavigationController.instance;
+  controller.listeners.push(manager);
+  manager.start();
+  await settle();
+  const opened: string[] = [];
+  const go = async (target: BaseActivityModel) => {
+    await controller.navigate(target, () => opened.push(target.id));
+    await settle();
+  };
+  return { manager, opened, go, test };
+}
+
+describe('InterstitialManager', () => {
+  it('draws the threshold from 2 to 5 and shows nothing before it', async () => {
+    const test = installAdsTestPlatform();
+    test.draw = 0.99;
+    const { manager, go, opened } = await started(test);
+    expect(manager.requiredNavigations).toBe(5);
+    for (let i = 0; i < 5; i++) await go(station);
+    expect(opened).toHaveLength(5);
+    expect(closeButton()).toBeNull();
+    await go(station);
+    expect(closeButton()).not.toBeNull();
+  });
+
+  it('holds the navigation until the ad is closed; impression logged then reported', async () => {
+    const test = installAdsTestPlatform();
+    new AdReporter(
+      new InterstitialManager(),
+      new AdReporterModel({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true }),
+    );
+    const { go, opened } = await started(test);
+    await go(station);
+    await go(station);
+    expect(opened).toHaveLength(2);
+    await go(station);
+    expect(opened).toHaveLength(2); // held
+    expect(test.events.map(([name]) => name)).toEqual(['v3-navigation', 'v3-navigation', 'v3-imp-interstitial-ad']);
+    // The signature is computed off the event loop's timers.
+    await vi.waitFor(() =>
+      expect(test.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v3/ping/', '/v3/event/']),
+    );
+    expect(test.developerLog).toContain(
+      'Admob interstitial imp TestInterstitialAd#1(unit-a) loaded: LocalTestCreativeAdapter',
+    );
+    closeButton()?.click();
+    await settle();
+    expect(opened).toHaveLength(3);
+    expect(closeButton()).toBeNull();
+  });
+
+  it('shows none within the interval, one after it, using the only placement again once reloaded', async () => {
+    const test = installAdsTestPlatform();
+    const { go, opened } = await started(test);
+    await go(station);
+    await go(station);
+    await go(station);
+    closeButton()?.click();
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await go(station);
+    expect(closeButton()).toBeNull();
+    expect(opened).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(35_000);
+    await go(station);
+    expect(closeButton()).not.toBeNull();
+  });
+
+  it('never shows on an opted-out activity, but counts it', async () => {
+    const test = installAdsTestPlatform();
+    const { manager, go } = await started(test);
+    for (let i = 0; i < 4; i++) await go(about);
+    expect(manager.navigationCount).toBe(4);
+    expect(closeButton()).toBeNull();
+  });
+
+  it('is stopped by a disabled server switch and re-enabled by it', async () => {
+    const test = installAdsTestPlatform();
+    const reporter = new AdReporter(
+      new InterstitialManager(),
+      new AdReporterModel({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true }),
+    );
+    const { go, opened } = await started(test);
+    reporter.serverEnabled = false;
+    for (let i = 0; i < 4; i++) await go(station);
+    expect(opened).toHaveLength(4);
+    reporter.serverEnabled = true;
+    await go(station);
+    expect(closeButton()).not.toBeNull();
+  });
+
+  it('prefers a loaded placement other than the last shown', async () => {
+    const test = installAdsTestPlatform();
+    const a = new AdmobInterstitial({ adUnitId: 'unit-a' });
+    const b = new AdmobInterstitial({ adUnitId: 'unit-b' });
+    const { manager, go } = await started(test, [a, b]);
+    manager.intervalMs = 0;
+    await go(station);
+    await go(station);
+    await go(station);
+    expect(manager.lastShown).toBe(a);
+    closeButton()?.click();
+    await settle();
+    await go(station);
+    expect(manager.lastShown).toBe(b);
+  });
+
+  it('releases the held navigation when the ad cannot be shown, and reloads', async () => {
+    const test = installAdsTestPlatform({ interstitialShow: 'fails' });
+    const { go, opened, manager } = await started(test);
+    await go(station);
+    await go(station);
+    await go(station);
+    expect(opened).toHaveLength(3);
+    expect(manager.placements[0]?.isLoaded).toBe(true);
+  });
+});
+
+describe('AdmobInterstitial load', () => {
+  it('does not retry a failed load within 30 seconds', async () => {
+    const test = installAdsTestPlatform({ interstitial: 'fails' });
+    const placement = new AdmobInterstitial({ adUnitId: 'unit-a' });
+    const load = vi.spyOn(test.sdk, 'loadInterstitial');
+    placement.load();
+    await settle();
+    expect(placement).toMatchObject({ isLoaded: false, isLoading: false, lastLoadFailureMs: Date.now() });
+    await vi.advanceTimersByTimeAsync(LOAD_RETRY_BACKOFF_MS - 1);
+    placement.load();
+    expect(load).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1);
+    test.behaviour.interstitial = 'fills';
+    placement.load();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(placement.isLoaded).toBe(true);
+  });
+});

@@ -1,0 +1,87 @@
+// Decides before each navigation whether an interstitial is due, shows it and holds the navigation until it closes.
+import { platform } from '../../../../platform/platform';
+import { randomIntBetween } from '../../../../platform/random-source';
+import type { BaseActivityModel } from '../../../activities/base-activity-model';
+import type { NavigationListener } from '../../navigation/navigation-listener';
+import type { InsterstitialController } from '../placements/insterstitial-controller';
+import { AdReporter } from '../reporter/ad-reporter';
+import type { InterstitialListener } from './interstitial-listener';
+
+/** Bounds of the number of navigations before the first interstitial. */
+export const REQUIRED_NAVIGATIONS_MIN = 2;
+export const REQUIRED_NAVIGATIONS_MAX = 5;
+
+export class InterstitialManager implements NavigationListener, InterstitialListener {
+  readonly placements: InsterstitialController[] = [];
+  /** Minimum milliseconds between two show requests; set at start, the reporting server may replace it. */
+  intervalMs = 0;
+  pendingNavigation: (() => void) | undefined = undefined;
+  lastShownMs = 0;
+  lastShown: InsterstitialController | undefined = undefined;
+  navigationCount = 0;
+  requiredNavigations = 0;
+
+  start(): void {
+    for (const placement of this.placements) {
+      placement.listener = this;
+      placement.load();
+    }
+    this.requiredNavigations = randomIntBetween(platform().random, REQUIRED_NAVIGATIONS_MIN, REQUIRED_NAVIGATIONS_MAX);
+  }
+
+  async interceptNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    if (this.navigationCount < this.requiredNavigations) return false;
+    if (this.placements.length === 0) return false;
+    if (!target.interstitialEnabled) return false;
+    if (target.interstitialNetworks.length === 0) return false;
+    const candidates = this.placements.filter((p) => target.interstitialNetworks.includes(p.networkName));
+    if (candidates.length === 0) return false;
+
+    const now = platform().clock.now();
+    // A navigation held by an ad that never closed is dropped here rather than run late.
+    this.pendingNavigation = undefined;
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
+
+    let fallback: InsterstitialController | undefined;
+    for (const candidate of candidates) {
+      if (!candidate.isLoading && !candidate.isLoaded) candidate.load();
+      if (!candidate.isLoaded) continue;
+      if (!this.reporterGateOpen()) continue;
+      if (candidate !== this.lastShown) {
+        this.pendingNavigation = proceed;
+        this.lastShownMs = now;
+        this.lastShown = candidate;
+        candidate.show();
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback === undefined) return false;
+    this.pendingNavigation = proceed;
+    this.lastShownMs = now;
+    fallback.show();
+    return true;
+  }
+
+  onNavigation(_target: BaseActivityModel): void {
+    this.navigationCount += 1;
+  }
+
+  onInterstitialImpression(): void {
+    platform().analyticsAgent.logEvent('v3-imp-interstitial-ad', [['name', 'adMobInterstitial']]);
+    void AdReporter.instance?.reportImpression();
+  }
+
+  onInterstitialClosed(): void {
+    const pending = this.pendingNavigation;
+    this.pendingNavigation = undefined;
+    pending?.();
+  }
+
+  /** Open unless the reporter is enabled and its server has switched interstitials off. */
+  private reporterGateOpen(): boolean {
+    const reporter = AdReporter.instance;
+    if (reporter === undefined || !reporter.model.enabled) return true;
+    return reporter.serverEnabled;
+  }
+}

@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdReporterModel } from '../ad-reporter-model';
+import { InterstitialManager } from '../interstitial/interstitial-manager';
+import {
+  type AdsTestPlatform,
+  installAdsTestPlatform,
+  resetAdsTestPlatform,
+  settle,
+} from '../testing/ads-test-platform';
+import { AdReporter, PING_PERIOD_MS, PING_TIME_LIMIT_MS } from './ad-reporter';
+import { splashDelays } from './splash-delays';
+
+const APP_KEY = '0b6a3f2e-8c1d-4e5f-9a7b-3c2d1e0f9a8b';
+const NOW = 1_766_300_000_000;
+
+function model(enabled = true, serverUrl = 'https://report.example.test/base?x=1'): AdReporterModel {
+  return new AdReporterModel({ serverUrl, appKey: APP_KEY, signingKey: '5f3a9c1e', enabled });
+}
+
+function start(test: AdsTestPlatform, reporterModel = model()) {
+  const manager = new InterstitialManager();
+  manager.intervalMs = 45000;
+  const reporter = new AdReporter(manager, reporterModel);
+  return { manager, reporter, test };
+}
+
+function json(body: unknown, status = 200) {
+  return { status, body: JSON.stringify(body) };
+}
+
+function delaysReceived(): number[] {
+  const values: number[] = [];
+  splashDelays().listen((value) => values.push(value));
+  return values;
+}
+
+afterEach(() => resetAdsTestPlatform());
+
+describe('AdReporter ping', () => {
+  it('pings at once with the query in order, then every 30 minutes with l=0', async () => {
+    const test = installAdsTestPlatform();
+    start(test);
+    await settle();
+    expect(test.requests.map((r) => r.url)).toEqual([
+      `https://report.example.test/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${NOW}`,
+    ]);
+    expect(test.stdout[0]).toBe(`Ping url -> ${test.requests[0]?.url}`);
+    expect(test.requests[0]?.options?.timeoutMs).toBe(PING_TIME_LIMIT_MS);
+
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS - 1);
+    expect(test.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(test.requests[1]?.url).toBe(
+      `https://report.example.test/v3/ping/?_v=3&a=${APP_KEY}&l=0&f=0&_cb=${NOW + PING_PERIOD_MS}`,
+    );
+  });
+
+  it('keeps the port of the server address', async () => {
+    const test = installAdsTestPlatform();
+    start(test, model(true, 'https://127.0.0.1:4425'));
+    await settle();
+    expect(test.requests[0]?.url).toMatch(/^https:\/\/127\.0\.0\.1:4425\/v3\/ping\/\?_v=3&/);
+  });
+
+  type Case = [string, AdsTestPlatform['answers'][number], boolean, number, number[]];
+  it.each<Case>([
+    [
+      'a valid answer',
+      json({ isEnabled: false, interstitialDelay: 120000, splashDelayMin: 1000, splashDelayMax: 3000 }),
+      false,
+      120000,
+      [2000],
+    ],
+    ['isEnabled of the wrong type', json({ isEnabled: 'yes', interstitialDelay: 120000 }), true, 45000, []],
+    ['interstitialDelay of the wrong type', json({ isEnabled: false, interstitialDelay: 1.5 }), false, 45000, []],
+    [
+      'splashDelayMin of the wrong type',
+      json({ interstitialDelay: 1000, splashDelayMin: '1', splashDelayMax: 3 }),
+      true,
+      1000,
+      [],
+    ],
+    ['a null splashDelayMax', json({ splashDelayMin: 1, splashDelayMax: null, isEnabled: false }), false, 45000, []],
+    ['splashDelayMin above splashDelayMax', json({ splashDelayMin: 3000, splashDelayMax: 1000 }), true, 45000, []],
+    ['only one splash key', json({ splashDelayMin: 1000 }), true, 45000, []],
+    ['nulls', json({ isEnabled: null, interstitialDelay: null }), true, 45000, []],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, true, 45000, []],
+    ['an empty body', { status: 200, body: '' }, true, 45000, []],
+    ['HTTP 500 with JSON', json({ isEnabled: false }, 500), false, 45000, []],
+    ['a refused connection', new TypeError('Failed to fetch'), true, 45000, []],
+  ])('applies %s key by key, stopping at the first bad value', async (_, answer, serverEnabled, interval, delays) => {
+    const test = installAdsTestPlatform();
+    test.draw = 0.5;
+    test.answers.push(answer);
+    const received = delaysReceived();
+    const { manager, reporter } = start(test);
+    await settle();
+    expect(reporter.serverEnabled).toBe(serverEnabled);
+    expect(manager.intervalMs).toBe(interval);
+    expect(received).toEqual(delays);
+    // Whatever happened, the cycle goes on.
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(test.requests).toHaveLength(2);
+  });
+
+  it('gives up a ping the server never answers, and the cycle goes on', async () => {
+    const test = installAdsTestPlatform();
+    test.answers.push('never');
+    start(test);
+    await vi.advanceTimersByTimeAsync(PING_TIME_LIMIT_MS);
+    expect(test.stdout.at(-1)).toMatch(/Timeout/);
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(test.requests).toHaveLength(2);
+  });
+
+  it('stops in the background and pings with f=1 at once on return', async () => {
+    const test = installAdsTestPlatform();
+    start(test);
+    await settle();
+    test.setLifecycle('paused');
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS * 2);
+    expect(test.requests).toHaveLength(1);
+    test.setLifecycle('resumed');
+    await settle();
+    expect(test.requests[1]?.url).toContain('&l=0&f=1&');
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(test.requests[2]?.url).toContain('&l=0&f=0&');
+    expect(test.requests).toHaveLength(3);
+  });
+
+  it('when disabled never pings, ignores the lifecycle and sends no reports', async () => {
+    const test = installAdsTestPlatform();
+    const { reporter } = start(test, model(false));
+    test.setLifecycle('paused');
+    test.setLifecycle('resumed');
+    await reporter.reportImpression();
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(test.requests).toEqual([]);
+  });
+
+  it('a splash delay after the stream closed is an error that the cycle survives', async () => {
+    const test = installAdsTestPlatform();
+    splashDelays().close();
+    test.answers.push(json({ splashDelayMin: 1, splashDelayMax: 1 }));
+    start(test);
+    await settle();
+    expect(test.stdout.at(-1)).toMatch(/after closing/);
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(test.requests).toHaveLength(2);
+  });
+});
+
+describe('AdReporter impression report', () => {
+  it('sends one signed request with the query in order', async () => {
+    const test = installAdsTestPlatform();
+    const { reporter } = start(test);
+    await settle();
+    await reporter.reportImpression();
+    const url = `https://report.example.test/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=${NOW}&_s=bvmp2zblyaa8d2msbdfrbnojyk0`;
+    expect(test.requests[1]?.url).toBe(url);
+    expect(test.stdout).toContain(`Report url -> ${url}`);
+  });
+
+  it('writes a failed report to standard output and does not retry it', async () => {
+    const test = installAdsTestPlatform();
+    const { reporter } = start(test);
+    await settle();
+    test.answers.push(new TypeError('Failed to fetch'));
+    await reporter.reportImpression();
+    expect(test.stdout.at(-1)).toBe('TypeError: Failed to fetch');
+    await settle();
+    expect(test.requests).toHaveLength(2);
+  });
+});

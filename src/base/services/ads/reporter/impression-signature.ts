@@ -1,0 +1,17 @@
+// The impression signature: HMAC-SHA1 of the message, URL-safe base64 without "=", lower-cased (27 characters).
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
+}
+
+export async function impressionSignature(signingKey: string, message: string): Promise<string> {
+  const encoder = new TextEncoder();
+  const key = await crypto.subtle.importKey('raw', encoder.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ]);
+  const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(message)));
+  // The server compares the lower-cased text; the mixed-case base64 is never sent.
+  return encodeURIComponent(base64Url(digest).replaceAll('=', '')).toLowerCase();
+}

@@ -1,0 +1,140 @@
+// The consent platform in a browser: keeps the consent status in storage and shows a local consent form.
+import type {
+  ConsentForm,
+  ConsentInformation,
+  ConsentPlatform,
+  ConsentRequestParameters,
+  ConsentStatus,
+  FormError,
+} from './consent-platform';
+
+/** Where the user's answer is kept, as the platform keeps the TC string beside it. */
+export const CONSENT_STATUS_KEY = 'IABTCF_ConsentStatus';
+export const TC_STRING_KEY = 'IABTCF_TCString';
+export const CONSENT_SAVED_AT_KEY = 'IABTCF_ConsentSavedAtMs';
+
+export type ConsentRegion = 'requires-consent' | 'not-required';
+
+/** A recognisable stand-in for the TC string the real platform stores on consent. */
+const LOCAL_TC_STRING = 'local-consent';
+
+export class LocalConsentPlatform implements ConsentPlatform {
+  private updated = false;
+
+  constructor(
+    private readonly region: () => ConsentRegion,
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+    private readonly doc: Document | undefined = globalThis.document,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  readonly consentInformation: ConsentInformation = {
+    requestConsentInfoUpdate: (_parameters: ConsentRequestParameters, onSuccess, onFailure) => {
+      // Answers later, as the platform's network round trip does.
+      queueMicrotask(() => {
+        if (!this.storage) {
+          onFailure({ errorCode: 1, message: 'No storage for consent information' });
+          return;
+        }
+        this.updated = true;
+        onSuccess();
+      });
+    },
+    isConsentFormAvailable: async () => this.updated && this.region() === 'requires-consent' && this.doc !== undefined,
+    getConsentStatus: async () => this.status(),
+  };
+
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
+    queueMicrotask(() => {
+      const doc = this.doc;
+      if (!doc?.body) {
+        onFailure({ errorCode: 2, message: 'No screen for the consent form' });
+        return;
+      }
+      onLoaded({ show: (onDismissed) => this.showForm(doc, onDismissed) });
+    });
+  }
+
+  private status(): ConsentStatus {
+    if (!this.updated) return 'unknown';
+    if (this.region() === 'not-required') return 'notRequired';
+    // Either answer counts as obtained, but only together with its TC string: a deleted string asks again.
+    const answered = this.read(CONSENT_STATUS_KEY) !== null && this.read(TC_STRING_KEY) !== null;
+    return answered ? 'obtained' : 'required';
+  }
+
+  private read(key: string): string | null {
+    try {
+      return this.storage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private showForm(doc: Document, onDismissed: (error: FormError | undefined) => void): void {
+    const overlay = doc.createElement('div');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Consent');
+    overlay.dataset.consentForm = '';
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483100',
+      display: 'flex',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      background: 'rgba(0,0,0,0.5)',
+      font: '400 15px/21px Roboto, Arial, sans-serif',
+    });
+    const panel = doc.createElement('div');
+    Object.assign(panel.style, {
+      width: '100%',
+      maxWidth: '480px',
+      boxSizing: 'border-box',
+      padding: '24px 20px calc(env(safe-area-inset-bottom, 0px) + 20px)',
+      background: '#ffffff',
+      color: '#202124',
+      borderRadius: '12px 12px 0 0',
+    });
+    const title = doc.createElement('h2');
+    title.textContent = 'This app asks for your consent to use your personal data';
+    Object.assign(title.style, { font: '500 18px/24px Roboto, Arial, sans-serif', margin: '0 0 12px' });
+    const text = doc.createElement('p');
+    text.textContent =
+      'Your data may be used to show personalised ads and to measure them. You can change your choice at any time.';
+    text.style.margin = '0 0 20px';
+    const choose = (label: string, consent: boolean): HTMLButtonElement => {
+      const button = doc.createElement('button');
+      button.type = 'button';
+      button.textContent = label;
+      Object.assign(button.style, {
+        flex: '1',
+        minHeight: '44px',
+        border: consent ? 'none' : '1px solid #1a73e8',
+        borderRadius: '4px',
+        background: consent ? '#1a73e8' : '#ffffff',
+        color: consent ? '#ffffff' : '#1a73e8',
+        font: '500 14px/20px Roboto, Arial, sans-serif',
+      });
+      button.addEventListener('click', () => {
+        try {
+          this.storage?.setItem(CONSENT_STATUS_KEY, consent ? 'obtained' : 'declined');
+          this.storage?.setItem(TC_STRING_KEY, LOCAL_TC_STRING);
+          this.storage?.setItem(CONSENT_SAVED_AT_KEY, String(this.now()));
+        } catch {
+          // Storage refused: the form comes back on the next start, which is what an unanswered form does.
+        }
+        overlay.remove();
+        onDismissed(undefined);
+      });
+      return button;
+    };
+    const buttons = doc.createElement('div');
+    Object.assign(buttons.style, { display: 'flex', gap: '12px' });
+    buttons.append(choose('Do not consent', false), choose('Consent', true));
+    panel.append(title, text, buttons);
+    overlay.append(panel);
+    doc.body.append(overlay);
+  }
+}
