@@ -96,11 +96,16 @@ try {
   await waitForServer(`${BASE}/`);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  // The stations' background picture lives on the internet, which this machine cannot reach.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   await context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
   const page = await context.newPage();
   await page.goto(`${BASE}/`);

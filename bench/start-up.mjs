@@ -71,6 +71,8 @@ try {
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
+      // Only this machine is reached: other host names fail to resolve inside the browser.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       '--disable-component-update',
       '--disable-sync',
     ],
