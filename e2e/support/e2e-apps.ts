@@ -15,6 +15,10 @@ export const E2E_APPS = {
   about: { definition: 'tests/apps/about-app.json', port: 4323 },
   /** Reports to the local error ingest at sample rate 1; the splash hands over to a station. */
   errors: { definition: 'tests/apps/errors-app.json', port: 4324 },
+  /** Stations on the local ICY stream server: two playing, one dead link, one of three links, one without links. */
+  radio: { definition: 'tests/apps/radio-app.json', port: 4321 },
+  /** Reports to the local HTTPS reporting server; test-ad behaviour set through localStorage "adsTestBehaviour". */
+  ads: { definition: 'tests/apps/ads-app.json', port: 4325 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

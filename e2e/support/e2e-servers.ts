@@ -31,4 +31,13 @@ export const E2E_SERVERS: WebServer[] = [
     stdout: 'ignore',
     stderr: 'pipe',
   },
+  {
+    // HTTPS reporting server (self-signed) on 4425; its plain control port 4426 lists requests and scripts pings.
+    command: 'node e2e/servers/ad-reporting-server.mjs 4425 4426',
+    url: 'http://127.0.0.1:4426/health',
+    reuseExistingServer: false,
+    timeout: 10_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
 ];

@@ -72,8 +72,13 @@ export function SleepTimerPickerSheet({ onPicked, onCancel, onOk }: SleepTimerPi
         ))}
       </Picker>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={onOk}>Ok</Button>
+        {/* The labels as written, not in capitals. */}
+        <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button onClick={onOk} sx={{ textTransform: 'none' }}>
+          Ok
+        </Button>
       </Box>
     </Box>
   );

@@ -1,0 +1,394 @@
+// Radio playback in Chromium against the local ICY stream server: sound, titles, media session, errors, controls.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { appUrl } from './support/e2e-apps';
+
+test.use({ baseURL: appUrl('radio') });
+// The stations' addresses are fixed in the definition, so the tests share their server knobs and request log.
+test.describe.configure({ mode: 'default' }); // in order, in one worker; a failure does not skip the rest
+
+const SERVER = 'http://127.0.0.1:8321';
+const STREAMS = ['radio-alpha', 'radio-beta', 'radio-dead', 'radio-trio-one', 'radio-trio-two', 'radio-trio-three'];
+const DASHBOARD = 'main[aria-label="Dashboard page"]';
+const STATION = 'main[aria-label="Radio page"]';
+/** Stream start, connection and engine load take well under this on the local server. */
+const PLAY_TIMEOUT = 15_000;
+
+interface StreamRequest {
+  t: number;
+  method: string;
+  name: string;
+  icyRequested: boolean;
+  status?: number;
+  kind: string;
+}
+
+async function setKnobs(name: string, knobs: Record<string, string | number>): Promise<void> {
+  const response = await fetch(`${SERVER}/control/${name}`, { method: 'POST', body: JSON.stringify(knobs) });
+  expect(response.ok).toBe(true);
+}
+
+async function requestsFor(name: string, since: number): Promise<StreamRequest[]> {
+  const { requests } = (await (await fetch(`${SERVER}/stats?name=${name}`)).json()) as { requests: StreamRequest[] };
+  return requests.filter((request) => request.t >= since);
+}
+
+/** The player's audio elements that are really on a stream, with their playback times. */
+async function liveAudio(page: Page): Promise<Array<{ time: number; paused: boolean; step: string | null }>> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLAudioElement>('audio[data-audio-player]')]
+      .filter((element) => element.currentSrc !== '' && !element.currentSrc.startsWith('data:'))
+      .map((element) => ({
+        time: element.currentTime,
+        paused: element.paused,
+        step: element.getAttribute('data-audio-player'),
+      })),
+  );
+}
+
+async function playingTime(page: Page): Promise<number> {
+  const playing = (await liveAudio(page)).filter((element) => !element.paused);
+  return Math.max(-1, ...playing.map((element) => element.time));
+}
+
+/** One audio element plays and its time moves on by more than a second. */
+async function expectAudioAdvancing(page: Page): Promise<void> {
+  await expect.poll(() => playingTime(page), { timeout: PLAY_TIMEOUT }).toBeGreaterThan(0);
+  const from = await playingTime(page);
+  await expect.poll(() => playingTime(page), { timeout: PLAY_TIMEOUT }).toBeGreaterThan(from + 1);
+}
+
+async function expectNoAudio(page: Page): Promise<void> {
+  await expect.poll(async () => (await liveAudio(page)).filter((element) => !element.paused)).toEqual([]);
+}
+
+async function sessionMetadata(page: Page): Promise<{ title: string; artist: string } | null> {
+  return page.evaluate(() => {
+    const metadata = navigator.mediaSession.metadata;
+    return metadata && { title: metadata.title, artist: metadata.artist };
+  });
+}
+
+/** Keeps the media session's action handlers where the test can run them: media keys do not reach them headless. */
+async function keepSessionActions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const kept: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {};
+    (window as unknown as { sessionActions: typeof kept }).sessionActions = kept;
+    const session = navigator.mediaSession;
+    const setActionHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      kept[action] = handler;
+      setActionHandler(action, handler);
+    };
+  });
+}
+
+async function runSessionAction(page: Page, action: MediaSessionAction): Promise<void> {
+  await page.evaluate((name) => {
+    const kept = (window as unknown as { sessionActions: Record<string, MediaSessionActionHandler | null> })
+      .sessionActions;
+    const handler = kept[name];
+    if (!handler) throw new Error(`no "${name}" action handler was registered`);
+    handler({ action: name });
+  }, action);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Taps the station's dashboard card and waits for its screen with the player. */
+async function openStation(page: Page, title: string): Promise<Locator> {
+  await page.locator(DASHBOARD).getByRole('button', { name: title }).click();
+  const station = page.locator(STATION);
+  await expect(station.getByRole('heading', { name: title })).toBeVisible();
+  return station;
+}
+
+async function leaveStation(page: Page, station: Locator): Promise<void> {
+  await station.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  await expect(page.locator(STATION)).toHaveCount(0);
+}
+
+function playButton(station: Locator): Locator {
+  return station.getByRole('toolbar', { name: 'Playback' }).getByRole('button', { name: 'Play', exact: true });
+}
+
+function pauseButton(station: Locator): Locator {
+  return station.getByRole('toolbar', { name: 'Playback' }).getByRole('button', { name: 'Pause', exact: true });
+}
+
+async function play(station: Locator): Promise<void> {
+  await playButton(station).click();
+  await expect(pauseButton(station)).toBeVisible({ timeout: PLAY_TIMEOUT });
+}
+
+/** Uncaught errors and unhandled rejections of the page; the player must catch what the engine leaves. */
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  for (const name of STREAMS) await fetch(`${SERVER}/control/${name}`, { method: 'DELETE' });
+  await setKnobs('radio-dead', { status: 404 });
+  // Alpha starts as Icecast does (a burst that begins mid-frame); beta frame-aligned without one. Alpha's titles
+  // change every 1.5 s of audio; the default list holds "&amp;" and markup.
+  await setKnobs('radio-alpha', { every: 1500, start: 'mid', burst: 32_000 });
+  await keepSessionActions(page);
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('play: real audio advances, the button offers pause, the title lines and the media session carry the stream title', async ({
+  page,
+}) => {
+  await openApp(page);
+  const station = await openStation(page, 'Alpha Local');
+  const subtitle = station.getByTestId('subtitle-line');
+  await expect(station.getByTestId('title-line')).toHaveText('radio-alpha');
+  await expect(playButton(station)).toBeVisible();
+
+  await play(station);
+  await expectAudioAdvancing(page);
+  expect((await liveAudio(page)).map((element) => element.step)).toEqual(['icy']);
+  await expect(station.getByRole('progressbar', { name: 'Stream' })).toBeVisible();
+
+  // Character references decoded; markup shown as the text it is.
+  await expect(subtitle).toHaveText('Tom & Jerry - Theme', { timeout: PLAY_TIMEOUT });
+  await expect(subtitle).toHaveText('<b>x</b> - Markup Song', { timeout: PLAY_TIMEOUT });
+  await expect(subtitle.locator('b')).toHaveCount(0);
+  await expect(station.getByTestId('title-line')).toHaveText('radio-alpha');
+
+  await expect
+    .poll(() => sessionMetadata(page), { timeout: PLAY_TIMEOUT })
+    .toEqual({ title: 'radio-alpha', artist: 'Tom & Jerry - Theme' });
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+});
+
+test('the notification\'s "stop" brings the inactive view back and silences the stream', async ({ page }) => {
+  await openApp(page);
+  const station = await openStation(page, 'Alpha Local');
+  await play(station);
+  await expectAudioAdvancing(page);
+  await expect(station.getByTestId('subtitle-line')).not.toHaveText('', { timeout: PLAY_TIMEOUT });
+  const lastTitle = await station.getByTestId('subtitle-line').textContent();
+
+  await runSessionAction(page, 'stop');
+  await expect(playButton(station)).toBeVisible();
+  // Inactive: the ring stands still, the sleep timer has nothing to pause.
+  await expect(station.getByRole('progressbar', { name: 'Stream' })).toBeVisible();
+  await expect(station.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  await expectNoAudio(page);
+  // The player layout stays; the first line shows the station's item, the second keeps the last stream title.
+  await expect(station.getByTestId('title-line')).toHaveText('radio-alpha');
+  await expect(station.getByTestId('subtitle-line')).toHaveText(lastTitle ?? '');
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+
+  // And it plays again from the same button.
+  await play(station);
+  await expectAudioAdvancing(page);
+});
+
+test('leaving the screen keeps playing; reopening shows the active view', async ({ page }) => {
+  await openApp(page);
+  let station = await openStation(page, 'Alpha Local');
+  await play(station);
+  await expectAudioAdvancing(page);
+
+  await leaveStation(page, station);
+  await expectAudioAdvancing(page);
+  expect(await sessionMetadata(page)).toMatchObject({ title: 'radio-alpha' });
+
+  station = await openStation(page, 'Alpha Local');
+  await expect(pauseButton(station)).toBeVisible();
+  await expect(station.getByTestId('subtitle-line')).not.toHaveText('', { timeout: PLAY_TIMEOUT });
+  await expect(station.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+  await pauseButton(station).click();
+  await expect(playButton(station)).toBeVisible();
+  await expectNoAudio(page);
+});
+
+test('starting station B while A plays makes A inactive and stops its audio', async ({ page }) => {
+  const since = Date.now();
+  await openApp(page);
+  let alpha = await openStation(page, 'Alpha Local');
+  await play(alpha);
+  await expectAudioAdvancing(page);
+  await leaveStation(page, alpha);
+
+  const beta = await openStation(page, 'Beta Local');
+  await expect(playButton(beta)).toBeVisible();
+  await play(beta);
+  await expectAudioAdvancing(page);
+  // One stream plays, and it is B's.
+  await expect.poll(async () => (await liveAudio(page)).length).toBe(1);
+  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 'radio-beta' });
+  expect((await requestsFor('radio-beta', since)).some((request) => request.kind.startsWith('stream'))).toBe(true);
+
+  await leaveStation(page, beta);
+  alpha = await openStation(page, 'Alpha Local');
+  await expect(playButton(alpha)).toBeVisible();
+  await expect(alpha.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  await expect(alpha.getByTestId('title-line')).toHaveText('radio-alpha');
+  await expectAudioAdvancing(page); // B still plays underneath
+});
+
+for (const [answer, knobs, kind] of [
+  ['404', { status: 404 }, 'status'],
+  ['with an HTML page', { html: 1 }, 'html'],
+] as const) {
+  test(`a station whose only link answers ${answer} makes exactly two open attempts, says so, offers play again`, async ({
+    page,
+  }) => {
+    const since = Date.now();
+    await setKnobs('radio-dead', knobs);
+    await openApp(page);
+    const station = await openStation(page, 'Dead Local');
+    await playButton(station).click();
+
+    // An open attempt asks for the stream once (after its CORS preflight: the request carries Icy-MetaData);
+    // an answer that is no stream ends the attempt at once, so each GET is one attempt of the handler.
+    const attempts = async () =>
+      (await requestsFor('radio-dead', since)).filter((request) => request.method === 'GET').map((r) => r.kind);
+    await expect.poll(attempts, { timeout: PLAY_TIMEOUT }).toEqual([kind, kind]);
+    await expect(playButton(station)).toBeVisible();
+    await expect(page.getByText('This station cannot be reached right now. Please try again later.')).toBeVisible();
+    // Nothing is loading any more: the ring around the play control stands still.
+    await expect(station.getByRole('progressbar', { name: 'Stream' })).toBeVisible();
+    await expectNoAudio(page);
+    // No third attempt comes later.
+    await page.waitForTimeout(1500);
+    expect(await attempts()).toEqual([kind, kind]);
+    expect((await requestsFor('radio-dead', since)).filter((r) => r.method === 'OPTIONS')).toHaveLength(2);
+  });
+}
+
+for (const [server, knobs, step] of [
+  ['refuses the CORS preflight', { preflight: 'refuse' }, 'plain'],
+  ['sends no CORS headers', { cors: 'none' }, 'element'],
+] as const) {
+  test(`a server that ${server} still plays, through the "${step}" fallback`, async ({ page }) => {
+    await setKnobs('radio-beta', { ...knobs, every: 1000 });
+    await openApp(page);
+    const station = await openStation(page, 'Beta Local');
+    await play(station);
+    await expectAudioAdvancing(page);
+    expect((await liveAudio(page)).map((element) => element.step)).toEqual([step]);
+    // Seconds of audio in: a stream with titles would show one by now. These need the request the server refused.
+    await expect(station.getByTestId('subtitle-line')).toHaveText('');
+  });
+}
+
+for (const dropmode of ['close', 'reset'] as const) {
+  test(`a stream the server ends once (${dropmode}) is rejoined and keeps playing`, async ({ page }) => {
+    const since = Date.now();
+    // The first connection that carries 3 s of audio ends there; later ones play on.
+    await setKnobs('radio-beta', { drop: 48_000, dropmode, once: `beta-${dropmode}-${since}` });
+    await openApp(page);
+    const station = await openStation(page, 'Beta Local');
+    await play(station);
+
+    await expect
+      .poll(async () => (await requestsFor('radio-beta', since)).some((request) => 'dropped' in request), {
+        timeout: PLAY_TIMEOUT,
+      })
+      .toBe(true);
+    // Past the audio the dropped connection held, on a later request, without the user doing anything.
+    await expect.poll(() => playingTime(page), { timeout: PLAY_TIMEOUT }).toBeGreaterThan(5);
+    const requests = await requestsFor('radio-beta', since);
+    const dropped = requests.findIndex((request) => 'dropped' in request);
+    expect(requests.slice(dropped + 1).some((request) => request.kind.startsWith('stream'))).toBe(true);
+    await expect(pauseButton(station)).toBeVisible();
+    await expectAudioAdvancing(page);
+  });
+}
+
+test('the sleep timer pauses N + 1 seconds after "Ok"', async ({ page }) => {
+  await openApp(page);
+  const station = await openStation(page, 'Alpha Local');
+  await play(station);
+  await expectAudioAdvancing(page);
+
+  await station.getByRole('button', { name: 'Sleep timer' }).click();
+  const sheet = page.getByRole('dialog');
+  const seconds = sheet.getByRole('listbox', { name: 'sec' });
+  // The wheel shows a few values around the picked one: step to 3 through 2.
+  for (const value of [2, 3]) {
+    const option = seconds.getByRole('option').nth(value); // the wheel lists 0 to 59 in order
+    await option.click();
+    await expect(option).toHaveAttribute('aria-selected', 'true');
+  }
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  const started = Date.now();
+  await expect(sheet).toHaveCount(0);
+  await expect(station.getByRole('button', { name: /^Cancel sleep timer, 0 min : [0-3] sec left$/ })).toBeVisible();
+
+  await expect(playButton(station)).toBeVisible({ timeout: 10_000 });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThan(3_500);
+  expect(elapsed).toBeLessThan(5_500);
+  await expectNoAudio(page);
+  await expect(station.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+});
+
+test('playlist: a row tap only selects while the station is not playing, and skips while it plays', async ({
+  page,
+}) => {
+  const since = Date.now();
+  await openApp(page);
+  const station = await openStation(page, 'Trio Local');
+  const toolbar = station.getByRole('toolbar', { name: 'Playback' });
+  const title = station.getByTestId('title-line');
+  await expect(toolbar.getByRole('button', { name: 'Next' })).toBeDisabled();
+
+  const toggle = toolbar.getByRole('button', { name: 'Playlist' });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  const list = station.getByRole('list', { name: 'Playlist' });
+  const rows = list.getByRole('button');
+  await expect(rows).toHaveText(['radio-trio-one', 'radio-trio-two', 'radio-trio-three']);
+  await expect(rows.nth(0)).toHaveAttribute('aria-current', 'true');
+
+  await rows.nth(1).click();
+  await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect(title).toHaveText('radio-trio-two');
+  await expect(playButton(station)).toBeVisible();
+  expect(await requestsFor('radio-trio-two', since)).toEqual([]);
+
+  await play(station);
+  await expectAudioAdvancing(page);
+  await expect(title).toHaveText('radio-trio-two');
+  expect((await requestsFor('radio-trio-two', since)).length).toBeGreaterThan(0);
+  await expect(toolbar.getByRole('button', { name: 'Previous' })).toBeEnabled();
+  await expect(toolbar.getByRole('button', { name: 'Next' })).toBeEnabled();
+
+  await rows.nth(2).click();
+  await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+  await expect(title).toHaveText('radio-trio-three');
+  await expect(pauseButton(station)).toBeVisible();
+  await expectAudioAdvancing(page);
+  await expect.poll(async () => (await requestsFor('radio-trio-three', since)).length).toBeGreaterThan(0);
+  await expect(toolbar.getByRole('button', { name: 'Next' })).toBeDisabled();
+
+  // Previous from the last item moves back one.
+  await toolbar.getByRole('button', { name: 'Previous' }).click();
+  await expect(title).toHaveText('radio-trio-two');
+  await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
+  await expectAudioAdvancing(page);
+
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(station.getByTestId('playlist-panel')).toHaveAttribute('aria-hidden', 'true');
+});
+
+test('a station without links says so and offers "Try again"', async ({ page }) => {
+  await openApp(page);
+  const station = await openStation(page, 'Empty Local');
+  const dialog = station.getByRole('alertdialog', { name: 'No radio links found' });
+  await expect(dialog).toContainText('No radio links have been added yet. Please, contact the developer.');
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog).toBeVisible();
+});
