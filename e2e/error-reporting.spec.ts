@@ -125,15 +125,18 @@ test('the developer log shows one launch event per start and the completed navig
 
   await page.goto('/');
   await expect(page.locator(STATION)).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => logged.length).toBe(2);
-  expect(logged).toEqual([
+  // The station's banner logs its impression too; the launch and the navigation come first, once each.
+  await expect.poll(() => logged.map(([text]) => text)).toContain('analytics: v3-imp-banner-ad');
+  const startUp = logged.filter(([text]) => text !== 'analytics: v3-imp-banner-ad');
+  expect(startUp).toEqual([
     [
       'analytics: v3-app-launch',
       { builderVersion: '2.79.5', packageName: 'com.tolvren.wavelark.radio', projectId: '4821937' },
     ],
     ['analytics: v3-navigation', { to: 'RadioModel' }],
   ]);
-  expect(Object.keys(logged[0]?.[1] as object)).toEqual(['builderVersion', 'packageName', 'projectId']);
+  expect(Object.keys(startUp[0]?.[1] as object)).toEqual(['builderVersion', 'packageName', 'projectId']);
+  expect(logged.find(([text]) => text === 'analytics: v3-imp-banner-ad')?.[1]).toEqual({ name: 'adMobBanner' });
 
   await page.reload();
   await expect(page.locator(STATION)).toBeVisible({ timeout: 10_000 });
