@@ -55,24 +55,30 @@ describe('RadioAudioHandler', () => {
 
   describe('opening the playlist', () => {
     it.each([
-      // links, start index, unreachable sources, indices asked for in order
-      [1, 0, [], [0]],
-      [1, 0, [0], [0, 0]],
-      [3, 2, [2], [2, 0]],
-      [3, 0, [0], [0, 0, 1]],
-      [3, 1, [0, 1, 2], [1, 0, 1, 2]],
-      [8, 7, [0, 1, 2, 3, 4, 5, 6, 7], [7, 0, 1, 2, 3, 4, 5]],
-      [8, 0, [0, 1, 2, 3, 4, 5], [0, 0, 1, 2, 3, 4, 5]],
-    ])('%i links from %i, unreachable %j: opens at %j', async (count, initialIndex, unreachable, attempts) => {
-      const { player, handler } = await startHandler({ mediaItems: items(count), initialIndex, unreachable });
-      expect(player.openAttempts).toEqual(attempts);
-      expect(handler.errorStreamValue).toBeUndefined();
-    });
+      // links, start index, unreachable sources, indices asked for in order, whether none opened
+      [1, 0, [], [0], false],
+      [1, 0, [0], [0, 0], true],
+      [3, 2, [2], [2, 0], false],
+      [3, 0, [0], [0, 0, 1], false],
+      [3, 1, [0, 1, 2], [1, 0, 1, 2], true],
+      [8, 7, [0, 1, 2, 3, 4, 5, 6, 7], [7, 0, 1, 2, 3, 4, 5], true],
+      [8, 0, [0, 1, 2, 3, 4, 5], [0, 0, 1, 2, 3, 4, 5], true],
+    ])(
+      '%i links from %i, unreachable %j: opens at %j',
+      async (count, initialIndex, unreachable, attempts, noneOpened) => {
+        const { player, handler } = await startHandler({ mediaItems: items(count), initialIndex, unreachable });
+        expect(player.openAttempts).toEqual(attempts);
+        expect(handler.errorStreamValue?.title).toBe(noneOpened ? 'Station unavailable' : undefined);
+      },
+    );
 
-    it('leaves the player idle and reports nothing when no link opens', async () => {
+    it('leaves the player idle and tells the user when no link opens', async () => {
       const { handler } = await startHandler({ unreachable: [0] });
       expect(handler.playbackState.value.processingState).toBe('idle');
-      expect(handler.errorStreamValue).toBeUndefined();
+      expect(handler.errorStreamValue).toMatchObject({
+        title: 'Station unavailable',
+        message: 'This station cannot be reached right now. Please try again later.',
+      });
     });
 
     it.each([

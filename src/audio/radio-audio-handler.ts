@@ -31,6 +31,10 @@ export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 /** Re-tries of an opening failure, from the first source upwards, with no delay between them. */
 const MAX_OPEN_RETRIES = 6;
 
+/** A new record each time: error records compare by identity, so each failure is shown. */
+export const STATION_UNREACHABLE = (): ErrorState =>
+  new ErrorState('Station unavailable', 'This station cannot be reached right now. Please try again later.');
+
 const FILE_ADDRESS_PREFIX = 'file:///';
 
 const previousControl: MediaControl = {
@@ -183,7 +187,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
         await this.audioPlayer.setAudioSources(this.playlist, this.initialIndex, 0);
       } catch (error) {
         if (!(error instanceof AudioOpenError)) throw error;
-        await this.retryOpening();
+        // Told to the user: silence with a play button and no word would look like a broken app.
+        if (!(await this.retryOpening())) this.publishError(STATION_UNREACHABLE());
       }
     } catch {
       this.publishError(new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...'));
@@ -191,15 +196,16 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   /** From the first source upwards until one opens; when none does, the player stays idle. */
-  private async retryOpening(): Promise<void> {
+  private async retryOpening(): Promise<boolean> {
     for (let index = 0; index < MAX_OPEN_RETRIES && index < this.playlist.length; index++) {
       try {
         await this.audioPlayer.setAudioSources(this.playlist, index, 0);
-        return;
+        return true;
       } catch {
         // next source
       }
     }
+    return false;
   }
 
   private publishPlaybackEvent(event: PlaybackEvent): void {

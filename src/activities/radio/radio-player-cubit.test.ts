@@ -161,12 +161,13 @@ describe('RadioPlayerCubit', () => {
     expect(cubit.state).toBe(before);
   });
 
-  it('gives a station whose only link is dead two attempts and leaves it idle for a fresh start', async () => {
+  it('gives a station whose only link is dead two attempts, says so, and leaves it idle for a fresh start', async () => {
     services.unreachable.add('http://radio.test/dead');
     const cubit = await playing(A, 'http://radio.test/dead');
     expect(services.players[0]?.openAttempts).toEqual([0, 0]);
     expect(cubit.state).toMatchObject({ processingState: 'idle', isPlayerActive: true });
-    expect(cubit.state.activePlayerStatus).toBe('initial');
+    expect(cubit.state.activePlayerStatus).toBe('error');
+    expect(cubit.state.errorState.title).toBe('Station unavailable');
   });
 
   it('turns every handler error into the error state, and stays failed', async () => {

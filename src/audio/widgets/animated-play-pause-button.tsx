@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { ActivePlayerState } from '../active-player-state';
+import { ActivePlayerStatus } from '../active-player-status';
 import type { AnimationController } from './animation-controller';
 import { PlayPauseIcon } from './play-pause-icon';
 import { useAnimationValue } from './use-animation-controller';
@@ -18,11 +19,15 @@ export interface AnimatedPlayPauseButtonProps {
   readonly state: ActivePlayerState;
 }
 
-/** The ring spins while this station's stream is on its way; a full still ring otherwise. */
+/**
+ * The ring spins while this station's stream is on its way; a full still ring otherwise. Idle after a failure is
+ * not on its way: nothing is loading until the user starts again.
+ */
 function ringSpins(state: ActivePlayerState): boolean {
+  const failedIdle = state.processingState === 'idle' && state.activePlayerStatus === ActivePlayerStatus.error;
   const waiting =
     state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering';
-  return state.isPlayerActive && waiting;
+  return state.isPlayerActive && waiting && !failedIdle;
 }
 
 export function AnimatedPlayPauseButton({

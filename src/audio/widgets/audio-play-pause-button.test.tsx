@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaProcessingState } from '../../platform/media-session/media-playback-state';
+import type { ActivePlayerStatus } from '../active-player-status';
 import { AudioPlayPauseButton } from './audio-play-pause-button';
 import { fakePlayerServices, renderWithPlayer, TestActivePlayerRecord, TestPlayerCubit } from './player-test-kit';
 
@@ -26,16 +27,18 @@ function iconPaths(): string[] {
 }
 
 describe('AudioPlayPauseButton', () => {
-  it.each<[string, boolean, MediaProcessingState, boolean, 'Play' | 'Pause', boolean]>([
+  it.each<[string, boolean, MediaProcessingState, boolean, 'Play' | 'Pause', boolean, ActivePlayerStatus?]>([
     ['active, still loading', true, 'loading', false, 'Play', true],
     ['active, buffering while playing', true, 'buffering', true, 'Pause', true],
-    ['active, idle after a stop or failed open', true, 'idle', false, 'Play', true],
+    ['active, idle while the stream opens', true, 'idle', false, 'Play', true],
+    ['active, idle after a failed start', true, 'idle', false, 'Play', false, 'error'],
+    ['active, loading again after a failure', true, 'loading', false, 'Play', true, 'error'],
     ['active and playing', true, 'ready', true, 'Pause', false],
     ['active, paused', true, 'ready', false, 'Play', false],
     ['another station plays', false, 'loading', true, 'Play', false],
     ['never played', false, 'idle', false, 'Play', false],
-  ])('%s: offers %5$s, ring spins %6$s', async (_, isPlayerActive, processingState, playing, label, spins) => {
-    cubit.show({ isPlayerActive, processingState, playing });
+  ])('%s: offers %5$s, ring spins %6$s', async (_, isPlayerActive, processingState, playing, label, spins, status) => {
+    cubit.show({ isPlayerActive, processingState, playing, ...(status && { activePlayerStatus: status }) });
     await renderWithPlayer(cubit, <AudioPlayPauseButton onPlay={() => {}} />);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(ringSpins()).toBe(spins);

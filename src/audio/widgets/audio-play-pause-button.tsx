@@ -15,7 +15,9 @@ function playPauseChanged(previous: ActivePlayerState, next: ActivePlayerState):
     !valueEquals(previous.currentMediaItem, next.currentMediaItem) ||
     previous.processingState !== next.processingState ||
     previous.playing !== next.playing ||
-    previous.isPlayerActive !== next.isPlayerActive
+    previous.isPlayerActive !== next.isPlayerActive ||
+    // A failed start stops the ring's waiting.
+    previous.activePlayerStatus !== next.activePlayerStatus
   );
 }
 
