@@ -3,14 +3,15 @@
 // Two stream starts: mid-frame after a burst (as Icecast sends it) and frame-aligned with a burst.
 // Builds bench/audio-start/ with Vite, serves it and the stream server on 127.0.0.1, prints a table and writes
 // bench/results/audio-start.json; exits non-zero when a goal is missed. Run alone: node bench/audio-start.mjs
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { chromium, devices } from '@playwright/test';
+import { devices } from '@playwright/test';
+import { launchChromium, median, waitForServer } from './support/bench-kit.mjs';
 
 const RUNS = Number(process.env.BENCH_AUDIO_RUNS ?? 10);
-const PAGE_PORT = 4393;
+const PAGE_PORT = 4397;
 const STREAM_PORT = 8393;
 const OUT_DIR = 'dist-bench-audio';
 const TIMEOUT_MS = 20_000;
@@ -20,23 +21,6 @@ const SCENARIOS = [
   { id: 'midFrame', label: 'mid-frame start after a burst', knobs: `burst=${BURST}&start=mid`, goal: 0.2 },
   { id: 'frameAligned', label: 'frame-aligned start with a burst', knobs: `burst=${BURST}&start=frame`, goal: 3 },
 ];
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function waitFor(url, timeoutMs = 15_000) {
-  const start = Date.now();
-  while (Date.now() - start < timeoutMs) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 console.log('building the bench page…');
 execFileSync('npx', ['vite', 'build', '--config', 'bench/audio-start/vite.config.ts'], { stdio: 'inherit' });
@@ -79,20 +63,9 @@ async function measure(browser, engine, knobs, run) {
 }
 
 try {
-  await waitFor(`http://127.0.0.1:${PAGE_PORT}/`);
-  await waitFor(`http://127.0.0.1:${STREAM_PORT}/health`);
-  const chromiumPath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-sync',
-    ],
-  });
+  await waitForServer(`http://127.0.0.1:${PAGE_PORT}/`);
+  await waitForServer(`http://127.0.0.1:${STREAM_PORT}/health`);
+  const browser = await launchChromium();
   const results = {};
   for (const scenario of SCENARIOS) {
     const samples = { adapter: [], bare: [] };

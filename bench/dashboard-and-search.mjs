@@ -1,11 +1,11 @@
 // Dashboard and search benchmark, in Chromium at phone size: route push to all cards laid out, and search per keystroke.
 // Prints a table and writes bench/results/dashboard-and-search.json; exits non-zero when a target is missed.
-import { execFileSync, execSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, devices } from '@playwright/test';
+import { devices } from '@playwright/test';
 import { createServer } from 'vite';
+import { buildApp, launchChromium, median, serveBuild } from './support/bench-kit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const KEYSTROKE_ROUNDS = Number(process.env.BENCH_KEYSTROKE_ROUNDS ?? 400);
@@ -17,27 +17,6 @@ const TARGETS = { dashboardMs: 100, keystroke62Ms: 2, keystroke10000Ms: 16 };
 const work = mkdtempSync(join(tmpdir(), 'dashboard-bench-'));
 const sample = JSON.parse(readFileSync('apps/wavelark.json', 'utf8'));
 const OUT_DIR = join(work, 'dist');
-
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function waitForServer(url, timeoutMs = 30_000) {
-  const start = Date.now();
-  while (Date.now() - start < timeoutMs) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
 
 /** The sample app whose dashboard opens the drawer, so its dashboard entry pushes the dashboard's route again. */
 function drawerVariant() {
@@ -71,52 +50,21 @@ function generatedDefinition() {
   return file;
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ],
-});
+const browser = await launchChromium();
 const results = {};
 
 // 1. Dashboard: tap on the drawer's dashboard entry → the pushed dashboard has all its cards laid out.
 console.log('building the sample app with a drawer on its dashboard…');
-execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-  stdio: 'inherit',
-  env: { ...process.env, APP: drawerVariant() },
-});
-const preview = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--outDir',
-    OUT_DIR,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(APP_PORT),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: 'ignore', detached: true },
-);
-const stopPreview = () => {
-  try {
-    process.kill(-preview.pid, 'SIGTERM');
-  } catch {}
-};
-process.on('exit', stopPreview);
+buildApp(OUT_DIR, drawerVariant());
+const { stop: stopPreview } = await serveBuild(OUT_DIR, APP_PORT);
 try {
-  await waitForServer(`http://127.0.0.1:${APP_PORT}/`);
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.launchNoticeShown', 'true');
+    // The dashboard is measured here, not ads: the test interstitials stay away from the repeated pushes.
+    localStorage.setItem('adsTestBehaviour', JSON.stringify({ interstitial: 'fails' }));
+  });
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   const dashboard = 'main[aria-label="Dashboard page"]';
   await page.locator(dashboard).first().waitFor({ timeout: 15_000 });

@@ -1,30 +1,14 @@
 // Memory benchmark: the JS heap after opening and closing every station screen once, and the player state holders
 // still alive afterwards. Builds the sample app, drives it in Chromium at phone size. Runnable alone.
-import { execFileSync, execSync, spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium, devices } from '@playwright/test';
+import { devices } from '@playwright/test';
+import { buildApp, launchChromium, serveBuild } from './support/bench-kit.mjs';
 
 const PORT = 4394;
 const OUT_DIR = 'dist-bench-memory';
-const BASE = `http://127.0.0.1:${PORT}`;
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
 const RADIO = 'main[aria-label="Radio page"]';
 const GROWTH_LIMIT_MB = 5;
-
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-async function waitForServer(url, timeoutMs = 30_000) {
-  const start = Date.now();
-  while (Date.now() - start < timeoutMs) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
 
 /** Live objects that carry a field only the player state holder has; field names survive minification. */
 async function livePlayerHolders(cdp) {
@@ -65,48 +49,17 @@ async function usedHeap(cdp) {
 }
 
 console.log('building the sample app…');
-execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env: { ...process.env, APP: process.env.APP ?? 'apps/wavelark.json' },
-});
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--outDir',
-    OUT_DIR,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(PORT),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: 'ignore', detached: true },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {}
-};
-process.on('exit', stopServer);
+buildApp(OUT_DIR);
+const { url: BASE, stop: stopServer } = await serveBuild(OUT_DIR, PORT);
 
 try {
-  await waitForServer(`${BASE}/`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  await context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('prefs.launchNoticeShown', 'true');
+    // Station screens are measured here, not ads: the test interstitials stay away.
+    localStorage.setItem('adsTestBehaviour', JSON.stringify({ interstitial: 'fails' }));
+  });
   const page = await context.newPage();
   await page.goto(`${BASE}/`);
   await page.locator(DASHBOARD).waitFor({ timeout: 15_000 });
