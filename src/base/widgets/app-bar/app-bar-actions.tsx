@@ -5,7 +5,6 @@ import { MoreVertIcon } from '../../../toolkit/icons/icons';
 import { useOptionalProvided } from '../../../toolkit/state/provided-value';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { SearchBarBlocValue } from '../search/search-bar-bloc-value';
-import type { AppBarMenuSelect } from './app-bar-action-context';
 
 /** From this many actions on, all but the first two go into the overflow menu. */
 export const OVERFLOW_FROM = 4;
@@ -54,8 +53,7 @@ function OverflowMenuButton({ actions }: { readonly actions: readonly AppBarActi
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              // Entries that need the app bar's surroundings (the search field) take them as an argument.
-              (action.menuItem.onSelect as AppBarMenuSelect)({ searchBarBloc });
+              action.menuItem.onSelect({ searchBarBloc });
             }}
           >
             {action.menuItem.label}
