@@ -1,28 +1,11 @@
 // What every benchmark needs: Debian's Chromium, builds served on 127.0.0.1, waiting for servers, medians.
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium/chromium-launch.mjs';
 
-/** Chromium on PATH unless CHROMIUM_PATH names another build. */
-export function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-/** Headless Chromium that reaches this machine only: other host names fail to resolve inside it. */
+/** Headless Chromium that reaches this machine only. */
 export function launchChromium(extraArgs = []) {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ...extraArgs,
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 export function median(values) {
