@@ -17,7 +17,7 @@ import { RadioAudioHandler } from './radio-audio-handler';
 import { TracksStatus } from './tracks-status';
 
 export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
-export const MUSIC_ICON_FILE = 'music.png';
+const MUSIC_ICON_FILE = 'music.png';
 
 /** How close to the end (milliseconds) an item with a length counts as finished. */
 const END_OF_ITEM_MARGIN = 200;

@@ -26,13 +26,13 @@ import { ErrorState } from './error-state';
 import { icyHeadersEqual, icyMetadataEqual } from './icy-metadata-equality';
 
 /** Published on the custom-state stream when a failing stream was dropped from the playlist. */
-export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 
 /** Re-tries of an opening failure, from the first source upwards, with no delay between them. */
 const MAX_OPEN_RETRIES = 6;
 
 /** A new record each time: error records compare by identity, so each failure is shown. */
-export const STATION_UNREACHABLE = (): ErrorState =>
+const STATION_UNREACHABLE = (): ErrorState =>
   new ErrorState('Station unavailable', 'This station cannot be reached right now. Please try again later.');
 
 const FILE_ADDRESS_PREFIX = 'file:///';

@@ -1,6 +1,11 @@
 // The last step of the fallback chain: a bare audio element, for servers without CORS. No titles.
 import { AudioPlaybackError } from './audio-player';
-import { createPlayerAudioElement, releasePlayerAudioElement } from './player-audio-element';
+import {
+  createPlayerAudioElement,
+  elementBufferedMs,
+  elementPositionMs,
+  releasePlayerAudioElement,
+} from './player-audio-element';
 import type { StreamConnection, StreamConnectionListener, StreamConnectionOptions } from './stream-connection';
 
 export class ElementStreamConnection implements StreamConnection {
@@ -25,12 +30,11 @@ export class ElementStreamConnection implements StreamConnection {
   }
 
   get positionMs(): number {
-    return (this.element?.currentTime ?? 0) * 1000;
+    return elementPositionMs(this.element);
   }
 
   get bufferedMs(): number {
-    const buffered = this.element?.buffered;
-    return buffered && buffered.length > 0 ? buffered.end(buffered.length - 1) * 1000 : 0;
+    return elementBufferedMs(this.element);
   }
 
   start(): void {

@@ -32,7 +32,7 @@ import {
   type StreamConnectionListener,
   type StreamStep,
 } from './stream-connection';
-import { type ProbeResult, probeStream } from './stream-probe';
+import { icyHeadersFrom, type ProbeResult, probeStream } from './stream-probe';
 
 export interface IcecastAudioPlayerOptions {
   /** How long a dropped stream may take to come back before it fails for good. */
@@ -342,7 +342,7 @@ export class IcecastAudioPlayer implements AudioPlayer {
     if (this.headers && !this.headers.metadataInterval && metadataInterval) {
       this.headers = { ...this.headers, metadataInterval };
     }
-    this.headers ??= emptyHeaders(metadataInterval);
+    this.headers ??= { ...icyHeadersFrom(new Headers()), metadataInterval };
     if (this.lastInfo && this.lastInfo.title === info.title && this.lastInfo.url === info.url) return;
     this.lastInfo = info;
     this.icy$.next({ info, headers: this.headers });
@@ -453,17 +453,6 @@ export class IcecastAudioPlayer implements AudioPlayer {
       currentIndex: this.index,
     };
   }
-}
-
-function emptyHeaders(metadataInterval: number | undefined): IcyHeaders {
-  return {
-    bitrate: undefined,
-    genre: undefined,
-    name: undefined,
-    metadataInterval,
-    url: undefined,
-    isPublic: undefined,
-  };
 }
 
 /** The browser's players: `icecast-metadata-player` loaded on the first open, steps remembered per address. */

@@ -2,7 +2,12 @@
 // The engine is loaded on first use; it costs about 25 KB gzip that a start-up without playback never pays.
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import { AudioPlaybackError } from './audio-player';
-import { createPlayerAudioElement, releasePlayerAudioElement } from './player-audio-element';
+import {
+  createPlayerAudioElement,
+  elementBufferedMs,
+  elementPositionMs,
+  releasePlayerAudioElement,
+} from './player-audio-element';
 import type { StreamConnection, StreamConnectionListener, StreamConnectionOptions } from './stream-connection';
 
 type Engine = typeof IcecastMetadataPlayer;
@@ -55,12 +60,11 @@ export class IcecastStreamConnection implements StreamConnection {
   ) {}
 
   get positionMs(): number {
-    return (this.element?.currentTime ?? 0) * 1000;
+    return elementPositionMs(this.element);
   }
 
   get bufferedMs(): number {
-    const buffered = this.element?.buffered;
-    return buffered && buffered.length > 0 ? buffered.end(buffered.length - 1) * 1000 : 0;
+    return elementBufferedMs(this.element);
   }
 
   start(): void {

@@ -2,7 +2,7 @@
 // interrupted play() requests.
 
 /** Marks the elements of the audio player, `audio[data-audio-player]`. */
-export const PLAYER_ELEMENT_ATTRIBUTE = 'data-audio-player';
+const PLAYER_ELEMENT_ATTRIBUTE = 'data-audio-player';
 
 /**
  * A hidden element in the document whose play() never leaves an unhandled rejection: the engine and the browser
@@ -56,4 +56,15 @@ export function openInElement(doc: Document, uri: string, signal: AbortSignal, t
     signal.addEventListener('abort', aborted, { once: true });
     element.src = uri;
   });
+}
+
+/** Milliseconds played by `element` (0 before it exists). */
+export function elementPositionMs(element: HTMLAudioElement | undefined): number {
+  return (element?.currentTime ?? 0) * 1000;
+}
+
+/** Milliseconds `element` has buffered up to (0 when nothing is). */
+export function elementBufferedMs(element: HTMLAudioElement | undefined): number {
+  const buffered = element?.buffered;
+  return buffered && buffered.length > 0 ? buffered.end(buffered.length - 1) * 1000 : 0;
 }

@@ -22,7 +22,7 @@ function requestHeaders(step: 'icy' | 'plain'): Record<string, string> {
 
 const NOT_AUDIO = /^(text\/|application\/(json|xml|xhtml|javascript))/i;
 
-export function isAudioContentType(contentType: string | null): boolean {
+function isAudioContentType(contentType: string | null): boolean {
   return contentType === null || contentType.trim() === '' || !NOT_AUDIO.test(contentType.trim());
 }
 
