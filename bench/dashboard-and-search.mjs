@@ -121,7 +121,7 @@ import { ActivityTagsSearchRepository } from '/src/base/services/search/activity
 const KEYSTROKES = ['r', 'ra', 'rad', 'radi', 'radio'];
 
 async function measure(activities, rounds) {
-  // The first keystroke over a list also groups it; later ones reuse the groups.
+  // The first keystroke of a repository also groups the list; later ones reuse the groups.
   const firstStrokes = [];
   for (let i = 0; i < 21; i++) {
     const copy = [...activities];
@@ -132,12 +132,14 @@ async function measure(activities, rounds) {
   // The clock is coarse (0.1 ms without cross-origin isolation): time batches of keystrokes, report per keystroke.
   const strokes = [];
   let found = 0;
+  // As a screen does: one repository for all its keystrokes.
+  const repository = new ActivityTagsSearchRepository(activities);
   const perBatch = Math.max(1, Math.round(rounds / 20));
   for (let batch = 0; batch < 20; batch++) {
     const start = performance.now();
     for (let round = 0; round < perBatch; round++) {
       for (const query of KEYSTROKES) {
-        found = (await new ActivityTagsSearchRepository(activities).search(query)).length;
+        found = (await repository.search(query)).length;
       }
     }
     strokes.push((performance.now() - start) / (perBatch * KEYSTROKES.length));

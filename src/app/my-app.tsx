@@ -18,7 +18,7 @@ import { SnackBarHost } from '../toolkit/overlays/snack-bar-host';
 import { useProvided, ValueProvider } from '../toolkit/state/provided-value';
 import { applyDocumentLocale } from './apply-document-locale';
 import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
-import { supportedLocales } from './supported-locales-helper';
+import { supportedLocales, US_ENGLISH } from './supported-locales-helper';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -37,8 +37,10 @@ export function MyApp({ appModel, history, observers = noObservers }: MyAppProps
     return createNavigatorKey();
   });
 
-  const locale = supportedLocales(platform().deviceInfo.preferredLocales())[0];
-  const direction = locale ? applyDocumentLocale(locale) : 'ltr';
+  // Once per root: the device's languages do not change under a running app, and the document is written once.
+  const [direction] = useState(() =>
+    applyDocumentLocale(supportedLocales(platform().deviceInfo.preferredLocales())[0] ?? US_ENGLISH),
+  );
   const theme = useMemo(() => createTheme(appModel.theme, { direction }), [appModel.theme, direction]);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
   useEffect(() => preloadScreens(appModel), [appModel]);

@@ -5,7 +5,7 @@ import {
   type AdCardErrorListener,
   AdCardErrorListenerContext,
 } from '../../base/widgets/dashboard/ad-card-error-notification';
-import type { DashboardTile, DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
+import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
 import { DashboardWidgetView } from '../../base/widgets/dashboard/dashboard-widget-view';
 import { placeStaggeredTiles } from './staggered-placement';
 
@@ -14,33 +14,26 @@ export interface SliverDashboardStaggeredGridProps {
   readonly elements: readonly DashboardWidget[];
 }
 
-interface GridState {
-  readonly currentlyDisplayedWidgets: readonly DashboardWidget[];
-  readonly currentStaggeredTiles: readonly DashboardTile[];
-}
-
 /** Give this component `key={gridKey(elements)}`: another element list gets a fresh grid state. */
 export function SliverDashboardStaggeredGrid({ columnCount, elements }: SliverDashboardStaggeredGridProps): ReactNode {
-  const [state, setState] = useState<GridState>(() => ({
-    currentlyDisplayedWidgets: [...elements],
-    currentStaggeredTiles: elements.map((element) => element.tile),
-  }));
+  const [currentlyDisplayedWidgets, setDisplayedWidgets] = useState<readonly DashboardWidget[]>(() => [...elements]);
 
   const onAdCardError = useCallback<AdCardErrorListener>((notification) => {
-    setState((current) => {
-      const index = current.currentlyDisplayedWidgets.indexOf(notification.element);
-      if (index < 0) return current;
-      return {
-        currentlyDisplayedWidgets: current.currentlyDisplayedWidgets.filter((_, i) => i !== index),
-        currentStaggeredTiles: current.currentStaggeredTiles.filter((_, i) => i !== index),
-      };
+    // The failing element goes, and with it its tile: tiles are derived from the elements shown.
+    setDisplayedWidgets((current) => {
+      const index = current.indexOf(notification.element);
+      return index < 0 ? current : current.filter((_, i) => i !== index);
     });
     return true;
   }, []);
 
   const layout = useMemo(
-    () => placeStaggeredTiles(state.currentStaggeredTiles, columnCount),
-    [state.currentStaggeredTiles, columnCount],
+    () =>
+      placeStaggeredTiles(
+        currentlyDisplayedWidgets.map((element) => element.tile),
+        columnCount,
+      ),
+    [currentlyDisplayedWidgets, columnCount],
   );
   // Square cells: a row is as high as a column is wide (the grid is its own inline-size container).
   const cell = `calc(100cqw / ${columnCount})`;
@@ -60,7 +53,7 @@ export function SliverDashboardStaggeredGrid({ columnCount, elements }: SliverDa
             gridAutoRows: cell,
           }}
         >
-          {state.currentlyDisplayedWidgets.map((element, index) => {
+          {currentlyDisplayedWidgets.map((element, index) => {
             const placement = layout.placements[index];
             if (placement === undefined) return null;
             return (

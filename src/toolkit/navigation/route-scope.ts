@@ -1,6 +1,5 @@
 // What a route's subtree knows of its route: which one it is, whether it is on top, whether one lies below.
 import { createContext, useContext } from 'react';
-import type { Route } from './route';
 import type { RouteEntry } from './route-entry';
 
 export interface RouteScopeValue {
@@ -17,11 +16,6 @@ export function useRouteScopeValue(): RouteScopeValue {
   const scope = useContext(RouteScope);
   if (!scope) throw new Error('This hook must be used inside a route of a Navigator');
   return scope;
-}
-
-/** The route this subtree belongs to. */
-export function useRoute(): Route {
-  return useRouteScopeValue().entry.route;
 }
 
 /** Whether this subtree's route is the top of the stack. */

@@ -10,9 +10,6 @@ interface TagGroups {
   readonly matcher: ApproximateMatcher;
 }
 
-// The screen makes a repository per keystroke over the same activity list; its groups are built once per list.
-const groupsByList = new WeakMap<readonly BaseActivity[], TagGroups>();
-
 function groupByTags(activities: readonly BaseActivity[]): TagGroups {
   const groups = new Map<string, BaseActivityModel[]>();
   for (const { model } of activities) {
@@ -40,15 +37,15 @@ class OrderedModelSet {
 }
 
 export class ActivityTagsSearchRepository implements SearchRepository {
+  /** Built on the first search and kept: a screen keeps one repository for all its keystrokes. */
+  private groups: TagGroups | undefined;
+
   constructor(readonly activities: readonly BaseActivity[]) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    let groups = groupsByList.get(this.activities);
-    if (groups === undefined) {
-      groups = groupByTags(this.activities);
-      groupsByList.set(this.activities, groups);
-    }
+    this.groups ??= groupByTags(this.activities);
+    const groups = this.groups;
     if (groups.models.length === 0) return [];
     const found = new OrderedModelSet();
     for (const match of groups.matcher.match(query)) {

@@ -1,5 +1,5 @@
 // What a screen's app bar runs on every change of the search text, by the screen's search type.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useProvided } from '../../../toolkit/state/provided-value';
 import { SearchType } from '../../activities/search-type';
 import { AppModelValue } from '../../models/app-model-value';
@@ -9,18 +9,19 @@ import type { SearchQueryCubit } from '../../services/search/search-query-cubit'
 
 export function useSearchCallback(searchType: SearchType, cubit: SearchQueryCubit): (query: string) => void {
   const appModel = useProvided(AppModelValue);
+  const repository = useMemo(() => new ActivityTagsSearchRepository(appModel.activityList), [appModel]);
   return useCallback(
     (query: string) => {
       switch (searchType) {
         case SearchType.none:
           return;
         case SearchType.activityTags:
-          void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
+          void cubit.search(query, repository);
           return;
         case SearchType.ecommerce:
           ecommerceSearchRepository();
       }
     },
-    [searchType, cubit, appModel],
+    [searchType, cubit, repository],
   );
 }
