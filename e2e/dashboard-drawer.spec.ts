@@ -37,7 +37,7 @@ test.describe('on a short screen', () => {
     await page.goto('/');
     await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Navigation' });
-    const thumb = drawer.locator('[data-scrollbar-thumb]');
+    const thumb = drawer.getByTestId('scrollbar-thumb');
     await expect(thumb).toBeVisible();
     const top = (await thumb.boundingBox())?.y ?? 0;
     await drawer.getByLabel('Activities').hover();

@@ -118,7 +118,9 @@ test('the developer log shows one launch event per start and the completed navig
   const logged: Array<readonly [string, unknown]> = [];
   page.on('console', async (message) => {
     if (message.type() !== 'debug') return;
-    const [text, parameters] = await Promise.all(message.args().map((arg) => arg.jsonValue()));
+    // A message still being read when its page reloads or the test ends has nothing left to read.
+    const values = await Promise.all(message.args().map((arg) => arg.jsonValue())).catch(() => undefined);
+    const [text, parameters] = values ?? [];
     if (typeof text === 'string' && text.startsWith('analytics: ')) logged.push([text, parameters]);
   });
   await skipLaunchNotice(page);

@@ -184,6 +184,17 @@ describe('RadioAudioHandler', () => {
       if (subtitle !== undefined) expect(current?.displayTitle).toBe(mediaItems[1]?.title);
     });
 
+    it('publishes a title the player repeats block after block once', async () => {
+      const { handler, player } = await startHandler({ mediaItems: items(2), initialIndex: 1 });
+      const subtitles: Array<string | undefined> = [];
+      handler.mediaItem.subscribe((item) => subtitles.push(item?.displaySubtitle));
+      const before = subtitles.length;
+      for (let block = 0; block < 3; block++) player.sendMetadata('Song A', ICY_HEADERS);
+      player.sendMetadata('Song B', ICY_HEADERS);
+      player.sendMetadata('Song B', ICY_HEADERS);
+      expect(subtitles.slice(before)).toEqual(['Song A', 'Song B']);
+    });
+
     it('ignores titles while the player has no current source', async () => {
       const { handler, player } = await startHandler({ unreachable: [0] });
       player.sendMetadata('Song A');

@@ -67,7 +67,6 @@ function browserPlatform(): Platform {
     errorReporting: new DeveloperLogErrorReporting(log),
     audioPlayerFactory: createIcecastAudioPlayerFactory(),
     mediaService: new BrowserMediaService(globalThis.navigator, {
-      resolveArtwork: (address) => temporaryFiles.displayableUrl(address),
       reportError: (message, error) => log.developerLog(message, error),
     }),
     temporaryFiles,

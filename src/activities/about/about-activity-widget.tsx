@@ -2,8 +2,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BaseActivityWidget } from '../../base/activities/base-activity-widget';
+import { AlwaysVisibleScrollView } from '../../base/widgets/always-visible-scroll-view';
 import type { AboutModel } from './about-model';
-import { ScrollViewWithScrollbar } from './scroll-view-with-scrollbar';
 import { TopArea } from './top-area';
 
 /** Keeps the text readable over a picture; without one the theme background shows as it is. */
@@ -22,9 +22,9 @@ export function AboutActivityWidget({ model }: { model: AboutModel }): ReactNode
           bgcolor: model.backgroundImage ? BACKGROUND_TINT : undefined,
         }}
       >
-        <ScrollViewWithScrollbar>
+        <AlwaysVisibleScrollView testId="about-scroll-view">
           <TopArea model={model} />
-        </ScrollViewWithScrollbar>
+        </AlwaysVisibleScrollView>
       </Box>
     </BaseActivityWidget>
   );

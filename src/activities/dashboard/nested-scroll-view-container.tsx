@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { type ReactNode, type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { appBarElevation } from '../../base/activities/app-bar-helpers';
-import { leadingControl } from '../../base/activities/leading-control';
+import { useLeadingControl } from '../../base/activities/use-leading-control';
 import { AppModelValue } from '../../base/models/app-model-value';
 import { SearchQueryCubitValue } from '../../base/services/search/search-query-cubit-value';
 import { showsSearchResults } from '../../base/services/search/search-query-state';
@@ -12,12 +12,8 @@ import {
   HEADER_TOOLBAR_HEIGHT,
   SliverAppBarWithSearchBar,
 } from '../../base/widgets/app-bar/sliver-app-bar-with-search-bar';
-import { showAppDrawer } from '../../base/widgets/drawer/show-app-drawer';
 import { SearchContentSwitch } from '../../base/widgets/search/search-content-switch';
 import { SearchResultsPanel } from '../../base/widgets/search/search-results-panel';
-import { useSearchCallback } from '../../base/widgets/search/use-search-callback';
-import { useCanPop } from '../../toolkit/navigation/route-scope';
-import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { useProvided } from '../../toolkit/state/provided-value';
 import { useHolderSelector } from '../../toolkit/state/use-holder-state';
 import { DashboardGridContent } from './dashboard-grid-content';
@@ -26,18 +22,15 @@ import type { DashboardModel } from './dashboard-model';
 export interface NestedScrollViewContainerProps {
   readonly model: DashboardModel;
   readonly theme: Theme;
+  /** What the header's search field runs on every change of its text. */
+  readonly onQueryChanged: (query: string) => void;
 }
 
-export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps): ReactNode {
+export function NestedScrollViewContainer({ model, theme, onQueryChanged }: NestedScrollViewContainerProps): ReactNode {
   const appModel = useProvided(AppModelValue);
-  const navigator = useNavigator();
-  const canPop = useCanPop();
   const cubit = useProvided(SearchQueryCubitValue);
-  const onQueryChanged = useSearchCallback(model.searchType, cubit);
   const scrolled = useInnerScrolled(useHolderSelector(cubit, showsSearchResults));
-
-  const hasDrawer = model.navigationType === 'drawer';
-  const leading = leadingControl(model.navigationType, hasDrawer, canPop);
+  const { leading, onLeadingPressed } = useLeadingControl(model, theme);
   const actions = screenAppBarActions(model);
   const elements = model.resolveElements({ appModel });
 
@@ -46,10 +39,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
       <SliverAppBarWithSearchBar
         title={model.title}
         leading={leading}
-        onLeadingPressed={() => {
-          if (leading === 'drawer') void showAppDrawer(navigator, appModel.drawer, theme);
-          else if (leading === 'back') navigator.maybePop();
-        }}
+        onLeadingPressed={onLeadingPressed}
         actions={actions}
         elevation={appBarElevation(theme)}
         // The header's expanded height stays at the toolbar's: it never grows nor shrinks.

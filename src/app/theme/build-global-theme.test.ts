@@ -67,7 +67,7 @@ describe('buildGlobalTheme', () => {
     ['overline', 10],
   ] as const)('sets %s to Roboto 300 at %ipx in the on-background colour', (variant, size) => {
     expect(theme.typography[variant]).toMatchObject({
-      fontFamily: 'Roboto',
+      fontFamily: '"Roboto", sans-serif',
       fontWeight: 300,
       fontSize: `${size}px`,
       color: WHITE,
@@ -87,6 +87,12 @@ describe('buildGlobalTheme', () => {
         iconColor: WHITE,
         titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: WHITE },
       },
+    });
+    // The title falls back to a sans-serif face, not the browser's serif, until its font is there.
+    const appBarRoot = theme.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
+    expect(appBarRoot['& .MuiToolbar-root > .MuiTypography-root']).toMatchObject({
+      fontFamily: '"Lato", sans-serif',
+      fontSize: '20px',
     });
     expect(theme.components?.MuiCard?.styleOverrides?.root).toMatchObject({
       backgroundColor: 'rgba(181, 218, 234, 1)',

@@ -1,6 +1,7 @@
 // The app-wide MUI theme: the 2018 Material look derived from the colour scheme, with the configured fonts, cards and app bar.
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { argbToCss } from '../../toolkit/argb-color';
+import { cssFontStack } from '../../toolkit/css-font-stack';
 import type { ColorScheme } from './build-color-scheme';
 import { schemeColors } from './color-scheme-palette';
 import type { ThemeStyleSettings } from './theme-style-settings';
@@ -22,7 +23,8 @@ const TEXT_STYLE_SIZES = {
   overline: 10, // label small
 } as const;
 
-function typography(fontFamily: string, fontWeight: number, color: string): TypographyVariantsOptions {
+function typography(family: string, fontWeight: number, color: string): TypographyVariantsOptions {
+  const fontFamily = cssFontStack(family);
   const variants: TypographyVariantsOptions = { fontFamily, fontWeightLight: fontWeight };
   for (const [variant, size] of Object.entries(TEXT_STYLE_SIZES)) {
     (variants as Record<string, unknown>)[variant] = { fontFamily, fontWeight, fontSize: `${size}px`, color };
@@ -63,7 +65,11 @@ export function buildGlobalTheme(scheme: ColorScheme, style: ThemeStyleSettings)
             backgroundColor: appBarBackground,
             color: appBarIconColor,
             '& .MuiSvgIcon-root': { fontSize: style.appBar.iconSize, color: appBarIconColor },
-            '& .MuiToolbar-root > .MuiTypography-root': { ...titleStyle, fontSize: `${titleStyle.fontSize}px` },
+            '& .MuiToolbar-root > .MuiTypography-root': {
+              ...titleStyle,
+              fontFamily: cssFontStack(titleStyle.fontFamily),
+              fontSize: `${titleStyle.fontSize}px`,
+            },
           },
         },
       },

@@ -1,8 +1,11 @@
-// What every activity screen stands on: its theme, its labelled surface with the background, and the banner area.
+// What every activity screen stands on: its theme, its labelled surface with the background, the banner area, and the
+// rate prompt's chance after each build.
 import { Box } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { BannerArea } from '../services/ads/banner/banner-area';
+import { RateApp } from '../services/rate-app/rate-app';
 import { cssImage } from '../widgets/image-source-url';
 import type { BaseActivityModel } from './base-activity-model';
 
@@ -19,6 +22,10 @@ export interface ActivityScreenSurfaceProps {
 }
 
 export function ActivityScreenSurface({ model, theme, children }: ActivityScreenSurfaceProps): ReactNode {
+  const navigator = useNavigator();
+  // After every build the rate prompt may be due.
+  useEffect(() => RateApp.instance.showIfDue(navigator));
+
   return (
     <ThemeProvider theme={theme}>
       <Box

@@ -1,22 +1,16 @@
 // The common frame of activity screens: theme, background, app bar, content area and bottom banner area.
 
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect } from 'react';
-import { useCanPop } from '../../toolkit/navigation/route-scope';
-import { useNavigator } from '../../toolkit/navigation/use-navigator';
-import { useProvided } from '../../toolkit/state/provided-value';
-import { AppModelValue } from '../models/app-model-value';
-import { RateApp } from '../services/rate-app/rate-app';
+import type { ReactNode } from 'react';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { screenAppBarActions } from '../widgets/app-bar/screen-app-bar-actions';
-import { showAppDrawer } from '../widgets/drawer/show-app-drawer';
 import { SearchContentSwitch } from '../widgets/search/search-content-switch';
 import { SearchQueryScope } from '../widgets/search/search-query-scope';
 import { SearchResultsPanel } from '../widgets/search/search-results-panel';
 import { ActivityScreenSurface, useScreenTheme } from './activity-screen-surface';
 import { appBarElevation } from './app-bar-helpers';
 import type { BaseActivityModel } from './base-activity-model';
-import { leadingControl } from './leading-control';
+import { useLeadingControl } from './use-leading-control';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -26,16 +20,8 @@ export interface BaseActivityWidgetProps {
 }
 
 export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps): ReactNode {
-  const navigator = useNavigator();
-  const appModel = useProvided(AppModelValue);
-  const canPop = useCanPop();
   const theme = useScreenTheme(model.theme);
-
-  // After every build the rate prompt may be due.
-  useEffect(() => RateApp.instance.showIfDue(navigator));
-
-  const hasDrawer = model.navigationType === 'drawer';
-  const leading = leadingControl(model.navigationType, hasDrawer, canPop);
+  const { leading, onLeadingPressed } = useLeadingControl(model, theme);
 
   return (
     <ActivityScreenSurface model={model} theme={theme}>
@@ -45,10 +31,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
             <AppBarWithSearchBar
               title={model.title}
               leading={leading}
-              onLeadingPressed={() => {
-                if (leading === 'back') navigator.maybePop();
-                else if (leading === 'drawer') void showAppDrawer(navigator, appModel.drawer, theme);
-              }}
+              onLeadingPressed={onLeadingPressed}
               actions={screenAppBarActions(model)}
               elevation={appBarElevation(theme)}
               toolbarHeight={TOOLBAR_HEIGHT}

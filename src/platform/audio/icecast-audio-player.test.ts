@@ -251,7 +251,8 @@ describe('a started stream', () => {
     expect(player.playingValue).toBe(false);
   });
 
-  it('reports titles raw with the opening headers, once per change, filling a hidden metadata interval', async () => {
+  // Repeats are the handler's to drop: it compares whole reports, headers included.
+  it('reports every title block raw with the opening headers, filling a hidden metadata interval', async () => {
     const h = harness();
     const made = h.make();
     const opened = made.player.setAudioSources(sources(A), 0);
@@ -265,6 +266,7 @@ describe('a started stream', () => {
     listener?.onTitle({ title: '<b>x</b>', url: undefined }, 8192);
     expect(made.icy).toEqual([
       undefined,
+      { info: { title: 'Tom &amp; Jerry', url: undefined }, headers: { ...HEADERS, metadataInterval: 8192 } },
       { info: { title: 'Tom &amp; Jerry', url: undefined }, headers: { ...HEADERS, metadataInterval: 8192 } },
       { info: { title: '<b>x</b>', url: undefined }, headers: { ...HEADERS, metadataInterval: 8192 } },
     ]);

@@ -76,7 +76,6 @@ export class IcecastAudioPlayer implements AudioPlayer {
   private status: SourceStatus = 'unopened';
   private step: StreamStep = 'icy';
   private headers: IcyHeaders | undefined;
-  private lastInfo: IcyInfo | undefined;
   private playIntent = false;
   private speedValue = 1;
   private disposed = false;
@@ -343,8 +342,6 @@ export class IcecastAudioPlayer implements AudioPlayer {
       this.headers = { ...this.headers, metadataInterval };
     }
     this.headers ??= { ...icyHeadersFrom(new Headers()), metadataInterval };
-    if (this.lastInfo && this.lastInfo.title === info.title && this.lastInfo.url === info.url) return;
-    this.lastInfo = info;
     this.icy$.next({ info, headers: this.headers });
   }
 
@@ -394,7 +391,6 @@ export class IcecastAudioPlayer implements AudioPlayer {
     this.openAbort = undefined;
     this.rejoinTimer?.cancel();
     this.rejoinTimer = undefined;
-    this.lastInfo = undefined;
     return this.closeConnection();
   }
 

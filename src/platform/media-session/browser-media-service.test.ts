@@ -49,24 +49,22 @@ beforeEach(() => {
 });
 
 describe('BrowserMediaService', () => {
-  it('shows the item: title, the stream title as artist, album, and the art at a loadable address', async () => {
+  it('shows the item: title, the stream title as artist, album, and the art only at a loadable address', async () => {
     const session = fakeSession();
-    const service = new BrowserMediaService({ mediaSession: session } as unknown as Navigator, {
-      resolveArtwork: (address) => (address === 'file:///temporary/music.png' ? 'blob:music' : undefined),
-    });
+    const service = new BrowserMediaService({ mediaSession: session } as unknown as Navigator);
     const handler = await service.start(CONFIG, fakeHandler);
     handler.mediaItem.next(
       station.copyWith({
         displayTitle: 'Station A',
         displaySubtitle: 'Tom & Jerry',
-        artUri: 'file:///temporary/music.png',
+        artUri: 'blob:http://127.0.0.1/music',
       }),
     );
     expect((session.metadata as FakeMediaMetadata).init).toEqual({
       title: 'Station A',
       artist: 'Tom & Jerry',
       album: 'Wavelark',
-      artwork: [{ src: 'blob:music' }],
+      artwork: [{ src: 'blob:http://127.0.0.1/music' }],
     });
     handler.mediaItem.next(station.copyWith({ artUri: 'file:///unknown.png' }));
     expect((session.metadata as FakeMediaMetadata).init.artwork).toEqual([]);

@@ -6,8 +6,6 @@ import type { MediaItem } from './media-item';
 import type { MediaPlaybackState } from './media-playback-state';
 
 export interface BrowserMediaServiceOptions {
-  /** Turns an art address into one the browser can load (temporary files are addressed as "file:///…"). */
-  readonly resolveArtwork?: (address: string) => string | undefined;
   /** Failures of the handler's commands, which have no caller to return to. */
   readonly reportError?: (message: string, error: unknown) => void;
 }
@@ -71,7 +69,8 @@ export class BrowserMediaService implements BackgroundMediaService {
 
   private metadataOf(item: MediaItem): MediaMetadata | null {
     if (typeof MediaMetadata === 'undefined') return null;
-    const art = item.artUri === undefined ? undefined : (this.options.resolveArtwork?.(item.artUri) ?? item.artUri);
+    // The handler hands over loadable addresses; a "file:" one left over has nothing the browser could show.
+    const art = item.artUri;
     return new MediaMetadata({
       title: item.displayTitle ?? item.title,
       // The second line carries the stream's current title.

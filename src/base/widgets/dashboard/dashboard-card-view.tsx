@@ -2,6 +2,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../toolkit/argb-color';
+import { cssFontStack } from '../../../toolkit/css-font-stack';
 import { imageSourceUrl } from '../image-source-url';
 import type { DashboardCard } from './dashboard-card';
 
@@ -44,7 +45,7 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
           component="span"
           sx={{
             display: 'block',
-            fontFamily: `"${titleStyle.fontFamily}", sans-serif`,
+            fontFamily: cssFontStack(titleStyle.fontFamily),
             fontSize: titleStyle.fontSize,
             fontWeight: titleStyle.fontWeight,
             fontStyle: titleStyle.fontStyle,

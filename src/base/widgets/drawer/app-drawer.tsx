@@ -2,8 +2,8 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo } from 'react';
+import { AlwaysVisibleScrollView } from '../always-visible-scroll-view';
 import { cssImage } from '../image-source-url';
-import { AlwaysVisibleScrollbar } from './always-visible-scrollbar';
 import type { AppDrawerModel } from './app-drawer-model';
 import { drawerTheme } from './drawer-theme';
 import { DrawerTile } from './drawer-tile';
@@ -48,7 +48,7 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): Reac
             {drawer.headerSubtitle}
           </Typography>
         </Box>
-        <AlwaysVisibleScrollbar
+        <AlwaysVisibleScrollView
           label="Activities"
           initialOffset={scrollOffsets.get(drawer)}
           onScrolled={(offset) => scrollOffsets.set(drawer, offset)}
@@ -67,7 +67,7 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): Reac
               </Box>
             ),
           )}
-        </AlwaysVisibleScrollbar>
+        </AlwaysVisibleScrollView>
       </Box>
     </ThemeProvider>
   );

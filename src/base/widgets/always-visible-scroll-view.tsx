@@ -1,4 +1,4 @@
-// A vertical scroll view whose scroll bar stays visible whenever there is something to scroll; the bar can be dragged.
+// A vertical scroll view whose bar stays visible whenever there is something to scroll; the bar can be dragged.
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import {
@@ -15,39 +15,58 @@ const THUMB_WIDTH = 6;
 const THUMB_MARGIN = 2;
 const MIN_THUMB_HEIGHT = 36;
 
-interface Thumb {
+export interface Thumb {
   readonly top: number;
   readonly height: number;
 }
 
-export interface ScrollViewWithScrollbarProps {
-  /** Laid out at least as tall as the visible area. */
-  readonly children: ReactNode;
+/** Where the bar sits for a scroll position; none when everything fits. */
+export function thumbFor(scrollTop: number, scrollHeight: number, clientHeight: number): Thumb | undefined {
+  const track = clientHeight - 2 * THUMB_MARGIN;
+  // A pixel of rounding is not something to scroll.
+  if (scrollHeight <= clientHeight + 1 || track <= 0) return undefined;
+  const height = Math.min(track, Math.max(MIN_THUMB_HEIGHT, (track * clientHeight) / scrollHeight));
+  const scrollable = scrollHeight - clientHeight;
+  const fraction = Math.min(1, Math.max(0, scrollTop / scrollable));
+  return { top: THUMB_MARGIN + (track - height) * fraction, height };
 }
 
-export function ScrollViewWithScrollbar({ children }: ScrollViewWithScrollbarProps): ReactNode {
+export interface AlwaysVisibleScrollViewProps {
+  /** Laid out in a column at least as tall as the visible area. */
+  readonly children: ReactNode;
+  /** The offset to start from; later offsets come from the user's own scrolling. */
+  readonly initialOffset?: number;
+  /** Told every scroll offset, so a caller can keep it for the next time. */
+  readonly onScrolled?: (offset: number) => void;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+export function AlwaysVisibleScrollView({
+  children,
+  initialOffset,
+  onScrolled,
+  label,
+  testId,
+}: AlwaysVisibleScrollViewProps): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; startScrollTop: number } | undefined>(undefined);
+  const firstOffset = useRef(initialOffset);
   const [thumb, setThumb] = useState<Thumb | undefined>(undefined);
 
   const measure = useCallback(() => {
     const element = viewport.current;
     if (!element) return;
-    const { scrollTop, scrollHeight, clientHeight } = element;
-    const track = clientHeight - 2 * THUMB_MARGIN;
-    if (scrollHeight <= clientHeight + 1 || track <= 0) {
-      setThumb(undefined);
-      return;
-    }
-    const height = Math.max(MIN_THUMB_HEIGHT, (track * clientHeight) / scrollHeight);
-    const top = THUMB_MARGIN + ((track - height) * scrollTop) / (scrollHeight - clientHeight);
-    setThumb((old) => (old && old.top === top && old.height === height ? old : { top, height }));
+    const next = thumbFor(element.scrollTop, element.scrollHeight, element.clientHeight);
+    setThumb((old) => (old && next && old.top === next.top && old.height === next.height ? old : next));
   }, []);
 
   useLayoutEffect(() => {
     const element = viewport.current;
+    if (!element) return;
+    if (firstOffset.current !== undefined) element.scrollTop = firstOffset.current;
     measure();
-    if (!element || typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     if (element.firstElementChild) observer.observe(element.firstElementChild);
@@ -74,8 +93,12 @@ export function ScrollViewWithScrollbar({ children }: ScrollViewWithScrollbarPro
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box
         ref={viewport}
-        data-testid="about-scroll-view"
-        onScroll={measure}
+        aria-label={label}
+        data-testid={testId}
+        onScroll={(event) => {
+          measure();
+          onScrolled?.(event.currentTarget.scrollTop);
+        }}
         sx={{
           position: 'absolute',
           inset: 0,
