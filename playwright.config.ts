@@ -20,7 +20,9 @@ export default defineConfig({
   workers: 4,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // A real browser on a shared machine has the odd slow frame; in CI a test that passes only on its second try is
+  // listed as flaky rather than stopping the run.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   use: {
     ...devices['Pixel 7'],

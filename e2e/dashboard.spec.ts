@@ -81,11 +81,35 @@ test('search opens from the right, finds the stations, shows "No matches found",
 }) => {
   await openDashboard(page);
   const dashboard = page.locator(DASHBOARD);
+  // The reveal is read from the transition the browser runs, not from a sample at a guessed moment.
+  await page.evaluate(() => {
+    const runs: unknown[] = [];
+    (window as unknown as { revealRuns: unknown[] }).revealRuns = runs;
+    document.addEventListener(
+      'transitionrun',
+      (event) => {
+        const target = event.target as HTMLElement;
+        if (event.propertyName !== 'transform' || !target.matches('[data-search-bar]')) return;
+        const transition = target
+          .getAnimations()
+          .find((animation) => (animation as CSSTransition).transitionProperty === 'transform');
+        const timing = transition?.effect?.getComputedTiming();
+        const frames = (transition?.effect as KeyframeEffect | undefined)?.getKeyframes();
+        runs.push({
+          duration: timing?.duration,
+          easing: timing?.easing,
+          from: frames?.[0]?.transform,
+          to: frames?.at(-1)?.transform,
+        });
+      },
+      true,
+    );
+  });
   await dashboard.getByRole('button', { name: 'Search' }).click();
   const bar = dashboard.locator('[data-search-bar]');
-  // Halfway through the reveal the bar still starts right of the screen's left edge.
-  await page.waitForTimeout(120);
-  expect((await bar.boundingBox())?.x ?? 0).toBeGreaterThan(20);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { revealRuns: unknown[] }).revealRuns))
+    .toEqual([{ duration: 400, easing: 'ease', from: 'translateX(100%)', to: 'translateX(0px)' }]);
   const field = dashboard.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
   await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
