@@ -1,6 +1,6 @@
 // The app-wide configuration record, built once at start-up and read by every screen.
 import type { Theme } from '@mui/material/styles';
-import { fieldsEqual } from '../../toolkit/equality';
+import { valueRecord } from '../../toolkit/value-record';
 import type { BaseActivity } from '../activities/base-activity';
 import type { AdReporterModel } from '../services/ads/ad-reporter-model';
 import type { BannerController } from '../services/ads/placements/banner-controller';
@@ -45,89 +45,33 @@ export interface AppModelFields {
   readonly startAnalytics: () => void;
 }
 
-const FIELDS = [
-  'appName',
-  'appVersion',
-  'versionCode',
-  'packageName',
-  'builderVersion',
-  'activityList',
-  'theme',
-  'drawer',
-  'interstitialAds',
-  'rewardAds',
-  'bannerAds',
-  'nativeAds',
-  'interstitialIntervalMs',
-  'splashModel',
-  'launchNotice',
-  'initialRoute',
-  'adReporterModel',
-  'flurryAndroidApiKey',
-  'flurryIosApiKey',
-  'rateAppConfig',
-  'sentryConfig',
-  'projectId',
-  'analyticsBackendConfig',
-  'initializeAds',
-  'startAnalytics',
-] as const;
-
-export class AppModel implements AppModelFields {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
-  readonly theme: Theme;
-  readonly drawer: AppDrawerModel;
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly rewardAds: readonly RewardedController[];
-  readonly bannerAds: readonly BannerController[];
-  readonly nativeAds: readonly NativeAdController[];
-  readonly interstitialIntervalMs: number;
-  readonly splashModel: SplashScreenActivityModel;
-  readonly launchNotice: LaunchNoticeModel | undefined;
-  readonly initialRoute: string;
-  readonly adReporterModel: AdReporterModel;
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
-  readonly rateAppConfig: RateAppConfig;
-  readonly sentryConfig: SentryConfig;
-  readonly projectId: string;
-  readonly analyticsBackendConfig: AnalyticsBackendConfig | undefined;
-  readonly initializeAds: () => Promise<void>;
-  readonly startAnalytics: () => void;
-
-  constructor(fields: AppModelFields) {
-    this.appName = fields.appName;
-    this.appVersion = fields.appVersion;
-    this.versionCode = fields.versionCode;
-    this.packageName = fields.packageName;
-    this.builderVersion = fields.builderVersion;
-    this.activityList = fields.activityList;
-    this.theme = fields.theme;
-    this.drawer = fields.drawer;
-    this.interstitialAds = fields.interstitialAds;
-    this.rewardAds = fields.rewardAds;
-    this.bannerAds = fields.bannerAds;
-    this.nativeAds = fields.nativeAds;
-    this.interstitialIntervalMs = fields.interstitialIntervalMs;
-    this.splashModel = fields.splashModel;
-    this.launchNotice = fields.launchNotice;
-    this.initialRoute = fields.initialRoute;
-    this.adReporterModel = fields.adReporterModel;
-    this.flurryAndroidApiKey = fields.flurryAndroidApiKey;
-    this.flurryIosApiKey = fields.flurryIosApiKey;
-    this.rateAppConfig = fields.rateAppConfig;
-    this.sentryConfig = fields.sentryConfig;
-    this.projectId = fields.projectId;
-    this.analyticsBackendConfig = fields.analyticsBackendConfig;
-    this.initializeAds = fields.initializeAds;
-    this.startAnalytics = fields.startAnalytics;
-  }
-
+export class AppModel extends valueRecord<AppModelFields>({
+  appName: true,
+  appVersion: true,
+  versionCode: true,
+  packageName: true,
+  builderVersion: true,
+  activityList: true,
+  theme: true,
+  drawer: true,
+  interstitialAds: true,
+  rewardAds: true,
+  bannerAds: true,
+  nativeAds: true,
+  interstitialIntervalMs: true,
+  splashModel: true,
+  launchNotice: true,
+  initialRoute: true,
+  adReporterModel: true,
+  flurryAndroidApiKey: true,
+  flurryIosApiKey: true,
+  rateAppConfig: true,
+  sentryConfig: true,
+  projectId: true,
+  analyticsBackendConfig: true,
+  initializeAds: true,
+  startAnalytics: true,
+}) {
   /** The activity the splash screen hands over to; no fallback, a missing id is a configuration fault. */
   findInitialActivity(): BaseActivity {
     const activity = this.activityList.find((candidate) => candidate.model.id === this.initialRoute);
@@ -135,9 +79,5 @@ export class AppModel implements AppModelFields {
       throw new NoSuchElementError(`no activity has the initial route "${this.initialRoute}"`);
     }
     return activity;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<AppModel>(this, other, FIELDS);
   }
 }

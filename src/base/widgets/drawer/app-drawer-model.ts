@@ -1,5 +1,5 @@
 // The navigation drawer's configuration: its header and its entries (activity tiles and dividers).
-import { fieldsEqual } from '../../../toolkit/equality';
+import { valueRecord } from '../../../toolkit/value-record';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import type { ImageSource } from '../../models/image-source';
 
@@ -14,20 +14,9 @@ export interface AppDrawerModelFields {
   readonly headerImage: ImageSource;
 }
 
-export class AppDrawerModel implements AppDrawerModelFields {
-  readonly entries: readonly DrawerEntry[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly headerImage: ImageSource;
-
-  constructor(fields: AppDrawerModelFields) {
-    this.entries = fields.entries;
-    this.headerTitle = fields.headerTitle;
-    this.headerSubtitle = fields.headerSubtitle;
-    this.headerImage = fields.headerImage;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<AppDrawerModel>(this, other, ['entries', 'headerTitle', 'headerSubtitle', 'headerImage']);
-  }
-}
+export class AppDrawerModel extends valueRecord<AppDrawerModelFields>({
+  entries: true,
+  headerTitle: true,
+  headerSubtitle: true,
+  headerImage: true,
+}) {}
