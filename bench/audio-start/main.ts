@@ -1,29 +1,33 @@
-// Bench page: one tap starts a stream, through our audio player or a bare audio element, and the page reports
-// when audio first advances. ?engine=adapter|bare&src=<stream address>
-import type { AudioPlayer, IcyMetadata } from '../../src/platform/audio/audio-player';
-import { createIcecastAudioPlayerFactory } from '../../src/platform/audio/icecast-audio-player';
+// Bench page: one tap starts a stream, through our stream player or a bare audio element, and the page reports
+// when audio first advances. ?engine=adapter|bare&src=<stream address>[&enc=latin1][&rejoinMaxMs=N]
+import { createBrowserStreamPlayerFactory } from '../../src/platform/audio/browser-stream-player';
+import type { StreamPlayer, StreamState } from '../../src/platform/audio/stream-player';
 
 interface BenchResult {
   tapAt?: number;
   advancingAt?: number;
   titles: string[];
+  /** Each status as the player reported it, with `pausedBy`, `offline` or the failure kind after a colon. */
   states: string[];
+  /** The same changes with their time (performance.now()). */
+  stateLog: { at: number; state: StreamState }[];
   errors: string[];
-  playing: boolean[];
   elementStep?: string | null;
 }
 
 const params = new URLSearchParams(location.search);
 const engine = params.get('engine') ?? 'adapter';
 const src = params.get('src') ?? '';
-const result: BenchResult = { titles: [], states: [], errors: [], playing: [] };
-const factory = createIcecastAudioPlayerFactory();
-let player: AudioPlayer | undefined;
+const result: BenchResult = { titles: [], states: [], stateLog: [], errors: [] };
+const rejoinMaxMs = Number(params.get('rejoinMaxMs'));
+// The player's defaults unless a run tries another longest wait between rejoins.
+const factory = createBrowserStreamPlayerFactory(rejoinMaxMs > 0 ? { rejoinMaxDelayMs: rejoinMaxMs } : {});
+let player: StreamPlayer | undefined;
 let bare: HTMLAudioElement | undefined;
 
 declare global {
   interface Window {
-    bench: { result: BenchResult; player: () => AudioPlayer | undefined; element: () => HTMLAudioElement | undefined };
+    bench: { result: BenchResult; player: () => StreamPlayer | undefined; element: () => HTMLAudioElement | undefined };
   }
 }
 
@@ -46,6 +50,11 @@ function watchAdvance(): void {
   }, 2);
 }
 
+function describeState(state: StreamState): string {
+  const detail = state.pausedBy ?? (state.offline ? 'offline' : state.failure?.kind);
+  return detail ? `${state.status}:${detail}` : state.status;
+}
+
 document.getElementById('play')?.addEventListener('click', () => {
   result.tapAt = performance.now();
   watchAdvance();
@@ -54,19 +63,21 @@ document.getElementById('play')?.addEventListener('click', () => {
     bare.play().catch((error) => result.errors.push(String(error)));
     return;
   }
-  player = factory();
-  player.playbackEvents.subscribe((event) => result.states.push(event.processingState));
-  player.playing.subscribe((playing) => result.playing.push(playing));
-  player.playbackErrors.subscribe((error) => result.errors.push(`${error.name}: ${error.code}: ${error.message}`));
-  player.icyMetadata.subscribe((metadata: IcyMetadata | undefined) => {
-    if (metadata?.info?.title !== undefined) result.titles.push(metadata.info.title);
-  });
-  // The handler's order: open the playlist, then play.
   const titleEncoding = params.get('enc') === 'latin1' ? 'iso-8859-1' : undefined;
-  player
-    .setAudioSources([{ uri: src, tag: 'bench', titleEncoding }], 0)
-    .catch((error) => result.errors.push(`${error.name}: ${error.message}`));
-  void player.play();
+  player = factory.create(
+    { uri: src, titleEncoding },
+    {
+      onState: (state) => {
+        result.states.push(describeState(state));
+        result.stateLog.push({ at: performance.now(), state });
+        if (state.failure) result.errors.push(`${state.failure.kind}: ${state.failure.detail}`);
+      },
+      onMetadata: (metadata) => {
+        if (metadata.title !== undefined) result.titles.push(metadata.title);
+      },
+    },
+  );
+  player.play();
 });
 
 window.bench = { result, player: () => player, element: playingElement };

@@ -1,0 +1,86 @@
+// The last step of the fallback chain: a bare audio element, for servers without CORS. No titles, and no answer
+// scripts may read: the element's own events are all it tells.
+import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
+import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
+
+/** MediaError.MEDIA_ERR_NETWORK: the download broke off; other codes mean the answer cannot be played. */
+const MEDIA_ERR_NETWORK = 2;
+
+export class ElementLiveConnection implements LiveConnection {
+  private element: HTMLAudioElement | undefined;
+  private advancing = false;
+  private finished = false;
+  private closed = false;
+  private readonly handlers: Record<string, () => void>;
+
+  constructor(
+    private readonly doc: Document,
+    private readonly uri: string,
+    private readonly options: LiveConnectionOptions,
+    private readonly listener: LiveConnectionListener,
+  ) {
+    this.handlers = {
+      playing: () => this.onPlaying(),
+      pause: () => this.onPause(),
+      ended: () => this.finish(() => this.listener.onDropped('The stream ended')),
+      error: () => this.onError(),
+    };
+  }
+
+  get positionMs(): number {
+    return elementPositionMs(this.element);
+  }
+
+  /** The element's download is not visible to scripts. */
+  get receivedBytes(): number {
+    return 0;
+  }
+
+  start(): void {
+    const element = createPlayerAudioElement(this.doc, 'element');
+    element.volume = this.options.volume;
+    this.element = element;
+    for (const [name, handler] of Object.entries(this.handlers)) element.addEventListener(name, handler);
+    element.src = this.uri;
+    void element.play();
+  }
+
+  setVolume(volume: number): void {
+    if (this.element) this.element.volume = volume;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const element = this.element;
+    this.element = undefined;
+    if (!element) return;
+    for (const [name, handler] of Object.entries(this.handlers)) element.removeEventListener(name, handler);
+    releasePlayerAudioElement(element);
+  }
+
+  private onPlaying(): void {
+    if (this.closed || this.advancing) return;
+    this.advancing = true;
+    this.listener.onAdvancing();
+  }
+
+  /** Only close() pauses this element, and it stops listening first; a pause at the end of the data is the end. */
+  private onPause(): void {
+    if (this.element?.ended) return;
+    this.finish(() => this.listener.onOutsidePause());
+  }
+
+  private onError(): void {
+    const error = this.element?.error;
+    const detail = `The audio element failed (${error?.code ?? '?'} ${error?.message ?? ''})`.trim();
+    // Before any audio, an answer the element cannot play is not audio; a broken download is a drop either way.
+    if (this.advancing || error?.code === MEDIA_ERR_NETWORK) this.finish(() => this.listener.onDropped(detail));
+    else this.finish(() => this.listener.onFailed({ kind: 'not-audio', detail }));
+  }
+
+  private finish(report: () => void): void {
+    if (this.closed || this.finished) return;
+    this.finished = true;
+    report();
+  }
+}

@@ -1,0 +1,132 @@
+// What the engine's callbacks and its element's pauses mean, over a fake engine (the real one needs MediaSource).
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../clock';
+import { IcecastLiveConnection } from './icecast-live-connection';
+import type { LiveConnectionListener } from './live-connection';
+
+interface EngineOptions {
+  audioElement: HTMLAudioElement;
+  metadataTypes: string[];
+  retryTimeout: number;
+  onPlay(): void;
+  onStreamEnd(): void;
+  onError(message: string, error?: unknown): void;
+  onStop(): void;
+  onMetadata(metadata: object): void;
+}
+
+function fakeEngine() {
+  const made: FakeEngine[] = [];
+  class FakeEngine {
+    state = 'loading';
+    icyMetaInt = 8000;
+    detached = false;
+    constructor(
+      readonly uri: string,
+      readonly options: EngineOptions,
+    ) {
+      made.push(this);
+    }
+    async play() {}
+    async detachAudioElement() {
+      this.detached = true;
+      this.state = 'stopped';
+    }
+  }
+  return { made, load: async () => FakeEngine as never };
+}
+
+function listener() {
+  return {
+    onAdvancing: vi.fn(),
+    onTitle: vi.fn(),
+    onDropped: vi.fn(),
+    onFailed: vi.fn(),
+    onOutsidePause: vi.fn(),
+  } satisfies LiveConnectionListener;
+}
+
+async function started(withTitles = true) {
+  const engine = fakeEngine();
+  const heard = listener();
+  const connection = new IcecastLiveConnection(
+    document,
+    systemClock,
+    'http://radio.test/live',
+    withTitles,
+    { titleEncoding: 'utf-8', volume: 0.5 },
+    heard,
+    engine.load,
+  );
+  connection.start();
+  await vi.advanceTimersByTimeAsync(0);
+  const player = engine.made[0];
+  if (!player) throw new Error('no engine made');
+  player.state = 'playing';
+  player.options.onPlay();
+  return { connection, heard, player, element: player.options.audioElement };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('IcecastLiveConnection', () => {
+  it.each([
+    [true, ['icy']],
+    [false, []],
+  ])('asks the engine for titles: %s, and never for retries of its own', async (withTitles, types) => {
+    const { player, heard, element } = await started(withTitles);
+    expect(player.options.metadataTypes).toEqual(types);
+    expect(player.options.retryTimeout).toBe(0);
+    expect(element.volume).toBe(0.5);
+    expect(heard.onAdvancing).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an outside pause while the engine plays', 'playing', 1],
+    ["the engine's own pause on its way to stopping", 'stopped', 0],
+  ])('reports %s', async (_, state, reports) => {
+    const { player, heard, element } = await started();
+    player.state = state;
+    element.dispatchEvent(new Event('pause'));
+    expect(heard.onOutsidePause).toHaveBeenCalledTimes(reports);
+    expect(heard.onDropped).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a clean end of the body', [], 'onDropped', undefined],
+    ['a network error', [new TypeError('network error')], 'onDropped', undefined],
+    [
+      'an error status',
+      [Object.assign(new Error('404 received from x'), { name: 'HTTP Response Error' })],
+      'onFailed',
+      'http-status',
+    ],
+    ['random bytes', [new ReferenceError('x is not defined')], 'onFailed', 'not-audio'],
+  ] as const)('says what %s means, once', async (_, errors, call, kind) => {
+    const { player, heard } = await started();
+    player.options.onStreamEnd();
+    for (const error of errors) player.options.onError(error.message, error);
+    player.options.onStop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard.onDropped.mock.calls.length + heard.onFailed.mock.calls.length).toBe(1);
+    expect(heard[call]).toHaveBeenCalledTimes(1);
+    if (kind) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind });
+  });
+
+  it('releases its element and says nothing after close', async () => {
+    const { connection, player, heard, element } = await started();
+    await connection.close();
+    expect(player.detached).toBe(true);
+    expect(element.isConnected).toBe(false);
+    player.options.onStreamEnd();
+    player.options.onMetadata({ StreamTitle: 'late' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard.onDropped).not.toHaveBeenCalled();
+    expect(heard.onTitle).not.toHaveBeenCalled();
+  });
+});
