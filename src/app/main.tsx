@@ -12,6 +12,7 @@ import '@fontsource/lato/latin-ext-700.css';
 import * as configuration from 'virtual:generated-configuration';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createAppPlayback } from '../audio/app-playback';
 import type { AppModel } from '../base/models/app-model';
 import { initializeAds } from '../base/services/ads/initialize-ads';
 import { InterstitialPopNavigatorObserver } from '../base/services/ads/interstitial/interstitial-pop-navigator-observer';
@@ -51,7 +52,10 @@ const errorReporting = new SentryErrorReporting({
   random: platform().random,
   loadAfter: firstFrameShown,
 });
-const { log, analyticsAgent } = installPlatform({ errorReporting, ...browserAdsAdapters() });
+const installed = installPlatform({ errorReporting, ...browserAdsAdapters() });
+const { log, analyticsAgent } = installed;
+// One playback for the run: it outlives every screen, and the lock screen's controls follow it.
+const playback = createAppPlayback(installed);
 const observers: NavigatorObserver[] = [new ErrorReportingNavigatorObserver(errorReporting)];
 
 void runApp({
@@ -76,7 +80,7 @@ void runApp({
     if (!container) throw new Error('index.html has no #root element');
     createRoot(container).render(
       <FirstFrame>
-        <MyApp appModel={appModel} observers={observers} />
+        <MyApp appModel={appModel} observers={observers} playback={playback} />
       </FirstFrame>,
     );
   },

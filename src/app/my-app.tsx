@@ -2,20 +2,20 @@
 import { CssBaseline } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { createAppPlayback } from '../audio/app-playback';
+import type { Playback } from '../audio/playback';
+import { PlaybackContext } from '../audio/use-playback';
 import type { AppModel } from '../base/models/app-model';
 import { AppModelValue } from '../base/models/app-model-value';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
-import { GlobalAudioPlayerCubit } from '../base/services/global-audio-player/global-audio-player-cubit';
-import { GlobalAudioPlayerCubitValue } from '../base/services/global-audio-player/global-audio-player-cubit-value';
-import { PlayerNavigatorObserver } from '../base/services/global-audio-player/player-navigator-observer';
 import { RateApp } from '../base/services/rate-app/rate-app';
 import type { AppHistory } from '../platform/history/app-history';
 import { platform } from '../platform/platform';
-import { Navigator, type NavigatorProps } from '../toolkit/navigation/navigator';
+import { Navigator } from '../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
 import { SnackBarHost } from '../toolkit/overlays/snack-bar-host';
-import { useProvided, ValueProvider } from '../toolkit/state/provided-value';
+import { ValueProvider } from '../toolkit/state/provided-value';
 import { applyDocumentLocale } from './apply-document-locale';
 import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
 import { supportedLocales, US_ENGLISH } from './supported-locales-helper';
@@ -24,13 +24,15 @@ export interface MyAppProps {
   appModel: AppModel;
   /** The browser's session history unless a test gives another. */
   history?: AppHistory;
-  /** Observers of the navigator after the player's own: error reporting, interstitial back navigation. */
+  /** Observers of the navigator: error reporting, interstitial back navigation. */
   observers?: readonly NavigatorObserver[];
+  /** The app's playback store; one bound to the platform unless a test gives another. */
+  playback?: Playback;
 }
 
 const noObservers: readonly NavigatorObserver[] = [];
 
-export function MyApp({ appModel, history, observers = noObservers }: MyAppProps): ReactNode {
+export function MyApp({ appModel, history, observers = noObservers, playback }: MyAppProps): ReactNode {
   const [navigatorKey] = useState(() => {
     // Once per root, before the first build.
     void RateApp.instance.initialize(appModel.rateAppConfig);
@@ -46,9 +48,9 @@ export function MyApp({ appModel, history, observers = noObservers }: MyAppProps
   useEffect(() => preloadScreens(appModel), [appModel]);
 
   return (
-    <AppScope appModel={appModel} theme={theme}>
+    <AppScope appModel={appModel} theme={theme} playback={playback}>
       <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
-        <AppNavigator
+        <Navigator
           routes={routes}
           initialRoute={SPLASH_ROUTE}
           observers={observers}
@@ -80,34 +82,27 @@ function preloadScreens(appModel: AppModel): void {
   requestAnimationFrame(() => setTimeout(start, 0));
 }
 
-/** The app-wide values every screen reads: app model, global audio player, theme, snack bars. */
+/** The app-wide values every screen reads: app model, playback, theme, snack bars. */
 export function AppScope({
   appModel,
   theme = appModel.theme,
+  playback,
   children,
 }: {
   appModel: AppModel;
   theme?: Theme;
+  playback?: Playback | undefined;
   children: ReactNode;
 }): ReactNode {
+  const [appPlayback] = useState(() => playback ?? createAppPlayback(platform()));
   return (
     <ValueProvider of={AppModelValue} value={appModel}>
-      <ValueProvider of={GlobalAudioPlayerCubitValue} create={() => new GlobalAudioPlayerCubit()}>
+      <PlaybackContext value={appPlayback}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <SnackBarHost>{children}</SnackBarHost>
         </ThemeProvider>
-      </ValueProvider>
+      </PlaybackContext>
     </ValueProvider>
   );
-}
-
-/** The navigator with the app's own observers first: the player's, bound to the global audio player. */
-function AppNavigator({ observers = noObservers, ...props }: NavigatorProps): ReactNode {
-  const globalAudioPlayer = useProvided(GlobalAudioPlayerCubitValue);
-  const allObservers = useMemo(
-    () => [new PlayerNavigatorObserver(globalAudioPlayer), ...observers],
-    [globalAudioPlayer, observers],
-  );
-  return <Navigator {...props} observers={allObservers} />;
 }

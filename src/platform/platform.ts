@@ -6,8 +6,8 @@ import type { AnalyticsAgent } from './analytics/analytics-agent';
 import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-agent';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import { VisibilityAppLifecycle } from './app-lifecycle/visibility-app-lifecycle';
-import type { AudioPlayerFactory } from './audio/audio-player';
-import { createIcecastAudioPlayerFactory } from './audio/icecast-audio-player';
+import { createBrowserStreamPlayerFactory } from './audio/browser-stream-player';
+import type { StreamPlayerFactory } from './audio/stream-player';
 import { type Clock, systemClock } from './clock';
 import type { ConsentPlatform } from './consent/consent-platform';
 import { LocalConsentPlatform } from './consent/local-consent-platform';
@@ -22,8 +22,8 @@ import type { TemporaryFiles } from './files/temporary-files';
 import { FetchHttpClient } from './http/fetch-http-client';
 import type { HttpClient } from './http/http-client';
 import { consoleLogSinks, type LogSinks } from './logging/log-sinks';
-import type { BackgroundMediaService } from './media-session/background-media-service';
-import { BrowserMediaService } from './media-session/browser-media-service';
+import { BrowserMediaSession } from './media-session/browser-media-session';
+import type { MediaSession } from './media-session/media-session';
 import { LocalStoragePreferences } from './preferences/local-storage-preferences';
 import type { Preferences } from './preferences/preferences';
 import { mathRandomSource, type RandomSource } from './random-source';
@@ -42,8 +42,8 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly analyticsAgent: AnalyticsAgent;
   readonly errorReporting: ErrorReporting;
-  readonly audioPlayerFactory: AudioPlayerFactory;
-  readonly mediaService: BackgroundMediaService;
+  readonly streamPlayers: StreamPlayerFactory;
+  readonly mediaSession: MediaSession;
   readonly temporaryFiles: TemporaryFiles;
   readonly packagedAssets: PackagedAssets;
   readonly adsSdk: AdsSdk;
@@ -65,10 +65,8 @@ function browserPlatform(): Platform {
     systemUi: new BrowserSystemUi(),
     analyticsAgent: new DeveloperLogAnalyticsAgent(log),
     errorReporting: new DeveloperLogErrorReporting(log),
-    audioPlayerFactory: createIcecastAudioPlayerFactory(),
-    mediaService: new BrowserMediaService(globalThis.navigator, {
-      reportError: (message, error) => log.developerLog(message, error),
-    }),
+    streamPlayers: createBrowserStreamPlayerFactory(),
+    mediaSession: new BrowserMediaSession(),
     temporaryFiles,
     packagedAssets: new FetchPackagedAssets(),
     adsSdk: new TestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, systemClock),

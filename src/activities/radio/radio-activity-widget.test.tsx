@@ -1,18 +1,18 @@
-// The radio screen with its real player state holder and background handler over a fake audio player.
+// The radio screen with the real playback store over fake stream players: layout, play, titles, errors, links.
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
-import { AudioHandlerSingleton } from '../../audio/audio-handler-singleton';
-import { type FakeAudioServices, fakeAudioServices } from '../../audio/testing/fake-audio-services';
+import type { Playback } from '../../audio/playback';
+import { createPlayback } from '../../audio/playback-store';
+import { FakeStreamPlayers } from '../../audio/testing/fake-stream-players';
+import { PlaybackContext } from '../../audio/use-playback';
 import { AppModelValue } from '../../base/models/app-model-value';
-import { GlobalAudioPlayerCubit } from '../../base/services/global-audio-player/global-audio-player-cubit';
-import { GlobalAudioPlayerCubitValue } from '../../base/services/global-audio-player/global-audio-player-cubit-value';
 import { LinkFileModel } from '../../content-source/link-file-model';
 import { LinksListContentSource } from '../../content-source/links-list-content-source';
+import { systemClock } from '../../platform/clock';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
-import { installPlatform, resetPlatform } from '../../platform/platform';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey, type NavigatorHandle } from '../../toolkit/navigation/navigator-handle';
 import { SnackBarHost } from '../../toolkit/overlays/snack-bar-host';
@@ -23,24 +23,27 @@ import { RadioModel } from './radio-model';
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
 const alpha = appModel.activityList.find((a) => a.model instanceof RadioModel)?.model as RadioModel;
 
-const OTHER_STATION = '/radioplayer_1731516411_fa3fb4ae5c';
+const OTHER = { id: '/radioplayer_1731516411_fa3fb4ae5c', title: 'Other', links: [{ url: 'http://o/', title: '' }] };
+const HEADERS = {
+  bitrate: 128,
+  genre: undefined,
+  name: 'x',
+  metadataInterval: 16_000,
+  url: undefined,
+  isPublic: undefined,
+};
 
 function station(...urls: string[]): RadioModel {
   const contentSource = new LinksListContentSource({ links: urls.map((url) => new LinkFileModel({ url })) });
   return new RadioModel({ ...(alpha as unknown as ConstructorParameters<typeof RadioModel>[0]), contentSource });
 }
 
-let services: FakeAudioServices;
-let global: GlobalAudioPlayerCubit;
+let players: FakeStreamPlayers;
+let playback: Playback;
 let navigator: NavigatorHandle;
 
 async function settle(ms = 0): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** Lets time pass in steps, so the elements can follow each step (queued snack bars, one after another). */
-async function wait(seconds: number): Promise<void> {
-  for (let i = 0; i < seconds; i++) await settle(1000);
 }
 
 /** Opens the station's screen over a home page. */
@@ -53,11 +56,11 @@ async function open(model: RadioModel): Promise<void> {
   render(
     <ThemeProvider theme={appModel.theme}>
       <ValueProvider of={AppModelValue} value={appModel}>
-        <ValueProvider of={GlobalAudioPlayerCubitValue} value={global}>
+        <PlaybackContext value={playback}>
           <SnackBarHost>
             <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
           </SnackBarHost>
-        </ValueProvider>
+        </PlaybackContext>
       </ValueProvider>
     </ThemeProvider>,
   );
@@ -75,34 +78,25 @@ function subtitleLine(): string {
   return screen.getByTestId('subtitle-line').textContent ?? '';
 }
 
-function player() {
-  const latest = services.players.at(-1);
-  if (!latest) throw new Error('no player made yet');
-  return latest;
-}
-
 async function tapPlay(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'Play' }));
   await settle();
 }
 
+/** What the stream does next, as the screen sees it. */
+async function stream(act_: () => void): Promise<void> {
+  act(act_);
+  await settle();
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
-  services = fakeAudioServices();
-  installPlatform({
-    audioPlayerFactory: services.audioPlayerFactory,
-    mediaService: services.mediaService,
-    temporaryFiles: services.temporaryFiles,
-    packagedAssets: services.packagedAssets,
-    log: services.log,
-  });
-  AudioHandlerSingleton.inst.audioHandler = undefined;
-  global = new GlobalAudioPlayerCubit();
+  players = new FakeStreamPlayers();
+  playback = createPlayback({ players, clock: systemClock, log: { developerLog: () => {} } });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  resetPlatform();
 });
 
 describe('RadioActivityWidget', () => {
@@ -113,34 +107,59 @@ describe('RadioActivityWidget', () => {
     expect(titleLine()).toBe('');
     expect(subtitleLine()).toBe('');
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveProperty('disabled', true);
   });
 
   it('plays; a new stream title changes only the second line, as text; after Stop the inactive view keeps it', async () => {
     await open(station('http://127.0.0.1:8000/live.mp3'));
     expect(titleLine()).toBe('live');
     await tapPlay();
-    expect(global.state.activePlayerId).toBe(alpha.id);
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading stream' })).toBeTruthy();
 
     const title = screen.getByTestId('title-line');
-    act(() => player().sendMetadata('Tom &amp; Jerry <b>live</b>'));
-    await settle();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    expect(screen.getByRole('progressbar', { name: 'Stream' })).toBeTruthy();
+    await stream(() => players.live.metadata({ title: 'Tom &amp; Jerry <b>live</b>', headers: HEADERS }));
     expect(subtitleLine()).toBe('Tom & Jerry <b>live</b>');
     expect(screen.getByTestId('subtitle-line').querySelector('b')).toBeNull();
     expect(screen.getByTestId('title-line')).toBe(title);
     expect(titleLine()).toBe('live');
 
-    await act(() => AudioHandlerSingleton.inst.audioHandler?.stop());
-    await settle();
-    expect(global.state.activePlayerId).toBe('stopped');
+    await stream(() => playback.stop());
     expect(screen.getByRole('toolbar', { name: 'Playback' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toHaveProperty('disabled', true);
     expect(titleLine()).toBe('live');
     expect(subtitleLine()).toBe('Tom & Jerry <b>live</b>');
   });
 
+  it.each([
+    [{ status: 'reconnecting' } as const, 'Reconnecting…', 'Reconnecting', 'Pause'],
+    [{ status: 'reconnecting', offline: true } as const, 'Waiting for the network…', 'Reconnecting', 'Pause'],
+    [{ status: 'paused', pausedBy: 'system' } as const, 'Song', 'Stream', 'Play'],
+  ])('says what the stream does: %j', async (state, subtitle, ring, button) => {
+    await open(station('http://127.0.0.1:8000/live'));
+    await tapPlay();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    await stream(() => players.live.metadata({ title: 'Song', headers: HEADERS }));
+    await stream(() => players.live.emit(state));
+    expect(subtitleLine()).toBe(subtitle);
+    expect(screen.getByRole('progressbar', { name: ring })).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  it('resumes an outside pause on the same player', async () => {
+    await open(station('http://127.0.0.1:8000/live'));
+    await tapPlay();
+    await stream(() => players.live.emit({ status: 'paused', pausedBy: 'system' }));
+    await tapPlay();
+    expect(players.created).toHaveLength(1);
+    expect(players.live.plays).toBe(2);
+  });
+
   it('a playlist row tapped while another station plays only selects it', async () => {
-    global.setActivePlayer(OTHER_STATION);
+    act(() => playback.play(OTHER, 0));
     await open(station('http://127.0.0.1:8000/one.mp3', 'http://127.0.0.1:8000/two.mp3'));
     fireEvent.click(screen.getByRole('button', { name: 'Playlist' }));
     await settle(216);
@@ -149,30 +168,32 @@ describe('RadioActivityWidget', () => {
     await settle();
     expect(titleLine()).toBe('two');
     expect(within(playlist).getByRole('button', { name: 'two' }).getAttribute('aria-current')).toBe('true');
-    expect(global.state.activePlayerId).toBe(OTHER_STATION);
-    expect(services.players).toHaveLength(0);
+    expect(players.created.map((player) => player.uri)).toEqual(['http://o/']);
 
     await tapPlay();
-    expect(global.state.activePlayerId).toBe(alpha.id);
-    expect(player().openAttempts).toEqual([1]);
+    expect(players.live.uri).toBe('http://127.0.0.1:8000/two.mp3');
+    expect(screen.getByRole('button', { name: 'Previous' })).toHaveProperty('disabled', false);
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveProperty('disabled', true);
   });
 
-  it('shows the player error while the station is active, again for every later state of the active station', async () => {
-    const message = 'An error has occurred while trying to set Audios Source...';
-    await open(station('not a stream address'));
+  it("shows this station's failure once, and never another station's", async () => {
+    const message = 'This station cannot be reached right now. Please try again later.';
+    players.dead.set('http://127.0.0.1:8000/dead', 'http-status');
+    players.dead.set('http://o/', 'unreachable');
+    await open(station('http://127.0.0.1:8000/dead'));
     await tapPlay();
     expect(screen.getByText(message)).toBeTruthy();
-    await wait(20);
-    expect(screen.queryByText(message)).toBeNull();
-
-    // Another station starts: this screen's states no longer count.
-    act(() => global.setActivePlayer(OTHER_STATION));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Stream' })).toBeTruthy();
+    await settle(5000);
     await settle(1000);
     expect(screen.queryByText(message)).toBeNull();
 
-    // Back to this station: the first state of it carries the error still.
-    await tapPlay();
-    expect(screen.getByText(message)).toBeTruthy();
+    // Another station fails: its message is not this screen's.
+    act(() => playback.play(OTHER, 0));
+    await settle(1000);
+    expect(playback.store.getState().error?.stationId).toBe(OTHER.id);
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('shows the failure dialog for links that cannot be read, and "Try again" reloads them', async () => {
@@ -194,19 +215,21 @@ describe('RadioActivityWidget', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('closing the screen closes its holder and leaves the station playing; reopening shows the active view', async () => {
+  it('closing the screen leaves the station playing; reopening shows the active view and the sleep timer', async () => {
     const model = station('http://127.0.0.1:8000/live');
     await open(model);
     await tapPlay();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    act(() => playback.setSleepTimer(65_000));
     act(() => navigator.pop());
     await settle(500);
     expect(screen.queryByRole('main', { name: 'Radio page' })).toBeNull();
-    expect(player().playingValue).toBe(true);
-    expect(global.state.activePlayerId).toBe(model.id);
+    expect(players.live.disposed).toBe(false);
 
     act(() => void navigator.pushNamed(model.id));
     await settle();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
-    expect(services.players).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Cancel sleep timer, 1 min : 4 sec left$/ })).toBeTruthy();
+    expect(players.created).toHaveLength(1);
   });
 });

@@ -1,121 +1,151 @@
 // The radio screen: the station's player in the common frame, by the outcome of loading its links.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
-import { ActivePlayerCubitValue } from '../../audio/active-player-cubit-value';
-import type { ActivePlayerState } from '../../audio/active-player-state';
-import { ActivePlayerStatus } from '../../audio/active-player-status';
-import { TracksStatus } from '../../audio/tracks-status';
+import Snackbar from '@mui/material/Snackbar';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { isPlaybackWanted, type PlayableStation, type StreamLink } from '../../audio/playback-snapshot';
+import { usePlaybackCommands } from '../../audio/use-playback';
+import { type StationPlayback, useStationPlayback } from '../../audio/use-station-playback';
 import { SleepTimerButton } from '../../audio/widgets/sleep-timer-button';
 import { useAnimationController } from '../../audio/widgets/use-animation-controller';
-import { useHolderBuildWhen } from '../../audio/widgets/use-holder-build-when';
 import { BaseActivityWidget } from '../../base/activities/base-activity-widget';
 import { usePortraitOnlyOrientation } from '../../base/activities/portrait-only-orientation';
-import { GlobalAudioPlayerCubitValue } from '../../base/services/global-audio-player/global-audio-player-cubit-value';
 import { ContentFailureDialog } from '../../base/widgets/content-failure/content-failure-dialog';
 import { MusicNoteIcon } from '../../toolkit/icons/icons';
-import { useSnackBar } from '../../toolkit/overlays/use-snack-bar';
-import { useProvided, ValueProvider } from '../../toolkit/state/provided-value';
-import { useHolderListener } from '../../toolkit/state/use-holder-state';
 import { AudioPlaylistWidget } from './audio-playlist-widget';
 import { PlaybackControlButtons } from './playback-control-buttons';
-import { radioBodyRebuilds } from './radio-body-rebuilds';
 import type { RadioModel } from './radio-model';
-import { RadioPlayerCubit } from './radio-player-cubit';
-import { RadioPlayerCubitValue } from './radio-player-cubit-value';
 import { TitleArtistWidget } from './title-artist-widget';
+import { useStationLinks } from './use-station-links';
 
 const PLAYLIST_MS = 200;
-
-function playerFailedWhileActive(_previous: ActivePlayerState, next: ActivePlayerState): boolean {
-  return next.activePlayerStatus === ActivePlayerStatus.error && next.isPlayerActive;
-}
+const ERROR_SHOWN_MS = 4000;
 
 function Centred({ children }: { readonly children: ReactNode }): ReactNode {
   return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
 }
 
-function RadioBody({ model }: { readonly model: RadioModel }): ReactNode {
-  const cubit = useProvided(RadioPlayerCubitValue);
-  const state = useHolderBuildWhen(cubit, radioBodyRebuilds);
-  const playlistController = useAnimationController(PLAYLIST_MS);
-  const snackBar = useSnackBar();
+/** The second title line: the stream's title, or what the stream is doing while it cannot give one. */
+function subtitleOf(view: StationPlayback): string {
+  if (view.status === 'reconnecting') return view.offline ? 'Waiting for the network…' : 'Reconnecting…';
+  return view.streamTitle ?? '';
+}
 
-  // Every further failing state shows the message again.
-  useHolderListener(
-    cubit,
-    (failed) => void snackBar.show({ message: failed.errorState.message, tone: 'error' }),
-    playerFailedWhileActive,
+function waitingLabelOf(view: StationPlayback): 'Loading stream' | 'Reconnecting' | undefined {
+  if (view.status === 'reconnecting') return 'Reconnecting';
+  return view.status === 'loading' || view.status === 'buffering' ? 'Loading stream' : undefined;
+}
+
+/**
+ * This station's failure, shown once at the bottom of its own screen and gone as soon as it plays: it belongs to
+ * the screen, so it never shows over another station's.
+ */
+function StationErrorMessage({ view }: { readonly view: StationPlayback }): ReactNode {
+  const [dismissed, setDismissed] = useState<object | undefined>(undefined);
+  const error = view.error;
+  const open = error !== undefined && error !== dismissed;
+  return (
+    <Snackbar
+      open={open}
+      message={error?.message}
+      autoHideDuration={ERROR_SHOWN_MS}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setDismissed(error);
+      }}
+      slotProps={{
+        content: {
+          sx: (theme) => ({
+            bgcolor: theme.palette.error.main,
+            color: theme.palette.error.contrastText,
+            ...theme.typography.subtitle1,
+          }),
+        },
+      }}
+    />
   );
+}
 
-  switch (state.tracksStatus) {
-    case TracksStatus.tracksLoaded:
-      return (
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-            <Centred>
-              <MusicNoteIcon sx={{ fontSize: 160, opacity: 0.3 }} />
-            </Centred>
-            <AudioPlaylistWidget playlistController={playlistController} />
-          </Box>
-          <TitleArtistWidget />
-          <PlaybackControlButtons
-            playlistController={playlistController}
-            radioModel={model}
-            inactiveQueue={state.inactiveQueue}
-          />
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, pb: 3 }}>
-            <SleepTimerButton />
-          </Box>
-        </Box>
-      );
-    case TracksStatus.tracksError:
-    case TracksStatus.tracksEmpty:
-      // An empty link list gets its texts shown too: a spinner that never ends tells the user nothing.
-      return (
+function StationPlayer({ station }: { readonly station: PlayableStation }): ReactNode {
+  const playback = usePlaybackCommands();
+  const view = useStationPlayback(station.id);
+  const playlistController = useAnimationController(PLAYLIST_MS);
+  // The link the play control starts while the station is not playing; it follows the playing one while it is.
+  const [picked, setPicked] = useState(0);
+  useEffect(() => {
+    if (view.active) setPicked(view.index);
+  }, [view.active, view.index]);
+  const shown = view.active ? view.index : picked;
+  const offersPause = view.active && isPlaybackWanted(view.status);
+
+  const play = (): void => {
+    if (view.active && view.status === 'paused') playback.resume();
+    else playback.play(station, shown);
+  };
+  const onRowTap = (index: number): void => {
+    // Another station (or none) plays: only the selection moves; the play control starts it.
+    if (view.active) playback.skipTo(index);
+    else setPicked(index);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <Centred>
-          <ContentFailureDialog
-            title={state.errorState.title}
-            message={state.errorState.message}
-            onRetry={() => void cubit.loadStreamLinks(model.contentSource)}
-          />
+          <MusicNoteIcon sx={{ fontSize: 160, opacity: 0.3 }} />
         </Centred>
-      );
-    default:
-      return (
-        <Centred>
-          <CircularProgress aria-label="Loading stream links" />
-        </Centred>
-      );
+        <AudioPlaylistWidget
+          playlistController={playlistController}
+          links={station.links}
+          selected={shown}
+          onRowTap={onRowTap}
+        />
+      </Box>
+      <TitleArtistWidget title={station.links[shown]?.title ?? ''} subtitle={subtitleOf(view)} />
+      <PlaybackControlButtons
+        playlistController={playlistController}
+        playPause={{ offersPause, waitingLabel: waitingLabelOf(view), onPause: playback.pause, onPlay: play }}
+        onPrevious={view.active && view.index > 0 ? () => playback.skipTo(view.index - 1) : undefined}
+        onNext={
+          view.active && view.index < station.links.length - 1 ? () => playback.skipTo(view.index + 1) : undefined
+        }
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, pb: 3 }}>
+        <SleepTimerButton enabled={view.active} endsAt={view.sleepTimerEndsAt} />
+      </Box>
+      <StationErrorMessage view={view} />
+    </Box>
+  );
+}
+
+function RadioBody({ model }: { readonly model: RadioModel }): ReactNode {
+  const { links, retry } = useStationLinks(model.contentSource);
+  const loaded: readonly StreamLink[] | undefined = links.status === 'loaded' ? links.links : undefined;
+  const station = useMemo(
+    () => (loaded ? Object.freeze({ id: model.id, title: model.title, links: loaded }) : undefined),
+    [model.id, model.title, loaded],
+  );
+  if (links.status === 'loaded') return station && <StationPlayer station={station} />;
+  if (links.status === 'loading') {
+    return (
+      <Centred>
+        <CircularProgress aria-label="Loading stream links" />
+      </Centred>
+    );
   }
+  // An empty link list gets its texts shown too: a spinner that never ends tells the user nothing.
+  return (
+    <Centred>
+      <ContentFailureDialog title={links.title} message={links.message} onRetry={retry} />
+    </Centred>
+  );
 }
 
 export function RadioActivityWidget({ model }: { readonly model: RadioModel }): ReactNode {
   usePortraitOnlyOrientation();
-  const globalAudioPlayer = useProvided(GlobalAudioPlayerCubitValue);
   return (
     <BaseActivityWidget model={model}>
-      <ValueProvider
-        of={RadioPlayerCubitValue}
-        create={() => {
-          const cubit = new RadioPlayerCubit(model.id, globalAudioPlayer);
-          void cubit.loadStreamLinks(model.contentSource);
-          return cubit;
-        }}
-      >
-        <ProvidedAsActivePlayer>
-          <RadioBody model={model} />
-        </ProvidedAsActivePlayer>
-      </ValueProvider>
+      <RadioBody model={model} />
     </BaseActivityWidget>
-  );
-}
-
-/** The audio controls know the holder as the screen's active player. */
-function ProvidedAsActivePlayer({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <ValueProvider of={ActivePlayerCubitValue} value={useProvided(RadioPlayerCubitValue)}>
-      {children}
-    </ValueProvider>
   );
 }

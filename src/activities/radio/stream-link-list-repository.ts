@@ -1,22 +1,18 @@
-// Turns a station's stream links into its playable media items, in link order; made anew for every load.
+// Turns a station's configured links into its stream links, in link order; made anew for every load.
+import type { StreamLink } from '../../audio/playback-snapshot';
 import { ContentSourceResponse } from '../../content-source/content-source-response';
 import type { EmptyMetaPayload } from '../../content-source/empty-meta-payload';
 import type { LinksListContentSource } from '../../content-source/links-list-content-source';
-import { MediaItem } from '../../platform/media-session/media-item';
-import { RadioRepository } from './radio-repository';
 
-export class StreamLinkListRepository extends RadioRepository {
-  constructor(readonly contentSource: LinksListContentSource) {
-    super();
-  }
+export class StreamLinkListRepository {
+  constructor(readonly contentSource: LinksListContentSource) {}
 
   /** A failure to read the source reaches the caller, which tells the user. */
-  override async getMediaItems(): Promise<ContentSourceResponse<MediaItem, EmptyMetaPayload>> {
+  async getStreamLinks(): Promise<ContentSourceResponse<StreamLink, EmptyMetaPayload>> {
     const response = await this.contentSource.getContent();
-    const items = response.data.map(
-      (link) =>
-        new MediaItem({ id: link.url.trim(), title: link.name.replaceAll('.mp3', ''), album: '', playable: true }),
+    const links = response.data.map(
+      (link): StreamLink => Object.freeze({ url: link.url.trim(), title: link.name.replaceAll('.mp3', '') }),
     );
-    return new ContentSourceResponse<MediaItem, EmptyMetaPayload>({ data: items });
+    return new ContentSourceResponse<StreamLink, EmptyMetaPayload>({ data: links });
   }
 }

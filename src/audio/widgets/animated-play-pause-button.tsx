@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { ActivePlayerState } from '../active-player-state';
-import { ActivePlayerStatus } from '../active-player-status';
 import type { AnimationController } from './animation-controller';
 import { PlayPauseIcon } from './play-pause-icon';
 import { useAnimationValue } from './use-animation-controller';
@@ -13,32 +11,22 @@ const RING_SIZE = 64;
 
 export interface AnimatedPlayPauseButtonProps {
   readonly playPauseController: AnimationController;
-  /** Run on a tap; the button stays enabled without one. */
-  readonly onPressed?: (() => void) | undefined;
+  readonly offersPause: boolean;
+  /** The ring spins, saying this, while sound is on its way; a full still ring otherwise. */
+  readonly waitingLabel: string | undefined;
+  readonly onPressed: () => void;
   readonly iconSize?: number;
-  readonly state: ActivePlayerState;
-}
-
-/**
- * The ring spins while this station's stream is on its way; a full still ring otherwise. Idle after a failure is
- * not on its way: nothing is loading until the user starts again.
- */
-function ringSpins(state: ActivePlayerState): boolean {
-  const failedIdle = state.processingState === 'idle' && state.activePlayerStatus === ActivePlayerStatus.error;
-  const waiting =
-    state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering';
-  return state.isPlayerActive && waiting && !failedIdle;
 }
 
 export function AnimatedPlayPauseButton({
   playPauseController,
+  offersPause,
+  waitingLabel,
   onPressed,
   iconSize = 30,
-  state,
 }: AnimatedPlayPauseButtonProps): ReactNode {
   const progress = useAnimationValue(playPauseController);
-  const spins = ringSpins(state);
-  const offersPause = state.playing && state.isPlayerActive;
+  const spins = waitingLabel !== undefined;
   return (
     <Box
       sx={{
@@ -51,14 +39,14 @@ export function AnimatedPlayPauseButton({
       }}
     >
       <CircularProgress
-        aria-label={spins ? 'Loading stream' : 'Stream'}
+        aria-label={waitingLabel ?? 'Stream'}
         color="inherit"
         size={RING_SIZE}
         thickness={2}
         {...(spins ? { variant: 'indeterminate' } : { variant: 'determinate', value: 100 })}
         sx={{ position: 'absolute', inset: 0, opacity: 0.9 }}
       />
-      <IconButton aria-label={offersPause ? 'Pause' : 'Play'} color="inherit" onClick={() => onPressed?.()}>
+      <IconButton aria-label={offersPause ? 'Pause' : 'Play'} color="inherit" onClick={onPressed}>
         <PlayPauseIcon progress={progress} sx={{ fontSize: iconSize }} />
       </IconButton>
     </Box>

@@ -1,42 +1,36 @@
-// Play/pause for the screen's player: pauses while this station plays, otherwise runs the screen's start action.
+// Play/pause for a station: pause while it plays (or is on its way to), otherwise the given start or resume action.
 import { type ReactNode, useEffect } from 'react';
-import { valueEquals } from '../../toolkit/equality';
-import { useProvided } from '../../toolkit/state/provided-value';
-import { ActivePlayerCubitValue } from '../active-player-cubit-value';
-import type { ActivePlayerState } from '../active-player-state';
 import { AnimatedPlayPauseButton } from './animated-play-pause-button';
 import { useAnimationController } from './use-animation-controller';
-import { useHolderBuildWhen } from './use-holder-build-when';
 
 const PLAY_PAUSE_MS = 200;
 
-function playPauseChanged(previous: ActivePlayerState, next: ActivePlayerState): boolean {
-  return (
-    !valueEquals(previous.currentMediaItem, next.currentMediaItem) ||
-    previous.processingState !== next.processingState ||
-    previous.playing !== next.playing ||
-    previous.isPlayerActive !== next.isPlayerActive ||
-    // A failed start stops the ring's waiting.
-    previous.activePlayerStatus !== next.activePlayerStatus
-  );
-}
-
 export interface AudioPlayPauseButtonProps {
-  /** Starts, restarts or resumes this station. */
+  readonly offersPause: boolean;
+  /** What the ring says: sound on its way ("Loading stream", "Reconnecting") or none when it stands still. */
+  readonly waitingLabel: 'Loading stream' | 'Reconnecting' | undefined;
+  readonly onPause: () => void;
+  /** Starts, restarts or resumes the station. */
   readonly onPlay: () => void;
 }
 
-export function AudioPlayPauseButton({ onPlay }: AudioPlayPauseButtonProps): ReactNode {
-  const cubit = useProvided(ActivePlayerCubitValue);
-  const state = useHolderBuildWhen(cubit, playPauseChanged);
+export function AudioPlayPauseButton({
+  offersPause,
+  waitingLabel,
+  onPause,
+  onPlay,
+}: AudioPlayPauseButtonProps): ReactNode {
   const playPauseController = useAnimationController(PLAY_PAUSE_MS);
-  const offersPause = state.playing && state.isPlayerActive;
-
   useEffect(() => {
     if (offersPause) playPauseController.forward();
     else playPauseController.reverse();
   }, [offersPause, playPauseController]);
-
-  const action = offersPause ? () => void cubit.pausePlayer() : onPlay;
-  return <AnimatedPlayPauseButton playPauseController={playPauseController} onPressed={action} state={state} />;
+  return (
+    <AnimatedPlayPauseButton
+      playPauseController={playPauseController}
+      offersPause={offersPause}
+      waitingLabel={waitingLabel}
+      onPressed={offersPause ? onPause : onPlay}
+    />
+  );
 }

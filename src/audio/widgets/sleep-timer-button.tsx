@@ -1,71 +1,64 @@
-// The sleep timer: pick a duration in a bottom sheet; when it has run down, this station's player pauses.
+// The sleep timer: pick a duration in a bottom sheet; the playback store pauses playback when it has run down.
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import type { TimerHandle } from '../../platform/clock';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { BedtimeIcon, CancelIcon } from '../../toolkit/icons/icons';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { showModalBottomSheet } from '../../toolkit/overlays/show-modal-bottom-sheet';
-import { useProvided } from '../../toolkit/state/provided-value';
-import { useHolderSelector } from '../../toolkit/state/use-holder-state';
-import { ActivePlayerCubitValue } from '../active-player-cubit-value';
+import { usePlaybackCommands } from '../use-playback';
 import { remainingTimeText } from './remaining-time-text';
 import { SleepTimerPickerSheet } from './sleep-timer-picker-sheet';
 
-const TICK_MS = 1000;
+const SECOND_MS = 1000;
 
-export function SleepTimerButton(): ReactNode {
-  const cubit = useProvided(ActivePlayerCubitValue);
-  const navigator = useNavigator();
-  const isPlayerActive = useHolderSelector(cubit, (state) => state.isPlayerActive);
-  const [remainingTime, setRemainingTimeState] = useState(0);
-  const [running, setRunning] = useState(false);
-  // The ticking timer and the sheet read the latest values, not those of the build they were made in.
-  const remaining = useRef(0);
-  const sleepTimer = useRef<TimerHandle | undefined>(undefined);
+/**
+ * The count shown: the picked seconds down to 0, then one more second before the pause (the timer ends one second
+ * after the picked time, so "Ok" with nothing picked still gives a moment).
+ */
+export function sleepTimerLeftMs(endsAt: number, now: number): number {
+  return Math.max(0, Math.ceil((endsAt - now) / SECOND_MS) - 1) * SECOND_MS;
+}
 
-  const setRemainingTime = useCallback((ms: number) => {
-    remaining.current = ms;
-    setRemainingTimeState(ms);
-  }, []);
-
-  // Cancelling leaves the remaining time as it was: the next "Ok" starts from it.
-  const cancelTimer = useCallback(() => {
-    sleepTimer.current?.cancel();
-    sleepTimer.current = undefined;
-    setRunning(false);
-  }, []);
-
-  const startTimer = useCallback(() => {
-    sleepTimer.current?.cancel();
-    sleepTimer.current = platform().clock.setInterval(() => {
-      if (remaining.current !== 0) {
-        setRemainingTime(Math.max(0, remaining.current - TICK_MS));
-        return;
-      }
-      cancelTimer();
-      void cubit.pausePlayer();
-    }, TICK_MS);
-    setRunning(true);
-  }, [cubit, cancelTimer, setRemainingTime]);
-
-  // Once another station (or none) is the active one, this screen's timer must not pause anything.
+/** The wall clock, re-read every second while `running`. */
+function useNow(running: boolean): number {
+  const clock = platform().clock;
+  const [now, setNow] = useState(() => clock.now());
   useEffect(() => {
-    if (!isPlayerActive && running) cancelTimer();
-  }, [isPlayerActive, running, cancelTimer]);
+    if (!running) return;
+    setNow(clock.now());
+    const timer = clock.setInterval(() => setNow(clock.now()), 250);
+    return () => timer.cancel();
+  }, [running, clock]);
+  return now;
+}
 
-  // Closing the screen ends the timer: without the screen there is no player state holder to pause.
-  useEffect(() => () => sleepTimer.current?.cancel(), []);
+export interface SleepTimerButtonProps {
+  /** Only the active station's screen sets a timer: no command reaches another station's playback. */
+  readonly enabled: boolean;
+  /** Wall-clock end of the running timer. */
+  readonly endsAt: number | undefined;
+}
+
+export function SleepTimerButton({ enabled, endsAt }: SleepTimerButtonProps): ReactNode {
+  const playback = usePlaybackCommands();
+  const navigator = useNavigator();
+  // The duration last picked: "Ok" starts from it even when the wheels show zero again.
+  const picked = useRef(0);
+  const running = enabled && endsAt !== undefined;
+  const now = useNow(running);
+  const left = running ? sleepTimerLeftMs(endsAt, now) : 0;
 
   const openPicker = (): void => {
     void showModalBottomSheet(navigator, {
       builder: (close) => (
         <SleepTimerPickerSheet
-          onPicked={setRemainingTime}
+          onPicked={(ms) => {
+            picked.current = ms;
+          }}
           onCancel={() => close()}
           onOk={() => {
-            startTimer();
+            playback.setSleepTimer(picked.current + SECOND_MS);
             close();
           }}
         />
@@ -73,15 +66,14 @@ export function SleepTimerButton(): ReactNode {
     });
   };
 
-  const timerShown = running && isPlayerActive;
   return (
     <Button
       variant="outlined"
       color="inherit"
-      disabled={!isPlayerActive}
-      startIcon={timerShown ? <CancelIcon /> : <BedtimeIcon />}
-      onClick={timerShown ? cancelTimer : openPicker}
-      aria-label={timerShown ? `Cancel sleep timer, ${remainingTimeText(remainingTime)} left` : 'Sleep timer'}
+      disabled={!enabled}
+      startIcon={running ? <CancelIcon /> : <BedtimeIcon />}
+      onClick={running ? () => playback.cancelSleepTimer() : openPicker}
+      aria-label={running ? `Cancel sleep timer, ${remainingTimeText(left)} left` : 'Sleep timer'}
       sx={(theme) => ({
         borderRadius: '6px',
         borderWidth: 1,
@@ -92,7 +84,7 @@ export function SleepTimerButton(): ReactNode {
         minWidth: 160,
       })}
     >
-      {timerShown ? remainingTimeText(remainingTime) : 'Sleep timer'}
+      {running ? remainingTimeText(left) : 'Sleep timer'}
     </Button>
   );
 }

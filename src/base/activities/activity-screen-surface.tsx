@@ -1,10 +1,14 @@
-// What every activity screen stands on: its theme, its labelled surface with the background, the banner area, and the
-// rate prompt's chance after each build.
+// What every activity screen stands on: its theme, its labelled surface with the background, the now-playing bar, the
+// banner area, and the rate prompt's chance after each build.
 import { Box } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { NowPlayingBar } from '../../audio/widgets/now-playing-bar';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
+import { useOptionalProvided } from '../../toolkit/state/provided-value';
+import { AppModelValue } from '../models/app-model-value';
 import { BannerArea } from '../services/ads/banner/banner-area';
+import { NavigationController } from '../services/navigation/navigation-controller';
 import { RateApp } from '../services/rate-app/rate-app';
 import { cssImage } from '../widgets/image-source-url';
 import type { BaseActivityModel } from './base-activity-model';
@@ -28,28 +32,63 @@ export function ActivityScreenSurface({ model, theme, children }: ActivityScreen
 
   return (
     <ThemeProvider theme={theme}>
+      {/*
+        Three rows: content, now-playing bar, bottom banner area. The banner stays inside the screen's landmark and the
+        bar outside it, so the landmark spans all rows and lays its own children on the same rows (subgrid).
+      */}
       <Box
-        component="main"
-        aria-label={model.semanticLabel()}
         sx={{
           position: 'absolute',
           inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.default',
-          ...(model.backgroundImage && {
-            backgroundImage: cssImage(model.backgroundImage),
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-          }),
+          display: 'grid',
+          gridTemplateRows: 'minmax(0, 1fr) auto auto',
+          gridTemplateColumns: 'minmax(0, 1fr)',
         }}
       >
-        {children}
-        {/* The bottom banner area when the model enables it; otherwise the footer takes no space. */}
-        <Box component="footer" data-banner-area={model.bannerEnabled ? 'enabled' : 'none'}>
-          <BannerArea model={model} />
+        <Box
+          component="main"
+          aria-label={model.semanticLabel()}
+          sx={{
+            gridRow: '1 / -1',
+            gridColumn: 1,
+            display: 'grid',
+            gridTemplateRows: 'subgrid',
+            minHeight: 0,
+            position: 'relative',
+            bgcolor: 'background.default',
+            ...(model.backgroundImage && {
+              backgroundImage: cssImage(model.backgroundImage),
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+            }),
+          }}
+        >
+          <Box sx={{ gridRow: 1, position: 'relative', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </Box>
+          {/* The bottom banner area when the model enables it; otherwise the footer takes no space. */}
+          <Box component="footer" data-banner-area={model.bannerEnabled ? 'enabled' : 'none'} sx={{ gridRow: 3 }}>
+            <BannerArea model={model} />
+          </Box>
+        </Box>
+        <Box sx={{ gridRow: 2, gridColumn: 1, position: 'relative' }}>
+          <ScreenNowPlayingBar model={model} />
         </Box>
       </Box>
     </ThemeProvider>
   );
+}
+
+/** The bar of what plays elsewhere; its tap opens the station the way a dashboard card does. */
+function ScreenNowPlayingBar({ model }: { model: BaseActivityModel }): ReactNode {
+  const navigator = useNavigator();
+  const appModel = useOptionalProvided(AppModelValue);
+  const openStation = useCallback(
+    (stationId: string) => {
+      const station = appModel?.activityList.find((activity) => activity.model.id === stationId)?.model;
+      if (station !== undefined) void NavigationController.instance.openActivity(station, navigator);
+    },
+    [appModel, navigator],
+  );
+  return <NowPlayingBar screenActivityId={model.id} onOpenStation={openStation} />;
 }

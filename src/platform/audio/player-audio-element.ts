@@ -30,34 +30,6 @@ export function releasePlayerAudioElement(element: HTMLAudioElement): void {
   element.remove();
 }
 
-/** Loads the stream's first data in a throwaway element: the opening test for streams scripts cannot read. */
-export function openInElement(doc: Document, uri: string, signal: AbortSignal, timeoutMs = 15_000): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const element = doc.createElement('audio');
-    element.preload = 'auto';
-    const finish = (outcome: () => void) => {
-      clearTimeout(timer);
-      element.removeEventListener('loadedmetadata', loaded);
-      element.removeEventListener('error', failed);
-      signal.removeEventListener('abort', aborted);
-      element.removeAttribute('src');
-      element.load();
-      outcome();
-    };
-    const loaded = () => finish(resolve);
-    const failed = () => {
-      const failure = new Error(`media error ${element.error?.code ?? '?'} ${element.error?.message ?? ''}`.trim());
-      finish(() => reject(failure));
-    };
-    const aborted = () => finish(() => reject(signal.reason));
-    const timer = setTimeout(() => finish(() => reject(new Error('no audio within the time allowed'))), timeoutMs);
-    element.addEventListener('loadedmetadata', loaded);
-    element.addEventListener('error', failed);
-    signal.addEventListener('abort', aborted, { once: true });
-    element.src = uri;
-  });
-}
-
 /** Milliseconds played by `element` (0 before it exists). */
 export function elementPositionMs(element: HTMLAudioElement | undefined): number {
   return (element?.currentTime ?? 0) * 1000;

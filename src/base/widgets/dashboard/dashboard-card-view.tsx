@@ -1,6 +1,8 @@
-// Draws a dashboard card: rounded surface, one tap target with a ripple, the cover picture and the caption band.
+// Draws a dashboard card: rounded surface, one tap target with a ripple, the cover picture, the caption band and the
+// mark of the station playing now.
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
+import { EqualizerIcon } from '../../../audio/widgets/equalizer-icon';
 import { argbToCss } from '../../../toolkit/argb-color';
 import { cssFontStack } from '../../../toolkit/css-font-stack';
 import { imageSourceUrl } from '../image-source-url';
@@ -13,9 +15,36 @@ export interface DashboardCardViewProps {
   readonly card: DashboardCard;
   /** Runs on tap; the card's own `onTap` when absent. No action: no tap target and no ripple. */
   readonly onTap?: (() => void) | undefined;
+  /** The card's station is the one playing: marked for the eye and, on the tap target, for assistive technology. */
+  readonly nowPlaying?: boolean;
 }
 
-export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardViewProps): ReactNode {
+/** A dark scrim under a white glyph reads over any picture (white on the scrim over white is still above 4.5:1). */
+function NowPlayingMark(): ReactNode {
+  return (
+    <Box
+      aria-hidden
+      data-now-playing-mark
+      sx={{
+        position: 'absolute',
+        top: 8,
+        insetInlineEnd: 8,
+        width: 28,
+        height: 28,
+        borderRadius: '50%',
+        bgcolor: 'rgba(0, 0, 0, 0.6)',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <EqualizerIcon sx={{ fontSize: 18 }} />
+    </Box>
+  );
+}
+
+export function DashboardCardView({ card, onTap = card.onTap, nowPlaying = false }: DashboardCardViewProps): ReactNode {
   const { margin, titleStyle } = card;
   const content = (
     <>
@@ -27,6 +56,7 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
         draggable={false}
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
+      {nowPlaying && <NowPlayingMark />}
       <Box
         data-card-caption
         sx={{
@@ -87,7 +117,7 @@ export function DashboardCardView({ card, onTap = card.onTap }: DashboardCardVie
       {onTap === undefined ? (
         <Box sx={face}>{content}</Box>
       ) : (
-        <ButtonBase focusRipple onClick={onTap} sx={face}>
+        <ButtonBase focusRipple onClick={onTap} aria-current={nowPlaying ? 'true' : undefined} sx={face}>
           {content}
         </ButtonBase>
       )}

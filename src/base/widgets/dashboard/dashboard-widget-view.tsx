@@ -1,5 +1,8 @@
-// Draws any dashboard element with its own tap action: a station card opens its activity, the mail card starts an e-mail.
-import type { ReactNode } from 'react';
+// Draws any dashboard element with its own tap action: a station card opens its activity (and shows whether it plays),
+// the mail card starts an e-mail.
+import { type ReactNode, useContext } from 'react';
+import { isActiveStation } from '../../../audio/playback-snapshot';
+import { PlaybackContext, usePlayback } from '../../../audio/use-playback';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
 import { NavigationController } from '../../services/navigation/navigation-controller';
 import { launchExternalUrl } from '../launch-external-url';
@@ -12,11 +15,11 @@ import { MailCard } from './mail-card';
 export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidget }): ReactNode {
   const navigator = useNavigator();
   if (widget instanceof ActivityCard) {
-    return (
-      <DashboardCardView
-        card={widget}
-        onTap={() => void NavigationController.instance.openActivity(widget.activityModel, navigator)}
-      />
+    const onTap = () => void NavigationController.instance.openActivity(widget.activityModel, navigator);
+    return widget.activityModel.typeName === 'RadioModel' ? (
+      <StationCardView card={widget} onTap={onTap} />
+    ) : (
+      <DashboardCardView card={widget} onTap={onTap} />
     );
   }
   if (widget instanceof MailCard) {
@@ -25,4 +28,24 @@ export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidg
   }
   if (widget instanceof DashboardCard) return <DashboardCardView card={widget} />;
   return widget.build?.() ?? null;
+}
+
+interface StationCardViewProps {
+  readonly card: ActivityCard;
+  readonly onTap: () => void;
+}
+
+/** A station's card; without a playback provider (screens drawn on their own) it is never the playing one. */
+function StationCardView(props: StationCardViewProps): ReactNode {
+  return useContext(PlaybackContext) === undefined ? (
+    <DashboardCardView {...props} />
+  ) : (
+    <PlaybackAwareStationCardView {...props} />
+  );
+}
+
+function PlaybackAwareStationCardView({ card, onTap }: StationCardViewProps): ReactNode {
+  // A boolean: a new stream title re-renders no card, a start or stop only the cards whose answer changes.
+  const nowPlaying = usePlayback((snapshot) => isActiveStation(snapshot, card.activityModel.id));
+  return <DashboardCardView card={card} onTap={onTap} nowPlaying={nowPlaying} />;
 }

@@ -1,0 +1,237 @@
+// The app-wide playback store: one snapshot of what plays, and the commands that change it. It owns the one stream
+// player of the app; the screens, the controls, the now-playing bar and the media session only read and command it.
+import { createStore } from 'zustand/vanilla';
+import type { StreamFailure, StreamPlayer, StreamPlayerFactory, StreamState } from '../platform/audio/stream-player';
+import type { Clock, TimerHandle } from '../platform/clock';
+import type { LogSinks } from '../platform/logging/log-sinks';
+import type { Playback } from './playback';
+import {
+  INITIAL_PLAYBACK,
+  isPlaybackWanted,
+  type PlayableStation,
+  type PlaybackError,
+  type PlaybackSnapshot,
+} from './playback-snapshot';
+import { createStreamTitleReader } from './stream-title-reader';
+
+export interface PlaybackDependencies {
+  readonly players: StreamPlayerFactory;
+  readonly clock: Clock;
+  readonly log: Pick<LogSinks, 'developerLog'>;
+}
+
+/** A start tries its link, then the links from the first one upwards: six more attempts at most, no delay. */
+const MAX_RETRIES = 6;
+
+/** How long the sleep timer's fade lasts before the pause; shorter when less time was picked. */
+export const SLEEP_FADE_MS = 2000;
+const SLEEP_TICK_MS = 100;
+
+const UNREACHABLE = [
+  'Station unavailable',
+  'This station cannot be reached right now. Please try again later.',
+] as const;
+const LOST = ['Connection lost', 'The connection to this station was lost. Tap play to try again.'] as const;
+const INSECURE = ['Stream blocked', "This station's stream is not secure and the browser blocks it."] as const;
+
+function messageFor(failure: StreamFailure): readonly [string, string] {
+  if (failure.kind === 'lost') return LOST;
+  if (failure.kind === 'insecure') return INSECURE;
+  return UNREACHABLE;
+}
+
+/** The links a start tries, in order: the chosen one, then from the first upwards. */
+function attemptPlan(index: number, linkCount: number): number[] {
+  const retries = Array.from({ length: Math.min(MAX_RETRIES, linkCount) }, (_, i) => i);
+  return [index, ...retries];
+}
+
+/** One start of one station: the player of its current link and what is left to try. */
+interface Session {
+  readonly station: PlayableStation;
+  readonly plan: number[];
+  attempt: number;
+  player: StreamPlayer | undefined;
+  /** Audio played on this session's current link; a later failure is a lost stream, not a dead link. */
+  played: boolean;
+}
+
+export function createPlayback({ players, clock, log }: PlaybackDependencies): Playback {
+  const store = createStore<PlaybackSnapshot>(() => INITIAL_PLAYBACK);
+  let session: Session | undefined;
+  let sleepTimer: TimerHandle | undefined;
+  let volume = 1;
+
+  const set = (changes: Partial<PlaybackSnapshot>): void => {
+    const current = store.getState();
+    const changed = (Object.keys(changes) as (keyof PlaybackSnapshot)[]).some((key) => changes[key] !== current[key]);
+    if (changed) store.setState(Object.freeze({ ...current, ...changes }), true);
+  };
+
+  const endSession = (): void => {
+    const ending = session;
+    session = undefined;
+    const player = ending?.player;
+    if (ending) ending.player = undefined;
+    player?.dispose().catch((error) => log.developerLog('Could not release the stream player', error));
+  };
+
+  const setVolume = (value: number): void => {
+    volume = value;
+    session?.player?.setVolume(value);
+  };
+
+  const cancelSleepTimer = (): void => {
+    sleepTimer?.cancel();
+    sleepTimer = undefined;
+    if (volume !== 1) setVolume(1);
+    set({ sleepTimerEndsAt: undefined });
+  };
+
+  const fail = (station: PlayableStation, [title, message]: readonly [string, string]): void => {
+    endSession();
+    cancelSleepTimer();
+    const error: PlaybackError = Object.freeze({ stationId: station.id, title, message });
+    set({ status: 'stopped', offline: false, error });
+  };
+
+  const onState = (owner: Session, state: StreamState): void => {
+    switch (state.status) {
+      case 'opening':
+        set({ status: 'loading', offline: false });
+        return;
+      case 'buffering':
+        set({ status: 'buffering', offline: false });
+        return;
+      case 'playing': {
+        owner.played = true;
+        const error = store.getState().error;
+        set({ status: 'playing', offline: false, error: error?.stationId === owner.station.id ? undefined : error });
+        return;
+      }
+      case 'reconnecting':
+        set({ status: 'reconnecting', offline: state.offline === true });
+        return;
+      case 'paused':
+        set({ status: 'paused', offline: false });
+        return;
+      case 'failed': {
+        const failure = state.failure ?? { kind: 'unreachable', detail: 'no reason given' };
+        log.developerLog(`Stream failed (${failure.kind}): ${failure.detail}`);
+        const next = owner.plan[owner.attempt + 1];
+        if (!owner.played && failure.kind !== 'insecure' && next !== undefined) {
+          owner.attempt += 1;
+          openLink(owner, next);
+          return;
+        }
+        fail(owner.station, messageFor(failure));
+        return;
+      }
+    }
+  };
+
+  function openLink(owner: Session, index: number): void {
+    owner.player?.dispose().catch(() => {});
+    const link = owner.station.links[index];
+    if (link === undefined) return;
+    owner.played = false;
+    const readTitle = createStreamTitleReader();
+    const mine = (): boolean => session === owner && owner.player === player;
+    const player = players.create(
+      { uri: link.url },
+      {
+        onState: (state) => {
+          if (mine()) onState(owner, state);
+        },
+        onMetadata: (metadata) => {
+          if (!mine()) return;
+          const title = readTitle(metadata);
+          if (title !== undefined) set({ streamTitle: title });
+        },
+      },
+    );
+    owner.player = player;
+    set({ index, status: 'loading', offline: false });
+    player.setVolume(volume);
+    player.play();
+  }
+
+  const start = (station: PlayableStation, index: number, fresh: boolean): void => {
+    if (station.links[index] === undefined) return;
+    const previous = store.getState().station;
+    endSession();
+    if (previous?.id !== station.id || fresh) cancelSleepTimer();
+    // The user starts afresh: nothing learned about reaching these addresses holds them back.
+    if (fresh) for (const link of station.links) players.forget(link.url);
+    const sameStream = previous?.id === station.id && store.getState().index === index;
+    set({
+      station,
+      streamTitle: sameStream ? store.getState().streamTitle : undefined,
+      error: undefined,
+    });
+    session = { station, plan: attemptPlan(index, station.links.length), attempt: 0, player: undefined, played: false };
+    openLink(session, index);
+  };
+
+  const pause = (): void => {
+    if (!session?.player) return;
+    session.player.pause();
+    set({ status: 'paused', offline: false });
+  };
+
+  const sleepTick = (endsAt: number): void => {
+    const left = endsAt - clock.now();
+    if (left <= 0) {
+      pause();
+      cancelSleepTimer();
+      return;
+    }
+    if (left < SLEEP_FADE_MS) setVolume(Math.min(volume, left / SLEEP_FADE_MS));
+  };
+
+  return {
+    store,
+    play(station, index) {
+      const current = store.getState();
+      // A second tap while this very start settles (or plays) changes nothing: one start, one player.
+      if (
+        session &&
+        current.station?.id === station.id &&
+        current.index === index &&
+        isPlaybackWanted(current.status)
+      ) {
+        return;
+      }
+      start(station, index, true);
+    },
+    pause,
+    resume() {
+      const { station, index, status } = store.getState();
+      if (session?.player && status === 'paused') {
+        setVolume(1);
+        session.player.play();
+        return;
+      }
+      if (!session && station) start(station, index, true);
+    },
+    stop() {
+      endSession();
+      cancelSleepTimer();
+      set({ status: 'stopped', offline: false });
+    },
+    skipTo(index) {
+      const { station } = store.getState();
+      if (!session || !station || station.links[index] === undefined) return;
+      start(station, index, false);
+    },
+    setSleepTimer(durationMs) {
+      if (!session) return;
+      sleepTimer?.cancel();
+      const endsAt = clock.now() + Math.max(0, durationMs);
+      // Wall-clock end: a throttled tab may tick late, never long.
+      sleepTimer = clock.setInterval(() => sleepTick(endsAt), SLEEP_TICK_MS);
+      set({ sleepTimerEndsAt: endsAt });
+    },
+    cancelSleepTimer,
+  };
+}

@@ -1,0 +1,34 @@
+// The stream title rules: decoding, blank titles, streams without metadata, and the first block after new headers.
+import { describe, expect, it } from 'vitest';
+import type { IcyHeaders } from '../platform/audio/stream-player';
+import { createStreamTitleReader } from './stream-title-reader';
+
+const headers: IcyHeaders = {
+  bitrate: 128,
+  genre: undefined,
+  name: 'Alpha',
+  metadataInterval: 16_000,
+  url: undefined,
+  isPublic: undefined,
+};
+
+describe('createStreamTitleReader', () => {
+  it.each([
+    ['a plain title', 'Artist - Song', headers, 'Artist - Song'],
+    ['character references', 'Tom &amp; Jerry &#8211; &lt;b&gt;', headers, 'Tom & Jerry – <b>'],
+    ['a blank title', '   ', headers, undefined],
+    ['no title', undefined, headers, undefined],
+    ['a stream without a metadata interval', 'Song', { ...headers, metadataInterval: 0 }, undefined],
+    ['no headers at all', 'Song', undefined, undefined],
+  ])('%s', (_, title, blockHeaders, expected) => {
+    expect(createStreamTitleReader()({ title, headers: blockHeaders })).toBe(expected);
+  });
+
+  it('ignores the first block after the headers change, then reads the next one with the same headers', () => {
+    const read = createStreamTitleReader();
+    expect(read({ title: 'One', headers })).toBe('One');
+    const changed = { ...headers, name: 'Beta' };
+    expect(read({ title: 'Old title', headers: changed })).toBeUndefined();
+    expect(read({ title: 'Two', headers: changed })).toBe('Two');
+  });
+});

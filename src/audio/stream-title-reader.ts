@@ -1,0 +1,38 @@
+// Turns a stream's metadata blocks into the title to show: decoded, and only from headers it has seen before.
+import { decodeHTML } from 'entities';
+import type { IcyHeaders, StreamMetadata } from '../platform/audio/stream-player';
+
+function headersEqual(a: IcyHeaders | undefined, b: IcyHeaders | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return (
+    a.bitrate === b.bitrate &&
+    a.genre === b.genre &&
+    a.name === b.name &&
+    a.metadataInterval === b.metadataInterval &&
+    a.url === b.url &&
+    a.isPublic === b.isPublic
+  );
+}
+
+/**
+ * One reader per connection. The first block after the headers change is not trusted (a new stream may still send
+ * the old one's title); blank titles and streams without a metadata interval change nothing. Returns the decoded
+ * title to show, or undefined when the block changes nothing.
+ */
+export function createStreamTitleReader(): (metadata: StreamMetadata) => string | undefined {
+  let remembered: IcyHeaders | undefined;
+  let seen = false;
+  return ({ title, headers }) => {
+    if (!seen) {
+      seen = true;
+      remembered = headers;
+    }
+    if (!headersEqual(headers, remembered)) {
+      remembered = headers;
+      return undefined;
+    }
+    if ((headers?.metadataInterval ?? 0) <= 0 || title === undefined || title.trim() === '') return undefined;
+    return decodeHTML(title);
+  };
+}

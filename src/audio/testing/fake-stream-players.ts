@@ -1,0 +1,77 @@
+// Stream players that play nothing: each says what the test makes it say, as the browser's players would.
+import type {
+  StreamFailureKind,
+  StreamMetadata,
+  StreamPlayer,
+  StreamPlayerFactory,
+  StreamPlayerListener,
+  StreamSource,
+  StreamState,
+} from '../../platform/audio/stream-player';
+
+export class FakeStreamPlayer implements StreamPlayer {
+  plays = 0;
+  pauses = 0;
+  volume = 1;
+  disposed = false;
+
+  constructor(
+    readonly uri: string,
+    private readonly listener: StreamPlayerListener,
+    private readonly deadKind: StreamFailureKind | undefined,
+  ) {}
+
+  play(): void {
+    this.plays += 1;
+    this.emit({ status: 'opening' });
+    const kind = this.deadKind;
+    // A dead link answers a moment later, as a real request does.
+    if (kind) queueMicrotask(() => this.emit({ status: 'failed', failure: { kind, detail: 'fake' } }));
+  }
+
+  pause(): void {
+    this.pauses += 1;
+    this.emit({ status: 'paused', pausedBy: 'app' });
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  /** What the stream does next; nothing reaches the listener once disposed. */
+  emit(state: StreamState): void {
+    if (!this.disposed) this.listener.onState(state);
+  }
+
+  metadata(metadata: StreamMetadata): void {
+    if (!this.disposed) this.listener.onMetadata(metadata);
+  }
+}
+
+export class FakeStreamPlayers implements StreamPlayerFactory {
+  readonly created: FakeStreamPlayer[] = [];
+  readonly forgotten: string[] = [];
+  /** Addresses that fail to open, and how. */
+  readonly dead = new Map<string, StreamFailureKind>();
+
+  create(source: StreamSource, listener: StreamPlayerListener): FakeStreamPlayer {
+    const player = new FakeStreamPlayer(source.uri, listener, this.dead.get(source.uri));
+    this.created.push(player);
+    return player;
+  }
+
+  forget(uri: string): void {
+    this.forgotten.push(uri);
+  }
+
+  /** The one player not disposed; fails when there is none or more than one. */
+  get live(): FakeStreamPlayer {
+    const live = this.created.filter((player) => !player.disposed);
+    if (live.length !== 1) throw new Error(`${live.length} live players`);
+    return live[0] as FakeStreamPlayer;
+  }
+}

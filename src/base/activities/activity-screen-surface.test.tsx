@@ -1,0 +1,88 @@
+// The frame's now-playing bar: outside the screen's landmark, on every screen but the playing station's, opening it.
+import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../../app/configuration/build-app-model';
+import { PlaybackContext } from '../../audio/use-playback';
+import { createTestPlayback, testStation } from '../../audio/widgets/playback-test-kit';
+import { MemoryAppHistory } from '../../platform/history/memory-app-history';
+import { Navigator } from '../../toolkit/navigation/navigator';
+import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
+import { ValueProvider } from '../../toolkit/state/provided-value';
+import { AppModelValue } from '../models/app-model-value';
+import { NavigationController } from '../services/navigation/navigation-controller';
+import { BaseActivityWidget } from './base-activity-widget';
+
+const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
+const models = appModel.activityList.map((activity) => activity.model);
+const [alpha, beta] = models.filter((model) => model.typeName === 'RadioModel');
+const about = models.find((model) => model.id === '/about');
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const queryBar = () => screen.queryByRole('region', { name: 'Now playing' });
+
+/** Every activity in the frame, the given one first, while Alpha FM plays. */
+async function showWhilePlaying(firstId: string) {
+  const playback = createTestPlayback({
+    station: testStation(alpha?.id ?? '', 'Alpha FM'),
+    status: 'playing',
+    streamTitle: 'Morning Show',
+  });
+  const routes = new Map(
+    models.map((model) => [
+      model.id,
+      () => <BaseActivityWidget model={model}>{`content of ${model.id}`}</BaseActivityWidget>,
+    ]),
+  );
+  render(
+    <PlaybackContext value={playback}>
+      <ThemeProvider theme={appModel.theme}>
+        <ValueProvider of={AppModelValue} value={appModel}>
+          <Navigator
+            routes={routes}
+            initialRoute={firstId}
+            navigatorKey={createNavigatorKey()}
+            history={new MemoryAppHistory()}
+          />
+        </ValueProvider>
+      </ThemeProvider>
+    </PlaybackContext>,
+  );
+  await settle();
+  return playback;
+}
+
+describe('ActivityScreenSurface with the now-playing bar', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    NavigationController.resetInstance();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the about page', about?.id, true],
+    ["another station's screen", beta?.id, true],
+    ["the playing station's own screen", alpha?.id, false],
+  ])('on %s: bar %s', async (_, id, shown) => {
+    await showWhilePlaying(id ?? '');
+    const main = screen.getByRole('main');
+    const bar = queryBar();
+    expect(bar !== null).toBe(shown);
+    if (bar) {
+      expect(main.contains(bar)).toBe(false);
+      expect(within(bar).getByText('Morning Show')).toBeTruthy();
+    }
+    // The screen's own controls only: the bar's buttons are never found inside the landmark.
+    expect(within(main).queryByRole('button', { name: /^(Pause|Open Alpha FM)$/ })).toBeNull();
+  });
+
+  it("opens the station's screen through the navigation controller, where the bar steps aside", async () => {
+    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    await showWhilePlaying(about?.id ?? '');
+    fireEvent.click(screen.getByRole('button', { name: 'Open Alpha FM' }));
+    await settle();
+    expect(navigate.mock.calls[0]?.[0]).toBe(alpha);
+    expect(screen.getByRole('main', { name: 'Radio page' }).textContent).toContain(`content of ${alpha?.id}`);
+    expect(queryBar()).toBeNull();
+  });
+});
