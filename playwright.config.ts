@@ -4,7 +4,9 @@ import { E2E_APPS } from './e2e/support/e2e-apps.ts';
 import { E2E_SERVERS } from './e2e/support/e2e-servers.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium/chromium-launch.mjs';
 
-const appServers = Object.entries(E2E_APPS).map(([name, app]) => ({
+// Apps the Icecast test server builds and serves itself are started with the servers (e2e-servers.ts).
+const previewedApps = Object.entries(E2E_APPS).filter(([, app]) => !('servedByIcecast' in app));
+const appServers = previewedApps.map(([name, app]) => ({
   command: `APP=${app.definition} npx vite build --outDir dist-e2e/${name} --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e/${name} --host 127.0.0.1 --port ${app.port} --strictPort --bypass-lock`,
   url: `http://127.0.0.1:${app.port}/`,
   reuseExistingServer: false,

@@ -1,128 +1,24 @@
 // Radio playback in Chromium against the local ICY stream server: sound, titles, media session, errors, controls.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import {
+  expectAudioAdvancing,
+  expectNoAudio,
+  keepSessionActions,
+  liveAudio,
+  PLAY_TIMEOUT,
+  playingTime,
+  runSessionAction,
+  sessionMetadata,
+} from './support/audio-probes';
 import { appUrl } from './support/e2e-apps';
+import { forgetKnobs, requestsFor, setKnobs } from './support/icy-stream-control';
+import { leaveStation, openApp, openStation, pauseButton, play, playButton } from './support/station-screens';
 
 test.use({ baseURL: appUrl('radio') });
 // The stations' addresses are fixed in the definition, so the tests share their server knobs and request log.
 test.describe.configure({ mode: 'default' }); // in order, in one worker; a failure does not skip the rest
 
-const SERVER = 'http://127.0.0.1:8321';
 const STREAMS = ['radio-alpha', 'radio-beta', 'radio-dead', 'radio-trio-one', 'radio-trio-two', 'radio-trio-three'];
-const DASHBOARD = 'main[aria-label="Dashboard page"]';
-const STATION = 'main[aria-label="Radio page"]';
-/** Stream start, connection and engine load take well under this on the local server. */
-const PLAY_TIMEOUT = 15_000;
-
-interface StreamRequest {
-  t: number;
-  method: string;
-  name: string;
-  icyRequested: boolean;
-  status?: number;
-  kind: string;
-}
-
-async function setKnobs(name: string, knobs: Record<string, string | number>): Promise<void> {
-  const response = await fetch(`${SERVER}/control/${name}`, { method: 'POST', body: JSON.stringify(knobs) });
-  expect(response.ok).toBe(true);
-}
-
-async function requestsFor(name: string, since: number): Promise<StreamRequest[]> {
-  const { requests } = (await (await fetch(`${SERVER}/stats?name=${name}`)).json()) as { requests: StreamRequest[] };
-  return requests.filter((request) => request.t >= since);
-}
-
-/** The player's audio elements that are really on a stream, with their playback times. */
-async function liveAudio(page: Page): Promise<Array<{ time: number; paused: boolean; step: string | null }>> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLAudioElement>('audio[data-audio-player]')]
-      .filter((element) => element.currentSrc !== '' && !element.currentSrc.startsWith('data:'))
-      .map((element) => ({
-        time: element.currentTime,
-        paused: element.paused,
-        step: element.getAttribute('data-audio-player'),
-      })),
-  );
-}
-
-async function playingTime(page: Page): Promise<number> {
-  const playing = (await liveAudio(page)).filter((element) => !element.paused);
-  return Math.max(-1, ...playing.map((element) => element.time));
-}
-
-/** One audio element plays and its time moves on by more than a second. */
-async function expectAudioAdvancing(page: Page): Promise<void> {
-  await expect.poll(() => playingTime(page), { timeout: PLAY_TIMEOUT }).toBeGreaterThan(0);
-  const from = await playingTime(page);
-  await expect.poll(() => playingTime(page), { timeout: PLAY_TIMEOUT }).toBeGreaterThan(from + 1);
-}
-
-async function expectNoAudio(page: Page): Promise<void> {
-  await expect.poll(async () => (await liveAudio(page)).filter((element) => !element.paused)).toEqual([]);
-}
-
-async function sessionMetadata(page: Page): Promise<{ title: string; artist: string } | null> {
-  return page.evaluate(() => {
-    const metadata = navigator.mediaSession.metadata;
-    return metadata && { title: metadata.title, artist: metadata.artist };
-  });
-}
-
-/** Keeps the media session's action handlers where the test can run them: media keys do not reach them headless. */
-async function keepSessionActions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const kept: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {};
-    (window as unknown as { sessionActions: typeof kept }).sessionActions = kept;
-    const session = navigator.mediaSession;
-    const setActionHandler = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      kept[action] = handler;
-      setActionHandler(action, handler);
-    };
-  });
-}
-
-async function runSessionAction(page: Page, action: MediaSessionAction): Promise<void> {
-  await page.evaluate((name) => {
-    const kept = (window as unknown as { sessionActions: Record<string, MediaSessionActionHandler | null> })
-      .sessionActions;
-    const handler = kept[name];
-    if (!handler) throw new Error(`no "${name}" action handler was registered`);
-    handler({ action: name });
-  }, action);
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 10_000 });
-}
-
-/** Taps the station's dashboard card and waits for its screen with the player. */
-async function openStation(page: Page, title: string): Promise<Locator> {
-  await page.locator(DASHBOARD).getByRole('button', { name: title }).click();
-  const station = page.locator(STATION);
-  await expect(station.getByRole('heading', { name: title })).toBeVisible();
-  return station;
-}
-
-async function leaveStation(page: Page, station: Locator): Promise<void> {
-  await station.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator(DASHBOARD)).toBeVisible();
-  await expect(page.locator(STATION)).toHaveCount(0);
-}
-
-function playButton(station: Locator): Locator {
-  return station.getByRole('toolbar', { name: 'Playback' }).getByRole('button', { name: 'Play', exact: true });
-}
-
-function pauseButton(station: Locator): Locator {
-  return station.getByRole('toolbar', { name: 'Playback' }).getByRole('button', { name: 'Pause', exact: true });
-}
-
-async function play(station: Locator): Promise<void> {
-  await playButton(station).click();
-  await expect(pauseButton(station)).toBeVisible({ timeout: PLAY_TIMEOUT });
-}
 
 /** Uncaught errors and unhandled rejections of the page; the player must catch what the engine leaves. */
 let pageErrors: string[] = [];
@@ -130,7 +26,7 @@ let pageErrors: string[] = [];
 test.beforeEach(async ({ page }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  for (const name of STREAMS) await fetch(`${SERVER}/control/${name}`, { method: 'DELETE' });
+  for (const name of STREAMS) await forgetKnobs(name);
   await setKnobs('radio-dead', { status: 404 });
   // Alpha starts as Icecast does (a burst that begins mid-frame); beta frame-aligned without one. Alpha's titles
   // change every 1.5 s of audio; the default list holds "&amp;" and markup.

@@ -6,7 +6,8 @@
 // Paths
 //   GET  /stream…            the stream; any path starting with "/stream" (use "/stream/<name>.mp3" to tell tests apart)
 //   GET  /health             200 "ok" (readiness probe)
-//   GET  /stats              {"requests":[{t, method, path, name, icyRequested, status, kind}]}; ?name=<name> filters
+//   GET  /stats              {"requests":[{t, method, path, name, icyRequested, status, kind, dropped?, stalled?}]}
+//                            (dropped: "close"|"reset"; stalled: epoch ms it went silent); ?name=<name> filters
 //   DELETE /stats            forgets the requests seen
 //   POST /control/<name>     JSON body of knobs (same names as the query knobs below) used by every later request to
 //                            "/stream/<name>…"; the request's own query knobs win. Lets a test change a stream whose
@@ -25,8 +26,12 @@
 //   expose=0       CORS without Access-Control-Expose-Headers (icy headers unreadable by scripts)
 //   drop=N         end the response after N audio bytes
 //   dropmode=close|reset   a clean end of the body (default) or a TCP reset
-//   once=ID        drop only the first connection with this ID that reaches N bytes (a player's short opening
-//                  request does not use it up); later ones play on. Without it: every connection is dropped
+//   stall=N        after N audio bytes send nothing more but keep the connection open, until the client goes (a
+//                  stream that hangs without ending: the player has to notice the silence itself)
+//   once=ID        drop (or stall) only the first connection with this ID that reaches N bytes (a player's short
+//                  opening request does not use it up); later ones play on. Without it: every connection is cut
+//   trickle=BPS    pace the audio at BPS bytes per second instead of the stream's bit rate (16000); below it the
+//                  player starves and rebuffers
 //   titles=A|B|C   StreamTitle values in order, each for `every` ms of audio; then the list repeats. Sent as given:
 //                  the default list holds "&amp;" and markup on purpose, the player must decode and show them as text
 //   every=MS       milliseconds of audio per title (4000)
@@ -89,7 +94,8 @@ function metadataBlock(title, encoding) {
 
 const stats = { requests: [] };
 const controls = new Map();
-const droppedOnce = new Set();
+/** `once` IDs whose drop or stall has happened. */
+const spentOnce = new Set();
 
 function streamName(pathname) {
   const match = /^\/stream\/([^/?]+?)(\.mp3)?$/.exec(pathname);
@@ -140,8 +146,9 @@ function serveStream(req, res, knobs, record) {
   const titles = knobs.titles ? String(knobs.titles).split('|') : DEFAULT_TITLES;
   const every = Number(knobs.every ?? 4000);
   const burst = Number(knobs.burst ?? 0);
+  const rate = Number(knobs.trickle ?? BYTES_PER_SECOND);
   let dropAfter = Number(knobs.drop ?? 0);
-  if (dropAfter && knobs.once && droppedOnce.has(knobs.once)) dropAfter = 0;
+  let stallAfter = Number(knobs.stall ?? 0);
   const headers = {
     ...cors,
     'Content-Type': 'audio/mpeg',
@@ -169,8 +176,14 @@ function serveStream(req, res, knobs, record) {
 
   const tick = () => {
     if (blocked) return;
-    let due = burst + Math.floor(((Date.now() - began) / 1000) * BYTES_PER_SECOND) - sent;
+    // Checked as the stream goes, not at connect: of connections open together only the first to get there is cut.
+    if (knobs.once && spentOnce.has(knobs.once)) {
+      dropAfter = 0;
+      stallAfter = 0;
+    }
+    let due = burst + Math.floor(((Date.now() - began) / 1000) * rate) - sent;
     if (dropAfter) due = Math.min(due, dropAfter - sent);
+    if (stallAfter) due = Math.min(due, stallAfter - sent);
     const parts = [];
     while (due > 0) {
       const n = Math.min(due, MP3.length - position, wantsMeta ? metaint - sinceMeta : Number.POSITIVE_INFINITY);
@@ -195,9 +208,14 @@ function serveStream(req, res, knobs, record) {
     if (dropAfter && sent >= dropAfter) {
       clearInterval(timer);
       record.dropped = knobs.dropmode === 'reset' ? 'reset' : 'close';
-      if (knobs.once) droppedOnce.add(knobs.once);
+      if (knobs.once) spentOnce.add(knobs.once);
       if (knobs.dropmode === 'reset') res.socket?.resetAndDestroy();
       else res.end();
+    } else if (stallAfter && sent >= stallAfter) {
+      // Silent from here on; the connection stays until the client closes it ('close' below).
+      clearInterval(timer);
+      record.stalled = Date.now();
+      if (knobs.once) spentOnce.add(knobs.once);
     }
   };
   const timer = setInterval(tick, 50);

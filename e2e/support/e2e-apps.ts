@@ -4,6 +4,12 @@ export interface E2eApp {
   /** Definition file, from the project root. */
   readonly definition: string;
   readonly port: number;
+  /**
+   * Built before the Icecast test server starts and served from its webroot, on the stream's own origin (Debian's
+   * Icecast answers no CORS preflight), at `/index.html`: that Icecast serves no index for "/". Not served by
+   * vite preview.
+   */
+  readonly servedByIcecast?: true;
 }
 
 export const E2E_APPS = {
@@ -15,10 +21,15 @@ export const E2E_APPS = {
   about: { definition: 'tests/apps/about-app.json', port: 4323 },
   /** Reports to the local error ingest at sample rate 1; the splash hands over to a station. */
   errors: { definition: 'tests/apps/errors-app.json', port: 4324 },
-  /** Stations on the local ICY stream server: two playing, one dead link, one of three links, one without links. */
+  /**
+   * Stations on the local ICY stream server: two playing, one dead link, one of three links, one without links; and
+   * for the recovery tests, on streams of their own: a dead link before a live one, one playing, one dead.
+   */
   radio: { definition: 'tests/apps/radio-app.json', port: 4321 },
   /** Reports to the local HTTPS reporting server; test-ad behaviour set through localStorage "adsTestBehaviour". */
   ads: { definition: 'tests/apps/ads-app.json', port: 4325 },
+  /** One station on the local Icecast server's /test.mp3, served by that Icecast; a short splash. */
+  icecast: { definition: 'tests/apps/icecast-app.json', port: 8331, servedByIcecast: true },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

@@ -1,7 +1,13 @@
 // Local servers the end-to-end tests talk to (streams, reporting, error ingest), started before the tests.
 import type { PlaywrightTestConfig } from '@playwright/test';
+import { E2E_APPS } from './e2e-apps.ts';
 
 type WebServer = NonNullable<Extract<PlaywrightTestConfig['webServer'], readonly unknown[]>>[number];
+
+/** The Icecast test server's control port: titles, outages, stalls (see e2e/servers/icecast-server.mjs). */
+export const ICECAST_CONTROL_URL = 'http://127.0.0.1:8332';
+
+const icecastApp = E2E_APPS.icecast;
 
 export const E2E_SERVERS: WebServer[] = [
   {
@@ -37,6 +43,19 @@ export const E2E_SERVERS: WebServer[] = [
     url: 'http://127.0.0.1:4426/health',
     reuseExistingServer: false,
     timeout: 10_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+  {
+    // Debian's Icecast 2 fed by ffmpeg (/test.mp3), serving the Icecast test app, which is built first, from its
+    // webroot. `exec` keeps the PID the server's; SIGTERM lets it stop both children and remove its folder.
+    command:
+      `APP=${icecastApp.definition} npx vite build --outDir dist-e2e/icecast --emptyOutDir --logLevel warn && ` +
+      `exec node e2e/servers/icecast-server.mjs ${icecastApp.port} ${new URL(ICECAST_CONTROL_URL).port} dist-e2e/icecast`,
+    url: `${ICECAST_CONTROL_URL}/health`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,0 +1,96 @@
+// Playback on a real Icecast 2 server (Debian's icecast2 fed by ffmpeg), the app served from its webroot: sound,
+// titles set through Icecast's admin interface, and a whole-server outage the player rides out on its own.
+import { expect, type Page, test } from '@playwright/test';
+import { expectAudioAdvancing, keepSessionActions, PLAY_TIMEOUT, sessionPlaybackState } from './support/audio-probes';
+import { appUrl } from './support/e2e-apps';
+import { ICECAST_CONTROL_URL } from './support/e2e-servers';
+import { openApp, openStation, pauseButton, play, playButton } from './support/station-screens';
+
+test.use({ baseURL: appUrl('icecast') });
+// One Icecast for the file: an outage would cut any other test's stream, so these run in order, in one worker.
+test.describe.configure({ mode: 'default' });
+
+const STATION_TITLE = 'Tone Icecast';
+
+interface IcecastState {
+  state: 'up' | 'down';
+  downAt: number;
+  upAt: number;
+}
+
+async function control(path: string): Promise<Response> {
+  const response = await fetch(`${ICECAST_CONTROL_URL}${path}`, { method: 'POST' });
+  expect(response.ok, `POST ${path}: ${response.status}`).toBe(true);
+  return response;
+}
+
+async function setTitle(text: string): Promise<void> {
+  await control(`/title?text=${encodeURIComponent(text)}`);
+}
+
+async function icecastState(): Promise<IcecastState> {
+  return (await (await fetch(`${ICECAST_CONTROL_URL}/state`)).json()) as IcecastState;
+}
+
+/** Icecast serves no index for "/": the app is its webroot's index.html. */
+async function openToneStation(page: Page) {
+  await openApp(page, '/index.html');
+  return openStation(page, STATION_TITLE);
+}
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await keepSessionActions(page);
+  // A test that failed mid-outage leaves the next one a server on its way back.
+  await expect.poll(async () => (await icecastState()).state, { timeout: 20_000 }).toBe('up');
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('the Icecast mount plays on the same origin, with the title set on the server', async ({ page }) => {
+  const station = await openToneStation(page);
+  await play(station);
+  await expectAudioAdvancing(page);
+
+  const title = `Icecast Artist - Song ${Date.now()}`;
+  await setTitle(title);
+  await expect(station.getByTestId('subtitle-line')).toHaveText(title, { timeout: PLAY_TIMEOUT });
+  await expect(station.getByTestId('title-line')).toHaveText('test');
+  await expect.poll(() => sessionPlaybackState(page)).toBe('playing');
+});
+
+test('an 8 s outage of the whole server ends in advancing audio and live titles again, without a tap', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const station = await openToneStation(page);
+  const subtitle = station.getByTestId('subtitle-line');
+  await play(station);
+  await expectAudioAdvancing(page);
+  await setTitle('Before - Outage');
+  await expect(subtitle).toHaveText('Before - Outage', { timeout: PLAY_TIMEOUT });
+
+  await control('/outage?ms=8000');
+  // The player says it is rejoining, and playback stays wanted throughout.
+  await expect(subtitle).toHaveText('Reconnecting…', { timeout: 10_000 });
+  await expect(pauseButton(station)).toBeVisible();
+  expect(await sessionPlaybackState(page)).toBe('playing');
+
+  await expect.poll(async () => (await icecastState()).state, { timeout: 20_000 }).toBe('up');
+  const { downAt, upAt } = await icecastState();
+  expect(upAt - downAt).toBeGreaterThanOrEqual(8_000);
+  // The dropped connection's buffer (a burst of about 4 s) is long played out: advancing audio is a new one's.
+  await expectAudioAdvancing(page);
+  await expect(pauseButton(station)).toBeVisible();
+  await expect(playButton(station)).toHaveCount(0);
+
+  // A title set after the return can only arrive on the rejoined connection.
+  await setTitle('After - Outage');
+  await expect(subtitle).toHaveText('After - Outage', { timeout: PLAY_TIMEOUT });
+  await expect(station.getByRole('progressbar', { name: 'Stream' })).toBeVisible();
+});
