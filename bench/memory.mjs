@@ -1,14 +1,27 @@
-// Memory benchmark: the JS heap after opening and closing every station screen once, and the player state holders
-// still alive afterwards. Builds the sample app, drives it in Chromium at phone size. Runnable alone.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Memory benchmark, two scenarios in Chromium at phone size. Runnable alone.
+// - Stations: the JS heap after opening and closing every station screen of the sample app once, and the player
+//   state holders still alive afterwards.
+// - Long playback: one station of the radio test app plays the local ICY stream for BENCH_LONG_PLAY_MS (10 min)
+//   with a new title every 5 s; the heap after GC and the DOM node count must stay where they were.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { devices } from '@playwright/test';
-import { buildApp, launchChromium, serveBuild } from './support/bench-kit.mjs';
+import { buildApp, launchChromium, serveBuild, waitForServer } from './support/bench-kit.mjs';
 
 const PORT = 4394;
 const OUT_DIR = 'dist-bench-memory';
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
 const RADIO = 'main[aria-label="Radio page"]';
 const GROWTH_LIMIT_MB = 5;
+const LONG_PORT = 4395;
+const LONG_STREAM_PORT = 8395;
+const LONG_OUT_DIR = 'dist-bench-memory-long';
+const LONG_PLAY_MS = Number(process.env.BENCH_LONG_PLAY_MS ?? 600_000);
+const LONG_GROWTH_LIMIT_MB = 2;
+/** A title line that leaked a node per title would grow by over a hundred in 10 minutes. */
+const LONG_NODES_LIMIT = 20;
 
 /** Live objects that carry a field only the player state holder has; field names survive minification. */
 async function livePlayerHolders(cdp) {
@@ -46,6 +59,101 @@ async function usedHeap(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/** DOM nodes the renderer holds, after a GC (usedHeap collects first). */
+async function domNodes(cdp) {
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return nodes;
+}
+
+async function playingTime(page) {
+  return page.evaluate(() =>
+    Math.max(
+      -1,
+      ...[...document.querySelectorAll('audio[data-audio-player]')]
+        .filter((el) => !el.paused && el.currentSrc !== '' && !el.currentSrc.startsWith('data:'))
+        .map((el) => el.currentTime),
+    ),
+  );
+}
+
+/** Alpha Local of the radio test app, on this bench's own stream server, with a title every 5 s of audio. */
+function longPlayDefinition() {
+  const definition = JSON.parse(readFileSync('tests/apps/radio-app.json', 'utf8'));
+  for (const activity of definition.activities) {
+    if (activity.title === 'Alpha Local') {
+      activity.streamLinks = [`http://127.0.0.1:${LONG_STREAM_PORT}/stream/bench-long.mp3?every=5000`];
+    }
+  }
+  const file = path.join(os.tmpdir(), 'wavelark-bench-long-play-app.json');
+  writeFileSync(file, JSON.stringify(definition, null, 2));
+  return file;
+}
+
+async function longPlay(browser) {
+  buildApp(LONG_OUT_DIR, longPlayDefinition());
+  const streams = spawn('node', ['e2e/servers/icy-stream-server.mjs', String(LONG_STREAM_PORT)], { stdio: 'ignore' });
+  const { url, stop } = await serveBuild(LONG_OUT_DIR, LONG_PORT);
+  try {
+    await waitForServer(`http://127.0.0.1:${LONG_STREAM_PORT}/health`);
+    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+    await context.addInitScript(() => {
+      localStorage.setItem('prefs.launchNoticeShown', 'true');
+      localStorage.setItem('adsTestBehaviour', JSON.stringify({ interstitial: 'fails' }));
+    });
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await page.locator(DASHBOARD).waitFor({ timeout: 15_000 });
+    await page.locator(DASHBOARD).getByRole('button', { name: 'Alpha Local' }).click();
+    const station = page.locator(RADIO);
+    await station.getByRole('toolbar', { name: 'Playback' }).getByRole('button', { name: 'Play', exact: true }).click();
+    const cdp = await context.newCDPSession(page);
+    const waitForAudio = async (beyond) => {
+      const start = Date.now();
+      while (Date.now() - start < 20_000) {
+        if ((await playingTime(page)) > beyond) return true;
+        await page.waitForTimeout(200);
+      }
+      return false;
+    };
+    // The first titles and the engine's buffers settle before the baseline.
+    const started = await waitForAudio(5);
+    const heapBefore = await usedHeap(cdp);
+    const nodesBefore = await domNodes(cdp);
+    const timeBefore = await playingTime(page);
+    const samples = [];
+    const began = Date.now();
+    while (Date.now() - began < LONG_PLAY_MS) {
+      await page.waitForTimeout(Math.min(60_000, LONG_PLAY_MS - (Date.now() - began)));
+      samples.push({
+        atMs: Date.now() - began,
+        heap: await usedHeap(cdp),
+        nodes: await domNodes(cdp),
+        audioTime: await playingTime(page),
+        title: await station.getByTestId('subtitle-line').textContent(),
+      });
+    }
+    const last = samples.at(-1);
+    // Audio that stopped early would make a flat heap meaningless: it must have played nearly the whole time.
+    const playedS = (last?.audioTime ?? -1) - timeBefore;
+    const stillPlaying = started && playedS > (LONG_PLAY_MS / 1000) * 0.9 && (await waitForAudio(last.audioTime));
+    await context.close();
+    return {
+      playMs: LONG_PLAY_MS,
+      heapBefore,
+      heapAfter: last?.heap ?? heapBefore,
+      growthMb: ((last?.heap ?? heapBefore) - heapBefore) / 1048576,
+      nodesBefore,
+      nodesAfter: last?.nodes ?? nodesBefore,
+      playedS,
+      stillPlaying,
+      samples,
+    };
+  } finally {
+    stop();
+    streams.kill();
+  }
 }
 
 console.log('building the sample app…');
@@ -87,6 +195,11 @@ try {
   for (let i = 0; i < count; i++) if (await openAndClose(i)) opened++;
   const after = await usedHeap(cdp);
   const holders = await livePlayerHolders(cdp);
+  await context.close();
+  stopServer();
+
+  console.log(`building the radio test app for ${LONG_PLAY_MS / 1000} s of playback…`);
+  const long = await longPlay(browser);
   await browser.close();
 
   const growthMb = (after - before) / (1024 * 1024);
@@ -96,13 +209,21 @@ try {
     ['JS heap after (after GC)', `${(after / 1048576).toFixed(1)} MB`, ''],
     ['growth', `${growthMb.toFixed(2)} MB`, `≤ ${GROWTH_LIMIT_MB} MB`],
     ['player state holders still alive', String(holders), '0'],
+    [`long playback: audio played of ${LONG_PLAY_MS / 1000} s`, `${long.playedS.toFixed(0)} s`, 'nearly all'],
+    ['long playback: JS heap growth (after GC)', `${long.growthMb.toFixed(2)} MB`, `≤ ${LONG_GROWTH_LIMIT_MB} MB`],
+    ['long playback: DOM nodes before → after', `${long.nodesBefore} → ${long.nodesAfter}`, `+ ≤ ${LONG_NODES_LIMIT}`],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
-  console.log('\nMemory after visiting every station, Pixel 7 viewport, 127.0.0.1');
+  console.log('\nMemory after visiting every station, and over long playback; Pixel 7 viewport, 127.0.0.1');
   for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${target}`);
   mkdirSync('bench/results', { recursive: true });
-  writeFileSync('bench/results/memory.json', JSON.stringify({ opened, before, after, growthMb, holders }, null, 2));
-  if (growthMb > GROWTH_LIMIT_MB || holders > 0) {
+  writeFileSync(
+    'bench/results/memory.json',
+    JSON.stringify({ opened, before, after, growthMb, holders, longPlay: long }, null, 2),
+  );
+  const longOver =
+    !long.stillPlaying || long.growthMb > LONG_GROWTH_LIMIT_MB || long.nodesAfter - long.nodesBefore > LONG_NODES_LIMIT;
+  if (growthMb > GROWTH_LIMIT_MB || holders > 0 || longOver) {
     console.log('\nOVER TARGET');
     process.exitCode = 1;
   }
