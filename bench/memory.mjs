@@ -1,8 +1,9 @@
 // Memory benchmark, two scenarios in Chromium at phone size. Runnable alone.
-// - Stations: the JS heap after opening and closing every station screen of the sample app once, and the player
-//   state holders still alive afterwards.
+// - Stations: the JS heap after opening and closing every station screen of the sample app once, and the stream
+//   players still alive afterwards (none: a screen makes none before a tap).
 // - Long playback: one station of the radio test app plays the local ICY stream for BENCH_LONG_PLAY_MS (10 min)
-//   with a new title every 5 s; the heap after GC and the DOM node count must stay where they were.
+//   with a new title every 5 s, after a pause and a resume; the heap after GC and the DOM node count must stay where
+//   they were, and exactly one stream player and one audio element are left.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -23,8 +24,11 @@ const LONG_GROWTH_LIMIT_MB = 2;
 /** A title line that leaked a node per title would grow by over a hundred in 10 minutes. */
 const LONG_NODES_LIMIT = 20;
 
-/** Live objects that carry a field only the player state holder has; field names survive minification. */
-async function livePlayerHolders(cdp) {
+/** A field only the browser's stream player has; field names survive minification. */
+const STREAM_PLAYER_MARKER = 'waitingForNetwork';
+
+/** Live objects that carry `marker` as a property. */
+async function liveObjectsWith(cdp, marker) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -42,14 +46,14 @@ async function livePlayerHolders(cdp) {
   const edgeTypeAt = edgeFields.indexOf('type');
   const edgeNameAt = edgeFields.indexOf('name_or_index');
   const propertyType = edgeTypes.indexOf('property');
-  const marker = snapshot.strings.indexOf('isQueueFinished');
-  if (marker < 0) return 0;
+  const name = snapshot.strings.indexOf(marker);
+  if (name < 0) return 0;
   let count = 0;
   let edge = 0;
   for (let node = 0; node < snapshot.nodes.length; node += nodeSize) {
     const edges = snapshot.nodes[node + edgeCountAt];
     for (let i = 0; i < edges; i++, edge += edgeSize) {
-      if (snapshot.edges[edge + edgeTypeAt] === propertyType && snapshot.edges[edge + edgeNameAt] === marker) count++;
+      if (snapshot.edges[edge + edgeTypeAt] === propertyType && snapshot.edges[edge + edgeNameAt] === name) count++;
     }
   }
   return count;
@@ -107,7 +111,8 @@ async function longPlay(browser) {
     await page.locator(DASHBOARD).waitFor({ timeout: 15_000 });
     await page.locator(DASHBOARD).getByRole('button', { name: 'Alpha Local' }).click();
     const station = page.locator(RADIO);
-    await station.getByRole('toolbar', { name: 'Playback' }).getByRole('button', { name: 'Play', exact: true }).click();
+    const toolbar = station.getByRole('toolbar', { name: 'Playback' });
+    await toolbar.getByRole('button', { name: 'Play', exact: true }).click();
     const cdp = await context.newCDPSession(page);
     const waitForAudio = async (beyond) => {
       const start = Date.now();
@@ -117,6 +122,13 @@ async function longPlay(browser) {
       }
       return false;
     };
+    // A pause and a resume first: each closes one connection and opens another, which must leave nothing behind.
+    await waitForAudio(1);
+    for (let i = 0; i < 2; i++) {
+      await toolbar.getByRole('button', { name: 'Pause', exact: true }).click();
+      await toolbar.getByRole('button', { name: 'Play', exact: true }).click();
+      await waitForAudio(0);
+    }
     // The first titles and the engine's buffers settle before the baseline.
     const started = await waitForAudio(5);
     const heapBefore = await usedHeap(cdp);
@@ -138,6 +150,8 @@ async function longPlay(browser) {
     // Audio that stopped early would make a flat heap meaningless: it must have played nearly the whole time.
     const playedS = (last?.audioTime ?? -1) - timeBefore;
     const stillPlaying = started && playedS > (LONG_PLAY_MS / 1000) * 0.9 && (await waitForAudio(last.audioTime));
+    const players = await liveObjectsWith(cdp, STREAM_PLAYER_MARKER);
+    const audioElements = await page.locator('audio[data-audio-player]').count();
     await context.close();
     return {
       playMs: LONG_PLAY_MS,
@@ -148,6 +162,8 @@ async function longPlay(browser) {
       nodesAfter: last?.nodes ?? nodesBefore,
       playedS,
       stillPlaying,
+      players,
+      audioElements,
       samples,
     };
   } finally {
@@ -194,7 +210,7 @@ try {
   let opened = 0;
   for (let i = 0; i < count; i++) if (await openAndClose(i)) opened++;
   const after = await usedHeap(cdp);
-  const holders = await livePlayerHolders(cdp);
+  const players = await liveObjectsWith(cdp, STREAM_PLAYER_MARKER);
   await context.close();
   stopServer();
 
@@ -208,10 +224,11 @@ try {
     ['JS heap before (after GC)', `${(before / 1048576).toFixed(1)} MB`, ''],
     ['JS heap after (after GC)', `${(after / 1048576).toFixed(1)} MB`, ''],
     ['growth', `${growthMb.toFixed(2)} MB`, `≤ ${GROWTH_LIMIT_MB} MB`],
-    ['player state holders still alive', String(holders), '0'],
+    ['stream players still alive', String(players), '0'],
     [`long playback: audio played of ${LONG_PLAY_MS / 1000} s`, `${long.playedS.toFixed(0)} s`, 'nearly all'],
     ['long playback: JS heap growth (after GC)', `${long.growthMb.toFixed(2)} MB`, `≤ ${LONG_GROWTH_LIMIT_MB} MB`],
     ['long playback: DOM nodes before → after', `${long.nodesBefore} → ${long.nodesAfter}`, `+ ≤ ${LONG_NODES_LIMIT}`],
+    ['long playback: stream players / audio elements', `${long.players} / ${long.audioElements}`, '1 / 1'],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log('\nMemory after visiting every station, and over long playback; Pixel 7 viewport, 127.0.0.1');
@@ -219,11 +236,15 @@ try {
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
     'bench/results/memory.json',
-    JSON.stringify({ opened, before, after, growthMb, holders, longPlay: long }, null, 2),
+    JSON.stringify({ opened, before, after, growthMb, players, longPlay: long }, null, 2),
   );
   const longOver =
-    !long.stillPlaying || long.growthMb > LONG_GROWTH_LIMIT_MB || long.nodesAfter - long.nodesBefore > LONG_NODES_LIMIT;
-  if (growthMb > GROWTH_LIMIT_MB || holders > 0 || longOver) {
+    !long.stillPlaying ||
+    long.growthMb > LONG_GROWTH_LIMIT_MB ||
+    long.nodesAfter - long.nodesBefore > LONG_NODES_LIMIT ||
+    long.players !== 1 ||
+    long.audioElements !== 1;
+  if (growthMb > GROWTH_LIMIT_MB || players > 0 || longOver) {
     console.log('\nOVER TARGET');
     process.exitCode = 1;
   }

@@ -1,12 +1,10 @@
 // The lock screen's controls follow the playback store: metadata, state, and only the skips that lead somewhere.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../platform/clock';
 import type { MediaSession, MediaSessionCommand, NowPlayingMetadata } from '../platform/media-session/media-session';
 import { bindMediaSession } from './media-session-binding';
 import type { Playback } from './playback';
 import type { PlayableStation } from './playback-snapshot';
-import { createPlayback } from './playback-store';
-import { FakeStreamPlayers } from './testing/fake-stream-players';
+import { createFakePlayback, type FakeStreamPlayers, TEST_ICY_HEADERS } from './testing/fake-stream-players';
 
 const TRIO: PlayableStation = {
   id: '/trio',
@@ -39,8 +37,7 @@ let playback: Playback;
 let seen: ReturnType<typeof recordingSession>['seen'];
 
 beforeEach(() => {
-  players = new FakeStreamPlayers();
-  playback = createPlayback({ players, clock: systemClock, log: { developerLog: () => {} } });
+  ({ players, playback } = createFakePlayback());
   const recording = recordingSession();
   seen = recording.seen;
   bindMediaSession(playback, recording.session, async () => 'blob:picture');
@@ -52,10 +49,7 @@ describe('bindMediaSession', () => {
     playback.play(TRIO, 0);
     expect(seen.state).toBe('playing');
     players.live.emit({ status: 'playing' });
-    players.live.metadata({
-      title: 'A &amp; B',
-      headers: { metadataInterval: 8000 } as never,
-    });
+    players.live.metadata({ title: 'A &amp; B', headers: TEST_ICY_HEADERS });
     await vi.waitFor(() => expect(seen.metadata?.artworkUrl).toBe('blob:picture'));
     expect(seen.metadata).toEqual({ title: 'one', artist: 'A & B', album: 'Trio', artworkUrl: 'blob:picture' });
     players.live.emit({ status: 'reconnecting' });

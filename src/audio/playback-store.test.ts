@@ -1,11 +1,9 @@
 // The playback store over fake stream players: starts, dead links, titles, outages, pauses, errors, sleep timer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IcyHeaders } from '../platform/audio/stream-player';
-import { systemClock } from '../platform/clock';
 import type { Playback } from './playback';
 import type { PlayableStation } from './playback-snapshot';
-import { createPlayback, SLEEP_FADE_MS } from './playback-store';
-import { FakeStreamPlayers } from './testing/fake-stream-players';
+import { SLEEP_FADE_MS } from './playback-store';
+import { createFakePlayback, type FakeStreamPlayers, TEST_ICY_HEADERS as HEADERS } from './testing/fake-stream-players';
 
 function station(id: string, ...urls: string[]): PlayableStation {
   return { id, title: `Station ${id}`, links: urls.map((url) => ({ url, title: url.split('/').at(-1) ?? '' })) };
@@ -14,14 +12,6 @@ function station(id: string, ...urls: string[]): PlayableStation {
 const ALPHA = station('/alpha', 'http://radio.test/alpha');
 const BETA = station('/beta', 'http://radio.test/beta');
 const PAIR = station('/pair', 'http://radio.test/dead', 'http://radio.test/live');
-const HEADERS: IcyHeaders = {
-  bitrate: 128,
-  genre: undefined,
-  name: 'Alpha',
-  metadataInterval: 16_000,
-  url: undefined,
-  isPublic: undefined,
-};
 
 let players: FakeStreamPlayers;
 let playback: Playback;
@@ -30,8 +20,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  players = new FakeStreamPlayers();
-  playback = createPlayback({ players, clock: systemClock, log: { developerLog: () => {} } });
+  ({ players, playback } = createFakePlayback());
 });
 
 afterEach(() => {

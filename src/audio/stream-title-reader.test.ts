@@ -1,16 +1,7 @@
 // The stream title rules: decoding, blank titles, streams without metadata, and the first block after new headers.
 import { describe, expect, it } from 'vitest';
-import type { IcyHeaders } from '../platform/audio/stream-player';
 import { createStreamTitleReader } from './stream-title-reader';
-
-const headers: IcyHeaders = {
-  bitrate: 128,
-  genre: undefined,
-  name: 'Alpha',
-  metadataInterval: 16_000,
-  url: undefined,
-  isPublic: undefined,
-};
+import { TEST_ICY_HEADERS as headers } from './testing/fake-stream-players';
 
 describe('createStreamTitleReader', () => {
   it.each([

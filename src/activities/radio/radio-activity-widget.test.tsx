@@ -5,13 +5,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import type { Playback } from '../../audio/playback';
-import { createPlayback } from '../../audio/playback-store';
-import { FakeStreamPlayers } from '../../audio/testing/fake-stream-players';
+import {
+  createFakePlayback,
+  type FakeStreamPlayers,
+  TEST_ICY_HEADERS as HEADERS,
+} from '../../audio/testing/fake-stream-players';
 import { PlaybackContext } from '../../audio/use-playback';
 import { AppModelValue } from '../../base/models/app-model-value';
 import { LinkFileModel } from '../../content-source/link-file-model';
 import { LinksListContentSource } from '../../content-source/links-list-content-source';
-import { systemClock } from '../../platform/clock';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey, type NavigatorHandle } from '../../toolkit/navigation/navigator-handle';
@@ -24,14 +26,6 @@ const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnal
 const alpha = appModel.activityList.find((a) => a.model instanceof RadioModel)?.model as RadioModel;
 
 const OTHER = { id: '/radioplayer_1731516411_fa3fb4ae5c', title: 'Other', links: [{ url: 'http://o/', title: '' }] };
-const HEADERS = {
-  bitrate: 128,
-  genre: undefined,
-  name: 'x',
-  metadataInterval: 16_000,
-  url: undefined,
-  isPublic: undefined,
-};
 
 function station(...urls: string[]): RadioModel {
   const contentSource = new LinksListContentSource({ links: urls.map((url) => new LinkFileModel({ url })) });
@@ -91,8 +85,7 @@ async function stream(act_: () => void): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  players = new FakeStreamPlayers();
-  playback = createPlayback({ players, clock: systemClock, log: { developerLog: () => {} } });
+  ({ players, playback } = createFakePlayback());
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 // Stream players that play nothing: each says what the test makes it say, as the browser's players would.
 import type {
+  IcyHeaders,
   StreamFailureKind,
   StreamMetadata,
   StreamPlayer,
@@ -8,6 +9,9 @@ import type {
   StreamSource,
   StreamState,
 } from '../../platform/audio/stream-player';
+import { systemClock } from '../../platform/clock';
+import type { Playback } from '../playback';
+import { createPlayback } from '../playback-store';
 
 export class FakeStreamPlayer implements StreamPlayer {
   plays = 0;
@@ -74,4 +78,20 @@ export class FakeStreamPlayers implements StreamPlayerFactory {
     if (live.length !== 1) throw new Error(`${live.length} live players`);
     return live[0] as FakeStreamPlayer;
   }
+}
+
+/** Headers of a stream that sends titles every second of audio. */
+export const TEST_ICY_HEADERS: IcyHeaders = Object.freeze({
+  bitrate: 128,
+  genre: undefined,
+  name: 'Test stream',
+  metadataInterval: 16_000,
+  url: undefined,
+  isPublic: undefined,
+});
+
+/** The real playback store over fake players, on the system clock (fake timers make it test time). */
+export function createFakePlayback(): { readonly players: FakeStreamPlayers; readonly playback: Playback } {
+  const players = new FakeStreamPlayers();
+  return { players, playback: createPlayback({ players, clock: systemClock, log: { developerLog: () => {} } }) };
 }

@@ -6,9 +6,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import type { Playback } from '../playback';
 import type { PlaybackSnapshot, PlaybackStatus } from '../playback-snapshot';
+import { createTestPlayback, testStation } from '../testing/recording-playback';
 import { PlaybackContext } from '../use-playback';
 import { NowPlayingBar } from './now-playing-bar';
-import { createTestPlayback, testStation } from './playback-test-kit';
 
 const { theme } = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
 const alpha = testStation('/alpha', 'Alpha FM');
