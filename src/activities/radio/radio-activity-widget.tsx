@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { isPlaybackWanted, type PlayableStation, type StreamLink } from '../../audio/playback-snapshot';
+import { streamLine } from '../../audio/stream-line';
 import { usePlaybackCommands } from '../../audio/use-playback';
 import { type StationPlayback, useStationPlayback } from '../../audio/use-station-playback';
 import { SleepTimerButton } from '../../audio/widgets/sleep-timer-button';
@@ -23,12 +24,6 @@ const ERROR_SHOWN_MS = 4000;
 
 function Centred({ children }: { readonly children: ReactNode }): ReactNode {
   return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>;
-}
-
-/** The second title line: the stream's title, or what the stream is doing while it cannot give one. */
-function subtitleOf(view: StationPlayback): string {
-  if (view.status === 'reconnecting') return view.offline ? 'Waiting for the network…' : 'Reconnecting…';
-  return view.streamTitle ?? '';
 }
 
 function waitingLabelOf(view: StationPlayback): 'Loading stream' | 'Reconnecting' | undefined {
@@ -101,7 +96,10 @@ function StationPlayer({ station }: { readonly station: PlayableStation }): Reac
           onRowTap={onRowTap}
         />
       </Box>
-      <TitleArtistWidget title={station.links[shown]?.title ?? ''} subtitle={subtitleOf(view)} />
+      <TitleArtistWidget
+        title={station.links[shown]?.title ?? ''}
+        subtitle={streamLine(view.status, view.offline, view.streamTitle)}
+      />
       <PlaybackControlButtons
         playlistController={playlistController}
         playPause={{ offersPause, waitingLabel: waitingLabelOf(view), onPause: playback.pause, onPlay: play }}

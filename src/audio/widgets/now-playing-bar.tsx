@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useContext, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { isPlaybackWanted, isWaitingForSound, type PlaybackSnapshot, type PlaybackStatus } from '../playback-snapshot';
+import { streamLine } from '../stream-line';
 import { PlaybackContext, usePlayback, usePlaybackCommands } from '../use-playback';
 import { nowPlayingBarColors } from './now-playing-bar-colors';
 import { PlayPauseIcon } from './play-pause-icon';
@@ -26,19 +27,18 @@ interface BarView {
   readonly stationId: string;
   readonly stationTitle: string;
   readonly status: PlaybackStatus;
-  readonly line: string | undefined;
-}
-
-/** The second line: what the stream plays, or why it is silent while it is being rejoined. */
-function statusLine(snapshot: PlaybackSnapshot): string | undefined {
-  if (snapshot.status === 'reconnecting') return snapshot.offline ? 'Waiting for the network…' : 'Reconnecting…';
-  return snapshot.streamTitle;
+  readonly line: string;
 }
 
 function barView(snapshot: PlaybackSnapshot, screenActivityId: string): BarView | undefined {
   const { station, status } = snapshot;
   if (station === undefined || status === 'stopped' || station.id === screenActivityId) return undefined;
-  return { stationId: station.id, stationTitle: station.title, status, line: statusLine(snapshot) };
+  return {
+    stationId: station.id,
+    stationTitle: station.title,
+    status,
+    line: streamLine(status, snapshot.offline, snapshot.streamTitle),
+  };
 }
 
 /** Nothing without a playback provider, so screens drawn on their own (in tests) need none. */
@@ -89,7 +89,7 @@ function ConnectedNowPlayingBar({ screenActivityId, onOpenStation }: NowPlayingB
         <Typography variant="subtitle1" component="span" noWrap sx={{ color: 'inherit', fontWeight: 500 }}>
           {view.stationTitle}
         </Typography>
-        {view.line !== undefined && view.line !== '' && (
+        {view.line !== '' && (
           <Typography variant="body2" component="span" noWrap sx={{ color: 'inherit' }}>
             {view.line}
           </Typography>
