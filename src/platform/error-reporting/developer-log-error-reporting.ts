@@ -7,6 +7,9 @@ export interface CapturedError {
   readonly hint: Readonly<Record<string, string>> | undefined;
 }
 
+/** Only the latest are kept: a fault that repeats for hours must not grow the page. */
+export const MAX_KEPT_ERRORS = 100;
+
 export class DeveloperLogErrorReporting implements ErrorReporting {
   readonly captured: CapturedError[] = [];
   options: ErrorReportingOptions | undefined;
@@ -33,6 +36,7 @@ export class DeveloperLogErrorReporting implements ErrorReporting {
 
   async captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void> {
     this.captured.push({ error, hint });
+    if (this.captured.length > MAX_KEPT_ERRORS) this.captured.shift();
     this.log.developerLog('captured error', error, hint ?? {});
   }
 }

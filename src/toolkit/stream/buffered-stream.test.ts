@@ -21,4 +21,12 @@ describe('BufferedStream', () => {
     stream.close();
     expect(() => stream.add(1)).toThrow(StreamClosedError);
   });
+
+  it('keeps only the latest values while nobody listens', () => {
+    const stream = new BufferedStream<number>();
+    for (let i = 0; i < 1000; i++) stream.add(i);
+    const seen: number[] = [];
+    stream.listen((v) => seen.push(v));
+    expect(seen).toEqual(Array.from({ length: 16 }, (_, i) => 984 + i));
+  });
 });

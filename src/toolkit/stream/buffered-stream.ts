@@ -11,6 +11,9 @@ export interface StreamSubscription {
   cancel(): void;
 }
 
+/** Values kept for a listener that never comes are bounded: the oldest go first. */
+const MAX_BUFFERED = 16;
+
 export class BufferedStream<T> {
   private readonly buffer: T[] = [];
   private listener: ((value: T) => void) | undefined;
@@ -20,7 +23,10 @@ export class BufferedStream<T> {
   add(value: T): void {
     if (this.closed) throw new StreamClosedError();
     if (this.listener) this.listener(value);
-    else if (!this.listenedTo) this.buffer.push(value);
+    else if (!this.listenedTo) {
+      this.buffer.push(value);
+      if (this.buffer.length > MAX_BUFFERED) this.buffer.shift();
+    }
     // After the one subscriber cancelled, values go nowhere, as with any single-subscription stream.
   }
 
