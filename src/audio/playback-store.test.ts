@@ -40,7 +40,7 @@ describe('starting a station', () => {
     expect(players.forgotten).toEqual(['http://radio.test/alpha']);
   });
 
-  it('replaces the playing station: the old player is disposed, its late events are ignored', () => {
+  it('replaces the playing station: the old player is disposed, its late events are ignored', async () => {
     playback.play(ALPHA, 0);
     const alpha = players.live;
     alpha.emit({ status: 'playing' });
@@ -53,10 +53,12 @@ describe('starting a station', () => {
     alpha.disposed = false;
     alpha.emit({ status: 'failed', failure: { kind: 'lost', detail: '' } });
     alpha.metadata({ title: 'Late', headers: HEADERS });
+    await vi.dynamicImportSettled();
+    await flush();
     expect(state()).toBe(before);
   });
 
-  it('publishes decoded stream titles and only new objects for real changes', () => {
+  it('publishes decoded stream titles, in order, and only new objects for real changes', async () => {
     playback.play(ALPHA, 0);
     players.live.emit({ status: 'playing' });
     const seen: unknown[] = [];
@@ -64,6 +66,7 @@ describe('starting a station', () => {
     players.live.metadata({ title: 'Tom &amp; Jerry', headers: HEADERS });
     players.live.metadata({ title: 'Tom &amp; Jerry', headers: HEADERS });
     players.live.emit({ status: 'playing' });
+    await vi.waitFor(() => expect(state().streamTitle).toBe('Tom & Jerry'));
     expect(state().streamTitle).toBe('Tom & Jerry');
     expect(seen).toHaveLength(1);
     expect(Object.isFrozen(state())).toBe(true);
@@ -143,10 +146,11 @@ describe('pauses', () => {
     expect(players.created).toHaveLength(1);
   });
 
-  it('stop disposes the player and leaves no station active, keeping the last title for its screen', () => {
+  it('stop disposes the player and leaves no station active, keeping the last title for its screen', async () => {
     playback.play(ALPHA, 0);
     players.live.emit({ status: 'playing' });
     players.live.metadata({ title: 'Last song', headers: HEADERS });
+    await vi.waitFor(() => expect(state().streamTitle).toBe('Last song'));
     const player = players.live;
     playback.stop();
     expect(player.disposed).toBe(true);

@@ -56,8 +56,15 @@ interface Session {
   played: boolean;
 }
 
+/** Titles arrive raw; their decoder (the HTML character reference tables) loads with the first start, not before. */
+type TitleDecoder = (raw: string) => string;
+function loadTitleDecoder(): Promise<TitleDecoder> {
+  return import('entities').then((module) => module.decodeHTML);
+}
+
 export function createPlayback({ players, clock, log }: PlaybackDependencies): Playback {
   const store = createStore<PlaybackSnapshot>(() => INITIAL_PLAYBACK);
+  let titleDecoder: Promise<TitleDecoder> | undefined;
   let session: Session | undefined;
   let sleepTimer: TimerHandle | undefined;
   let volume = 1;
@@ -145,8 +152,12 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
         },
         onMetadata: (metadata) => {
           if (!mine()) return;
-          const title = readTitle(metadata);
-          if (title !== undefined) set({ streamTitle: title });
+          const raw = readTitle(metadata);
+          if (raw === undefined || !titleDecoder) return;
+          // In order: each title waits on the same decoder promise.
+          void titleDecoder.then((decode) => {
+            if (mine()) set({ streamTitle: decode(raw) });
+          });
         },
       },
     );
@@ -168,6 +179,11 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
       station,
       streamTitle: sameStream ? store.getState().streamTitle : undefined,
       error: undefined,
+    });
+    titleDecoder ??= loadTitleDecoder().catch((error) => {
+      log.developerLog('Could not load the title decoder; titles are shown as sent', error);
+      titleDecoder = undefined;
+      return (raw: string) => raw;
     });
     session = { station, plan: attemptPlan(index, station.links.length), attempt: 0, player: undefined, played: false };
     openLink(session, index);

@@ -1,4 +1,4 @@
-// The stream title rules: decoding, blank titles, streams without metadata, and the first block after new headers.
+// The stream title rules: blank titles, streams without metadata, and the first block after new headers.
 import { describe, expect, it } from 'vitest';
 import { createStreamTitleReader } from './stream-title-reader';
 import { TEST_ICY_HEADERS as headers } from './testing/fake-stream-players';
@@ -6,7 +6,7 @@ import { TEST_ICY_HEADERS as headers } from './testing/fake-stream-players';
 describe('createStreamTitleReader', () => {
   it.each([
     ['a plain title', 'Artist - Song', headers, 'Artist - Song'],
-    ['character references', 'Tom &amp; Jerry &#8211; &lt;b&gt;', headers, 'Tom & Jerry – <b>'],
+    ['character references, left for the store to decode', 'Tom &amp; Jerry', headers, 'Tom &amp; Jerry'],
     ['a blank title', '   ', headers, undefined],
     ['no title', undefined, headers, undefined],
     ['a stream without a metadata interval', 'Song', { ...headers, metadataInterval: 0 }, undefined],

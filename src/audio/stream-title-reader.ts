@@ -1,5 +1,4 @@
-// Turns a stream's metadata blocks into the title to show: decoded, and only from headers it has seen before.
-import { decodeHTML } from 'entities';
+// Picks from a stream's metadata blocks the titles to show: only from headers it has seen before, never blank.
 import type { IcyHeaders, StreamMetadata } from '../platform/audio/stream-player';
 
 function headersEqual(a: IcyHeaders | undefined, b: IcyHeaders | undefined): boolean {
@@ -17,8 +16,8 @@ function headersEqual(a: IcyHeaders | undefined, b: IcyHeaders | undefined): boo
 
 /**
  * One reader per connection. The first block after the headers change is not trusted (a new stream may still send
- * the old one's title); blank titles and streams without a metadata interval change nothing. Returns the decoded
- * title to show, or undefined when the block changes nothing.
+ * the old one's title); blank titles and streams without a metadata interval change nothing. Returns the raw title
+ * to show (character references still in it), or undefined when the block changes nothing.
  */
 export function createStreamTitleReader(): (metadata: StreamMetadata) => string | undefined {
   let remembered: IcyHeaders | undefined;
@@ -33,6 +32,6 @@ export function createStreamTitleReader(): (metadata: StreamMetadata) => string 
       return undefined;
     }
     if ((headers?.metadataInterval ?? 0) <= 0 || title === undefined || title.trim() === '') return undefined;
-    return decodeHTML(title);
+    return title;
   };
 }

@@ -80,6 +80,8 @@ async function tapPlay(): Promise<void> {
 /** What the stream does next, as the screen sees it. */
 async function stream(act_: () => void): Promise<void> {
   act(act_);
+  // Titles wait for their decoder, loaded with the first start.
+  await act(() => vi.dynamicImportSettled());
   await settle();
 }
 
