@@ -31,6 +31,8 @@ import { browserAdsAdapters } from './start-up/browser-ads-adapters';
 import { firstFrameShown, markFirstFrameShown } from './start-up/first-frame';
 import { removeLaunchScreen } from './start-up/launch-screen';
 import { registerServiceWorker } from './start-up/register-service-worker';
+import { renderErrorReporting } from './start-up/render-error-reporting';
+import { RootErrorBoundary } from './start-up/root-error-boundary';
 import { runApp } from './start-up/run-app';
 
 function FirstFrame({ children }: { children: ReactNode }): ReactNode {
@@ -78,9 +80,11 @@ void runApp({
   renderRoot: (appModel) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root element');
-    createRoot(container).render(
+    createRoot(container, renderErrorReporting(errorReporting, log)).render(
       <FirstFrame>
-        <MyApp appModel={appModel} observers={observers} playback={playback} />
+        <RootErrorBoundary onReload={() => window.location.reload()}>
+          <MyApp appModel={appModel} observers={observers} playback={playback} />
+        </RootErrorBoundary>
       </FirstFrame>,
     );
   },

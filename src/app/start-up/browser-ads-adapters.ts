@@ -6,15 +6,8 @@ import { TestCreativeAdsSdk } from '../../platform/ads/test-creative-ads-sdk';
 import { systemClock } from '../../platform/clock';
 import type { ConsentPlatform } from '../../platform/consent/consent-platform';
 import { LocalConsentPlatform } from '../../platform/consent/local-consent-platform';
+import { browserLocalStorage } from '../../platform/preferences/browser-local-storage';
 import { registerBrowserUmpOutdate } from '../../plugins/ump-outdate/browser-ump-outdate-handler';
-
-function storage(): Storage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined; // storage blocked by the browser's settings
-  }
-}
 
 /** The app's ad unit ids; read when the SDK is first used, so the configuration is built in its own order. */
 function configuredAdUnitIds(): string[] {
@@ -27,12 +20,12 @@ function configuredAdUnitIds(): string[] {
 export function browserAdsAdapters(): { adsSdk: AdsSdk; consent: ConsentPlatform } {
   let behaviour: AdsTestBehaviour | undefined;
   const testBehaviour = (): AdsTestBehaviour => {
-    behaviour ??= readAdsTestBehaviour(storage(), configuredAdUnitIds());
+    behaviour ??= readAdsTestBehaviour(browserLocalStorage(), configuredAdUnitIds());
     return behaviour;
   };
-  registerBrowserUmpOutdate(storage());
+  registerBrowserUmpOutdate(browserLocalStorage());
   return {
     adsSdk: new TestCreativeAdsSdk(testBehaviour, systemClock),
-    consent: new LocalConsentPlatform(() => testBehaviour().consentRegion, storage()),
+    consent: new LocalConsentPlatform(() => testBehaviour().consentRegion, browserLocalStorage()),
   };
 }

@@ -1,33 +1,34 @@
 // Screens load with their own code: the first frame carries only the splash, later screens arrive in the background.
-import { Box, Button, Typography } from '@mui/material';
-import {
-  Component,
-  type ComponentType,
-  type ErrorInfo,
-  lazy,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
-import { platform } from '../../platform/platform';
+import { Box } from '@mui/material';
+import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useState } from 'react';
+import { CodeLoadFailurePanel } from '../widgets/content-failure/code-load-failure-panel';
+import type { BaseActivityModel } from './base-activity-model';
+import { CodeLoadBoundary } from './code-load-boundary';
+import { markingLoadFailures } from './code-load-failure';
+import { ScreenFaultBoundary } from './screen-fault-boundary';
 
-export interface LazyScreen<P extends object> {
-  /** The screen for `props`: a placeholder while its code loads, a retry panel if that fails. */
+export interface LazyScreen<P extends ScreenProps> {
+  /** The screen for `props`: a placeholder while its code loads, a retry panel if that fails, a fault panel. */
   render(props: P): ReactElement;
   /** Starts loading the screen's code; safe to call often. */
   preload(): Promise<unknown>;
 }
 
-interface ScreenLoader<P extends object> {
+/** Every screen shows one activity model; its kind names a fault in the report. */
+interface ScreenProps {
+  readonly model: BaseActivityModel;
+}
+
+interface ScreenLoader<P extends ScreenProps> {
   component: ComponentType<P>;
   retry(): void;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const loadMarked = markingLoadFailures(load);
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> => {
-    loading ??= load().catch((error: unknown) => {
+    loading ??= loadMarked().catch((error: unknown) => {
       loading = undefined; // the next try loads afresh
       throw error;
     });
@@ -40,64 +41,32 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     },
   };
   return {
-    render: (props) => <LazyScreenHost loader={loader as ScreenLoader<object>} props={props} />,
+    render: (props) => <LazyScreenHost loader={loader as unknown as ScreenLoader<ScreenProps>} props={props} />,
     preload,
   };
 }
 
-function LazyScreenHost({ loader, props }: { loader: ScreenLoader<object>; props: object }): ReactNode {
-  const [attempt, setAttempt] = useState(0);
+function LazyScreenHost({ loader, props }: { loader: ScreenLoader<ScreenProps>; props: ScreenProps }): ReactNode {
+  // Bumped on a retry so that the new lazy component is rendered.
+  const [, setAttempt] = useState(0);
   const Body = loader.component;
-  const retry = (): void => {
-    loader.retry();
-    setAttempt((n) => n + 1);
-  };
   return (
-    <ScreenLoadBoundary key={attempt} onRetry={retry}>
-      <Suspense fallback={<ScreenPlaceholder />}>
-        <Body {...props} />
-      </Suspense>
-    </ScreenLoadBoundary>
+    <ScreenFaultBoundary activityKind={props.model.typeName}>
+      <CodeLoadBoundary
+        onRetry={() => {
+          loader.retry();
+          setAttempt((n) => n + 1);
+        }}
+        fallback={(retry) => <CodeLoadFailurePanel onRetry={retry} />}
+      >
+        <Suspense fallback={<ScreenPlaceholder />}>
+          <Body {...props} />
+        </Suspense>
+      </CodeLoadBoundary>
+    </ScreenFaultBoundary>
   );
 }
 
 function ScreenPlaceholder(): ReactNode {
   return <Box aria-busy="true" sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />;
-}
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** A screen whose code cannot be fetched (offline before it was ever cached) says so and offers a retry. */
-class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    platform().log.developerLog('screen failed to load', error);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <Box
-        role="alert"
-        sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}
-      >
-        <Box sx={{ textAlign: 'center', px: 4 }}>
-          <Typography variant="h6" component="p" sx={{ mb: 2 }}>
-            This screen could not be loaded. Is the device online?
-          </Typography>
-          <Button variant="outlined" onClick={() => this.props.onRetry()}>
-            Try again
-          </Button>
-        </Box>
-      </Box>
-    );
-  }
 }

@@ -1,4 +1,5 @@
 // The consent platform in a browser: keeps the consent status in storage and shows a local consent form.
+import { browserLocalStorage } from '../preferences/browser-local-storage';
 import type {
   ConsentForm,
   ConsentInformation,
@@ -23,7 +24,8 @@ export class LocalConsentPlatform implements ConsentPlatform {
 
   constructor(
     private readonly region: () => ConsentRegion,
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+    // Guarded: with site data blocked, reading localStorage throws, and this is built with the platform.
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = browserLocalStorage(),
     private readonly doc: Document | undefined = globalThis.document,
     private readonly now: () => number = Date.now,
   ) {}

@@ -1,4 +1,5 @@
 // The browser side of the "ump_outdate" channel: on "deleteTCString" removes an outdated stored consent string.
+import { browserLocalStorage } from '../../platform/preferences/browser-local-storage';
 import { type MethodCallHandler, setMethodCallHandler } from './method-channel';
 
 /** The consent values the consent platform stores; removing them makes it ask again where consent is required. */
@@ -29,7 +30,7 @@ export function browserUmpOutdateHandler(storage: ConsentStorage | undefined, no
 
 /** Registers the browser side; start-up does this before advertising starts. */
 export function registerBrowserUmpOutdate(
-  storage: ConsentStorage | undefined = globalThis.localStorage,
+  storage: ConsentStorage | undefined = browserLocalStorage(),
   now: () => number = Date.now,
 ): void {
   setMethodCallHandler('ump_outdate', browserUmpOutdateHandler(storage, now));

@@ -62,12 +62,44 @@ describe('AgreementCubit', () => {
     expect(await new AgreementDaoImpl(store).isLaunchNoticeShown()).toBe(true);
   });
 
-  it('keeps waiting when the store fails: the state stays where it was', async () => {
-    const failing = {
-      getBool: () => Promise.reject(new Error('storage gone')),
+  it('shows the notice when the stored flag cannot be read', async () => {
+    const unreadable = { getBool: () => Promise.reject(new DOMException('insecure', 'SecurityError')) };
+    const cubit = new AgreementCubit(notice, new AgreementDaoImpl(unreadable as unknown as Preferences));
+    await cubit.initialize();
+    expect(cubit.state).toBeInstanceOf(AgreementLaunchNoticeState);
+  });
+
+  it.each([
+    ['storage refuses the write', 'QuotaExceededError'],
+    ['storage is blocked', undefined],
+  ])('settles the run when %s, and the notice does not come back in it', async (_, refusal) => {
+    const refusing = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('refused', refusal);
+      },
+      removeItem: () => {},
+    };
+    const prefs = new LocalStoragePreferences(() => (refusal ? refusing : undefined));
+    const cubit = new AgreementCubit(notice, new AgreementDaoImpl(prefs));
+    await cubit.initialize();
+    expect(cubit.state).toBeInstanceOf(AgreementLaunchNoticeState);
+    await cubit.acknowledge();
+    expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
+
+    const again = new AgreementCubit(notice, new AgreementDaoImpl(prefs));
+    await again.initialize();
+    expect(again.state).toBeInstanceOf(AgreementDisabledState);
+  });
+
+  it('settles the run even when the preferences reject the write', async () => {
+    const rejecting = {
+      getBool: async () => undefined,
+      setBool: () => Promise.reject(new Error('disk gone')),
     } as unknown as Preferences;
-    const cubit = new AgreementCubit(notice, new AgreementDaoImpl(failing));
-    await expect(cubit.initialize()).rejects.toThrow('storage gone');
-    expect(cubit.state).toBeInstanceOf(AgreementInitialState);
+    const cubit = new AgreementCubit(notice, new AgreementDaoImpl(rejecting));
+    await cubit.initialize();
+    await cubit.acknowledge();
+    expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
   });
 });

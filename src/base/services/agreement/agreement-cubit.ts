@@ -18,7 +18,8 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 
   async initialize(): Promise<void> {
-    const mustShow = this.launchNotice !== undefined && !(await this.dao.isLaunchNoticeShown());
+    // A flag that cannot be read counts as absent: the notice once more is better than a splash that never ends.
+    const mustShow = this.launchNotice !== undefined && !(await this.dao.isLaunchNoticeShown().catch(() => false));
     if (this.isClosed) return;
     this.emit(
       mustShow && this.launchNotice ? new AgreementLaunchNoticeState(this.launchNotice) : new AgreementDisabledState(),
@@ -26,7 +27,8 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 
   async acknowledge(): Promise<void> {
-    await this.dao.markLaunchNoticeShown(); // stored first: a crash right after never brings the notice back
+    // Stored first, so a crash right after never brings the notice back; a failed write still settles this run.
+    await this.dao.markLaunchNoticeShown().catch(() => undefined);
     if (this.isClosed) return;
     this.emit(new AgreementDisabledState());
   }

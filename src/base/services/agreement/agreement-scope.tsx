@@ -1,11 +1,13 @@
 // One agreement state for the whole app, above the navigator; shows the launch notice over the current route.
-import { Button } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef } from 'react';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import type { NavigatorKey } from '../../../toolkit/navigation/navigator-handle';
 import { showDialog } from '../../../toolkit/overlays/show-dialog';
 import { useProvided, ValueProvider } from '../../../toolkit/state/provided-value';
 import { useHolderState } from '../../../toolkit/state/use-holder-state';
+import { CodeLoadBoundary } from '../../activities/code-load-boundary';
+import { markingLoadFailures } from '../../activities/code-load-failure';
 import type { LaunchNoticeModel } from '../../models/launch-notice-model';
 import { AgreementCubit } from './agreement-cubit';
 import { AgreementCubitValue } from './agreement-cubit-value';
@@ -13,9 +15,10 @@ import { AgreementDaoImpl } from './agreement-dao-impl';
 import { AgreementLaunchNoticeState } from './agreement-state';
 
 // Only a first start shows the notice: its HTML sanitiser is loaded then, not on every start.
-const AgreementDialog = lazy(() =>
+const loadAgreementDialog = markingLoadFailures(() =>
   import('./agreement-dialog').then((module) => ({ default: module.AgreementDialog })),
 );
+const AgreementDialog = lazy(loadAgreementDialog);
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
@@ -53,21 +56,13 @@ function LaunchNoticePresenter({ navigatorKey }: { navigatorKey: NavigatorKey })
       barrierDismissible: false,
       surface: { 'aria-labelledby': 'agreement-dialog-title' },
       builder: (close) => (
-        <Suspense fallback={null}>
-          <AgreementDialog
-            launchNotice={notice}
-            actions={
-              <Button
-                onClick={() => {
-                  close(true);
-                  void cubit.acknowledge();
-                }}
-              >
-                OK
-              </Button>
-            }
-          />
-        </Suspense>
+        <LaunchNoticeContent
+          launchNotice={notice}
+          acknowledge={() => {
+            close(true);
+            void cubit.acknowledge();
+          }}
+        />
       ),
     }).then((result) => {
       // Closed without a result (the back action): acknowledged all the same.
@@ -76,4 +71,37 @@ function LaunchNoticePresenter({ navigatorKey }: { navigatorKey: NavigatorKey })
   }, [state, cubit, navigatorKey]);
 
   return null;
+}
+
+/** The notice's text once its code is here; on a first start over a flaky network, a retry until it is. */
+function LaunchNoticeContent({
+  launchNotice,
+  acknowledge,
+}: {
+  launchNotice: LaunchNoticeModel;
+  acknowledge: () => void;
+}): ReactNode {
+  const [attempt, setAttempt] = useState(0);
+  // A lazy component keeps its failure: each retry takes a new one, which fetches again.
+  const Dialog = useMemo(() => (attempt === 0 ? AgreementDialog : lazy(loadAgreementDialog)), [attempt]);
+  return (
+    <CodeLoadBoundary
+      onRetry={() => setAttempt((n) => n + 1)}
+      fallback={(retry) => (
+        <>
+          <DialogTitle id="agreement-dialog-title">{launchNotice.title}</DialogTitle>
+          <DialogContent>
+            <DialogContentText>The notice could not be loaded. Is the device online?</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={retry}>Try again</Button>
+          </DialogActions>
+        </>
+      )}
+    >
+      <Suspense fallback={null}>
+        <Dialog launchNotice={launchNotice} actions={<Button onClick={acknowledge}>OK</Button>} />
+      </Suspense>
+    </CodeLoadBoundary>
+  );
 }
