@@ -1,27 +1,154 @@
 // @vitest-environment node
-// A real build from a definition with a broken reference stops with a message naming the field and the value.
+// Real builds: a faulty definition stops `vite build` with each message printed once and no stack; a held-out
+// definition builds an app that carries nothing of the sample app.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { join, relative, resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppDefinitionInput } from './app-definition-schema.ts';
 
 const root = resolve(import.meta.dirname, '../..');
+const fixtures = join(root, 'tools/app-definition/fixtures');
 
-describe('vite build', () => {
-  it('refuses a definition whose initial route names no activity', () => {
-    const definition = JSON.parse(readFileSync(join(root, 'tools/app-definition/fixtures/small-app.json'), 'utf8'));
-    definition.initialRoute = '/dashboard_0000000000_0000000000';
-    const directory = mkdtempSync(join(tmpdir(), 'broken-app-'));
-    const file = join(directory, 'app.json');
-    writeFileSync(file, JSON.stringify(definition));
-    const result = spawnSync('npx', ['vite', 'build', '--outDir', join(directory, 'dist'), '--logLevel', 'error'], {
+function build(definition: string, outDir: string) {
+  // Other builds of this project may run at once; each of these writes only its own folder.
+  return spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+    {
       cwd: root,
-      env: { ...process.env, APP: file },
+      // No browser: a build must never need one.
+      env: { ...process.env, APP: definition, CHROMIUM_PATH: '/nonexistent' },
       encoding: 'utf8',
-      timeout: 60_000,
-    });
-    expect(result.status).not.toBe(0);
-    expect(`${result.stdout}${result.stderr}`).toContain('initialRoute: "/dashboard_0000000000_0000000000"');
-  }, 90_000);
+      timeout: 120_000,
+    },
+  );
+}
+
+type Change = (definition: AppDefinitionInput) => string | undefined;
+
+/**
+ * The held-out definition, changed by `change` (which may return the file's text), in a folder of its own; its
+ * pictures stay where they are.
+ */
+function heldOutVariant(change: Change): { file: string; directory: string } {
+  const definition = JSON.parse(readFileSync(join(fixtures, 'held-out-app.json'), 'utf8')) as AppDefinitionInput;
+  definition.assetFolder = join(fixtures, 'held-out-assets');
+  const text = change(definition) ?? JSON.stringify(definition);
+  const directory = mkdtempSync(join(tmpdir(), 'app-build-'));
+  const file = join(directory, 'app.json');
+  writeFileSync(file, text);
+  return { file, directory };
+}
+
+const occurrences = (text: string, part: string) => text.split(part).length - 1;
+
+describe('vite build of a faulty definition', () => {
+  it.each([
+    [
+      'an initial route naming no activity',
+      (d: AppDefinitionInput) => {
+        d.initialRoute = '/dashboard_0000000000_0000000000';
+        return undefined;
+      },
+      'initialRoute: "/dashboard_0000000000_0000000000" names no activity',
+    ],
+    [
+      'a splash picture that does not exist',
+      (d: AppDefinitionInput) => {
+        d.splash.image = 'splash/fjord-day.jpg';
+        return undefined;
+      },
+      'splash.image: "splash/fjord-day.jpg" names no file in',
+    ],
+    [
+      'a blank station title',
+      (d: AppDefinitionInput) => {
+        (d.activities[1] as { title: string }).title = '';
+        return undefined;
+      },
+      'activities[1].title: "" is blank',
+    ],
+    [
+      'a definition nested without end',
+      (d: AppDefinitionInput) =>
+        JSON.stringify(d).replace('"tags":[', `"tags":[${'['.repeat(50_000)}${']'.repeat(50_000)},`),
+      'is nested deeper than 32 levels',
+    ],
+  ])(
+    '%s: stops with the message once, without a stack trace',
+    (_, change, message) => {
+      const { file, directory } = heldOutVariant(change);
+      const result = build(file, join(directory, 'dist'));
+      const output = `${result.stdout}${result.stderr}`;
+      expect(result.status).not.toBe(0);
+      expect(occurrences(output, message)).toBe(1);
+      expect(output).not.toMatch(/^\s+at .+:\d+:\d+\)?$/m);
+      expect(output).not.toContain('RangeError');
+    },
+    130_000,
+  );
+});
+
+describe('vite build of the held-out definition', () => {
+  const outDir = join(mkdtempSync(join(tmpdir(), 'held-out-build-')), 'dist');
+  const files = new Map<string, Buffer>();
+  let status: number | null = null;
+
+  beforeAll(() => {
+    const result = build(join(fixtures, 'held-out-app.json'), outDir);
+    status = result.status;
+    if (status !== 0) throw new Error(`build failed:\n${result.stdout}${result.stderr}`);
+    for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+      if (entry.isFile()) {
+        const path = join(entry.parentPath, entry.name);
+        files.set(relative(outDir, path), readFileSync(path));
+      }
+    }
+  }, 130_000);
+
+  it('contains nothing of the sample app: not its name, not one of its pictures', () => {
+    expect(status).toBe(0);
+    const sample = readFileSync(join(root, 'apps/wavelark.json'), 'utf8');
+    const samplePictures = [...sample.matchAll(/"(downloaded_assets\/[^"]+)"/g)].map((match) => match[1] as string);
+    expect(samplePictures.length).toBeGreaterThan(60);
+    const pictureNames = [...new Set(samplePictures.map((path) => path.split('/').pop() as string))];
+    for (const [path, bytes] of files) {
+      const text = bytes.toString('latin1');
+      expect(text, path).not.toMatch(/wavelark/i);
+      for (const name of pictureNames)
+        expect(text.includes(name) || path.endsWith(name), `${path}: ${name}`).toBe(false);
+    }
+  });
+
+  it('ships its own pictures, icons, offline page and launch placeholder', () => {
+    for (const path of [
+      'splash/fjord-night.jpg',
+      'splash/fjord-night-small.jpg',
+      'cards/fell-beat.webp',
+      'about/aurora.svg',
+      'icons/icon-512.png',
+      'icons/apple-touch-icon.png',
+    ]) {
+      expect(files.has(path), path).toBe(true);
+    }
+    expect(files.get('favicon.svg')?.toString()).toContain('<title>Fjord &amp; Fell FM</title>');
+    expect(files.get('assets/error_page.html')?.toString()).toContain('content="dark"');
+  });
+
+  it('writes the licence notice, naming the audio engine under the LGPL and the files holding it', () => {
+    const notice = files.get('third-party-licenses.txt')?.toString() ?? '';
+    const engine = /^icecast-metadata-player \S+\nLicence: LGPL-3\.0-or-later\n(?:.*\n)*?In this build: (.+)$/m.exec(
+      notice,
+    );
+    expect(engine).not.toBeNull();
+    const holders = (engine?.[1] ?? '').split(', ');
+    for (const holder of holders) expect(files.has(holder), holder).toBe(true);
+    // Its own lazily loaded files, not the entry chunk the page loads first.
+    const html = files.get('index.html')?.toString() ?? '';
+    for (const holder of holders) expect(html).not.toContain(holder);
+    expect(notice).toMatch(/^ {2}react \S+ {2}\(MIT\)$/m);
+    expect(notice).toContain('GNU General Public License, version 3');
+  });
 });

@@ -8,6 +8,8 @@ export const ACTIVITY_ID_FORM = '"/<kind>_<10 digits>_<10 hex digits>"';
 export const MAIL_CARD_KEY_PATTERN = /^mailcard_\d{10}_[0-9a-f]{10}$/;
 
 const text = z.string();
+/** Text a person reads as the only label of a thing (a card, a drawer entry, an app bar): never empty or blank. */
+const title = z.string().regex(/\S/, { message: 'is blank (a card, a drawer entry and an app bar need a title)' });
 const int = z.number().int();
 const positiveInt = int.positive();
 
@@ -32,10 +34,10 @@ const argb = z
   .regex(/^0x[0-9A-Fa-f]{8}$/, { message: 'is not an ARGB colour of the form "0xAARRGGBB"' })
   .transform((value) => Number.parseInt(value.slice(2), 16));
 
-/** A packaged picture, relative to the public folder. */
+/** A packaged picture, relative to the definition's asset folder. */
 const assetPath = z
   .string()
-  .regex(/^(?!\/)(?!.*\.\.)[\w./ -]+\.(png|jpe?g|gif|webp)$/, { message: 'is not a relative picture asset path' });
+  .regex(/^(?!\/)(?!.*\.\.)[\w./ -]+\.(png|jpe?g|gif|webp|svg)$/, { message: 'is not a relative picture asset path' });
 
 const imageSource = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('asset'), path: assetPath }),
@@ -115,14 +117,14 @@ const activityCard = z.strictObject({
   type: z.literal('activityCard'),
   image: assetPath,
   /** Defaults to the contributing activity's title. */
-  title: text.optional(),
+  title: title.optional(),
   ...cardOverrides,
 });
 
 const mailCard = z.strictObject({
   type: z.literal('mailCard'),
   image: assetPath,
-  title: text,
+  title,
   email: z.email({ message: 'is not an e-mail address' }),
   ...cardOverrides,
 });
@@ -136,7 +138,7 @@ const baseActivity = {
   valueNumber,
   id: activityId,
   icon,
-  title: text,
+  title,
   searchType: z.enum(['none', 'activityTags', 'ecommerce']),
   tags: z.array(text),
   navigationType: text,
@@ -207,7 +209,9 @@ const base64 = z.string().refine((value) => /^[A-Za-z0-9+/]*={0,2}$/.test(value)
 });
 
 export const appDefinitionSchema = z.strictObject({
-  appName: text.min(1),
+  appName: text.regex(/\S/, { message: 'is blank (the app needs a name to show)' }),
+  /** Folder of the definition's pictures, relative to the definition file; absent: the project's apps/assets/. */
+  assetFolder: text.min(1).optional(),
   appVersion: text.min(1),
   versionCode: positiveInt,
   packageName: formed(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, '"<reverse domain>", e.g. "com.example.app"'),

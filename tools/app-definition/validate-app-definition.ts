@@ -6,6 +6,7 @@ import {
   appDefinitionSchema,
   MAIL_CARD_KEY_PATTERN,
 } from './app-definition-schema.ts';
+import { depthProblem } from './definition-depth.ts';
 import { type DefinitionPath, formatDefinitionPath, formatDefinitionValue, valueAt } from './definition-path.ts';
 
 export class InvalidAppDefinitionError extends Error {
@@ -142,6 +143,8 @@ function checkSplash(definition: AppDefinition, problems: string[]): void {
 
 /** The parsed definition; throws `InvalidAppDefinitionError` naming each faulty field and its value. */
 export function validateAppDefinition(input: unknown): AppDefinition {
+  const tooDeep = depthProblem(input);
+  if (tooDeep !== undefined) throw new InvalidAppDefinitionError([tooDeep]);
   const parsed = appDefinitionSchema.safeParse(input);
   if (!parsed.success) {
     throw new InvalidAppDefinitionError(parsed.error.issues.map((issue) => describeIssue(issue, input)));

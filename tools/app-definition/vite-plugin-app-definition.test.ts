@@ -20,7 +20,10 @@ function startBuild(definition: string): { watched: string[] } {
       throw new Error(message);
     },
   };
-  (plugin.configResolved as (config: ResolvedConfig) => void)({ root: directory } as ResolvedConfig);
+  (plugin.configResolved as (config: ResolvedConfig) => void)({
+    root: directory,
+    plugins: [],
+  } as unknown as ResolvedConfig);
   (plugin.buildStart as unknown as (this: typeof context) => void).call(context);
   return { watched };
 }

@@ -1,8 +1,14 @@
-// Vite plugin serving the generated configuration module from the app definition named by APP.
-import { isAbsolute, relative, resolve } from 'node:path';
-import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
+// Vite plugin building one app from the definition named by APP: its configuration module, public folder and notice.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { isAbsolute, join, relative, resolve } from 'node:path';
+import type { ConfigEnv, Plugin, ResolvedConfig, UserConfig, ViteDevServer } from 'vite';
+import type { AppDefinition } from './app-definition-schema.ts';
+import { layOutAppPublicFolder } from './app-public-folder.ts';
+import { assetFolderOf } from './definition-assets.ts';
 import { generateConfigurationModule } from './generate-configuration-module.ts';
 import { readAppDefinition } from './read-app-definition.ts';
+import { bundledPackages, licenceNotice } from './third-party-licences.ts';
 
 export const GENERATED_CONFIGURATION_ID = 'virtual:generated-configuration';
 /** Tests may import the module of another definition: `virtual:generated-configuration?definition=<path>`. */
@@ -11,6 +17,17 @@ const RESOLVED_PREFIX = `\0${GENERATED_CONFIGURATION_ID}`;
 /** Ends a resolved id so that no ".json" handling takes the module for the definition file itself. */
 const RESOLVED_SUFFIX = '&module';
 export const DEFAULT_APP_DEFINITION = 'apps/wavelark.json';
+/** The build's notice of the third-party packages it carries. */
+export const LICENCE_NOTICE_FILE = 'third-party-licenses.txt';
+/** The service worker's runtime, which the PWA plugin bundles outside this build's module graph. */
+const SERVICE_WORKER_PACKAGES = [
+  'workbox-cacheable-response',
+  'workbox-core',
+  'workbox-expiration',
+  'workbox-precaching',
+  'workbox-routing',
+  'workbox-strategies',
+];
 
 /** The definition file `APP` names (default the sample app), resolved from the project root. */
 export function appDefinitionFile(root: string, app: string | undefined = process.env.APP): string {
@@ -21,6 +38,25 @@ export function appDefinitionFile(root: string, app: string | undefined = proces
 export function appDefinitionPlugin(options: { definitionFile?: string } = {}): Plugin {
   let root = process.cwd();
   let definitionFile = '';
+  let definition: AppDefinition | undefined;
+  /** This build's own public folder, laid out from the definition; removed when the build ends. */
+  let publicFolder: string | undefined;
+  let building = false;
+  let withServiceWorker = false;
+
+  async function layOutPublicFolder(): Promise<string> {
+    definition = readAppDefinition(definitionFile);
+    const folder = publicFolder ?? mkdtempSync(join(tmpdir(), 'app-public-'));
+    rmSync(folder, { recursive: true, force: true });
+    await layOutAppPublicFolder({
+      definition,
+      assetFolder: assetFolderOf(definition, definitionFile),
+      projectPublicFolder: join(root, 'public'),
+      folder,
+    });
+    publicFolder = folder;
+    return folder;
+  }
 
   function fileOf(resolvedId: string): string {
     const query = resolvedId.slice(RESOLVED_PREFIX.length, -RESOLVED_SUFFIX.length);
@@ -47,9 +83,18 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
   return {
     name: 'app-definition',
     enforce: 'pre',
+    async config(config: UserConfig, env: ConfigEnv) {
+      // Unit tests and the preview server serve no app of their own.
+      if (env.mode === 'test' || env.isPreview) return undefined;
+      root = resolve(config.root ?? process.cwd());
+      definitionFile = options.definitionFile ?? appDefinitionFile(root);
+      building = env.command === 'build';
+      return { publicDir: await layOutPublicFolder() };
+    },
     configResolved(config: ResolvedConfig) {
       root = config.root;
       definitionFile = options.definitionFile ?? appDefinitionFile(root);
+      withServiceWorker = config.plugins.some((plugin) => plugin.name.startsWith('vite-plugin-pwa'));
     },
     buildStart() {
       this.addWatchFile(definitionFile);
@@ -59,9 +104,43 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
         this.error((error as Error).message);
       }
     },
+    generateBundle(_options, bundle) {
+      if (!building || definition === undefined) return;
+      const modules = new Map<string, string[]>();
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        // A module the bundler kept none of is not carried.
+        const carried = Object.entries(output.modules)
+          .filter(([, module]) => module.renderedLength > 0)
+          .map(([id]) => id);
+        modules.set(output.fileName, carried);
+      }
+      if (withServiceWorker) {
+        const worker = SERVICE_WORKER_PACKAGES.map((name) => join(root, 'node_modules', name, 'index.js'));
+        modules.set(
+          'sw.js',
+          worker.filter((id) => existsSync(id)),
+        );
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: LICENCE_NOTICE_FILE,
+        source: licenceNotice(definition.appName, bundledPackages(modules)),
+      });
+    },
+    closeBundle() {
+      if (building && publicFolder !== undefined) rmSync(publicFolder, { recursive: true, force: true });
+    },
     configureServer(server) {
       server.watcher.add(definitionFile);
-      server.watcher.on('change', (file) => invalidate(server, resolve(file)));
+      server.watcher.on('change', (file) => {
+        const changed = resolve(file);
+        invalidate(server, changed);
+        // The dev server serves the laid-out folder: a changed definition brings its own pictures and icons.
+        if (changed === definitionFile && publicFolder !== undefined) {
+          layOutPublicFolder().catch((error: Error) => server.config.logger.error(error.message));
+        }
+      });
     },
     resolveId(id) {
       if (id === GENERATED_CONFIGURATION_ID || id.startsWith(`${GENERATED_CONFIGURATION_ID}${DEFINITION_QUERY}`)) {

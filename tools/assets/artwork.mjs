@@ -1,4 +1,5 @@
-// Draws Wavelark's pictures as SVG/HTML documents that make-assets.mjs renders to bitmaps.
+// Draws Wavelark's sample pictures (splash, drawer header, cards) as SVG/HTML that make-assets.mjs renders.
+// Icons, favicon, notification picture and offline page are drawn for each app at build time (tools/app-definition).
 import { softHyphenate } from './soft-hyphenate.mjs';
 
 export const COLORS = {
@@ -333,97 +334,4 @@ ${wave(178, 10, 220, 0, COLORS.secondary, 0.55)}${wave(188, 8, 300, 1.5, '#fffff
 <text x="270" y="108" font-family="${FONT}" font-weight="bold" font-size="64" fill="#ffffff">Contact Us!</text>
 <text x="273" y="144" font-family="${FONT}" font-size="22" fill="#ffffff" opacity="0.85" letter-spacing="1">Tell us what you would like to hear</text>
 </svg>`;
-}
-
-/** The "W" wave mark used by the icons and the favicon, in a 512 box. */
-export function markShapes({ waveColor = '#ffffff', dotColor = COLORS.secondary } = {}) {
-  return `<path d="M104,196 C136,196 150,360 188,360 C226,360 226,238 256,238 C286,238 286,360 324,360 C362,360 376,196 408,196" fill="none" stroke="${waveColor}" stroke-width="52" stroke-linecap="round" stroke-linejoin="round"/>
-<circle cx="256" cy="138" r="38" fill="${dotColor}"/>`;
-}
-
-/** App icon; `bleed` fills the whole square (maskable, Apple), `scale` shrinks the mark into the safe zone. */
-export function iconSvg({ size, bleed = false, scale = 1 }) {
-  const offset = (512 * (1 - scale)) / 2;
-  const shape = bleed
-    ? '<rect width="512" height="512" fill="url(#bg)"/>'
-    : '<rect x="16" y="16" width="480" height="480" rx="108" fill="url(#bg)"/>';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">
-<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="#6a65a8"/><stop offset="1" stop-color="${COLORS.primary}"/></linearGradient></defs>
-${shape}
-<g transform="translate(${offset} ${offset}) scale(${scale})">${markShapes()}</g>
-</svg>`;
-}
-
-/** Vector favicon: flat colours, no gradient, so it stays crisp at 16 px. */
-export function faviconSvg() {
-  return `<!-- Wavelark's favicon: the wave mark on the primary colour. -->
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
-<title>Wavelark</title>
-<rect x="16" y="16" width="480" height="480" rx="108" fill="${COLORS.primary}"/>
-${markShapes()}
-</svg>
-`;
-}
-
-/** Notification artwork: a pair of beamed notes on the primary colour. */
-export function musicIconSvg() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
-<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="#6a65a8"/><stop offset="1" stop-color="${COLORS.primary}"/></linearGradient></defs>
-<rect x="8" y="8" width="240" height="240" rx="52" fill="url(#bg)"/>
-<path d="M98,70 L190,48 L190,76 L98,98 Z" fill="${COLORS.secondary}"/>
-<rect x="90" y="72" width="14" height="108" fill="#fff"/>
-<rect x="182" y="50" width="14" height="108" fill="#fff"/>
-<ellipse cx="78" cy="182" rx="28" ry="21" transform="rotate(-22 78 182)" fill="#fff"/>
-<ellipse cx="170" cy="160" rx="28" ry="21" transform="rotate(-22 170 160)" fill="#fff"/>
-</svg>`;
-}
-
-/** The web view's offline page: self-contained, no scripts. */
-export function errorPageHtml() {
-  return `<!-- Shown by the in-app web view in place of a page that failed to load. -->
-<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<meta name="color-scheme" content="light">
-<title>Page not loaded</title>
-<style>
-  html, body { margin: 0; padding: 0; height: 100%; }
-  body {
-    display: flex; align-items: center; justify-content: center;
-    background: ${COLORS.background}; color: #2b2950;
-    font-family: Roboto, "Segoe UI", "DejaVu Sans", Arial, sans-serif;
-    -webkit-text-size-adjust: 100%;
-  }
-  main {
-    box-sizing: border-box; width: min(88vw, 360px); padding: 32px 24px 28px;
-    background: #ffffff; border-radius: 20px; text-align: center;
-    box-shadow: 0 6px 24px rgba(81, 77, 130, 0.22);
-    border-top: 6px solid ${COLORS.appBar};
-  }
-  svg { width: 96px; height: 96px; display: block; margin: 0 auto 16px; }
-  h1 { margin: 0 0 12px; font-size: 1.3rem; line-height: 1.3; color: ${COLORS.primary}; }
-  p { margin: 0; font-size: 1rem; line-height: 1.5; color: #4a4866; }
-  .pull { margin-top: 20px; font-size: 0.9rem; color: ${COLORS.primary}; }
-  .pull span { display: inline-block; padding: 6px 14px; border-radius: 999px; background: ${COLORS.secondary}33; }
-</style>
-</head>
-<body>
-<main>
-  <svg viewBox="0 0 96 96" aria-hidden="true">
-    <circle cx="48" cy="48" r="46" fill="${COLORS.primary}"/>
-    <path d="M26 44 a31 31 0 0 1 44 0 M34 53 a19 19 0 0 1 28 0" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>
-    <circle cx="48" cy="64" r="6" fill="#ffffff"/>
-    <path d="M24 24 L72 72" stroke="${COLORS.secondary}" stroke-width="7" stroke-linecap="round"/>
-  </svg>
-  <h1>This page could not be loaded</h1>
-  <p>Please check your internet connection.</p>
-  <p class="pull"><span>&#8595; Pull down to try again</span></p>
-</main>
-</body>
-</html>
-`;
 }

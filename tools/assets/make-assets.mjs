@@ -1,29 +1,18 @@
-// Regenerates Wavelark's committed picture assets under public/: node tools/assets/make-assets.mjs [app.json]
+// Regenerates the sample app's committed pictures under apps/assets/: node tools/assets/make-assets.mjs [app.json]
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import {
-  drawerSvg,
-  errorPageHtml,
-  faviconSvg,
-  fitTitleInPage,
-  iconSvg,
-  mailCardSvg,
-  musicIconSvg,
-  splashSvg,
-  stationCardHtml,
-  svgPage,
-} from './artwork.mjs';
+import { drawerSvg, fitTitleInPage, mailCardSvg, splashSvg, stationCardHtml, svgPage } from './artwork.mjs';
 import { findCardPictures } from './card-pictures.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const PUBLIC = join(ROOT, 'public');
+// The sample's picture folder; the build copies from it only what a definition names.
+const PUBLIC = join(ROOT, 'apps/assets');
 const APP_FILE = resolve(ROOT, process.argv[2] ?? 'apps/wavelark.json');
 const SPLASH = 'downloaded_assets/file_1673025221994.jpg';
-const SPLASH_SMALL = 'downloaded_assets/file_1673025221994-small.jpg';
 const DRAWER = 'downloaded_assets/file_1673024388544.png';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // The real ImageMagick; a `convert` earlier on PATH may be a wrapper.
@@ -107,7 +96,6 @@ async function main() {
 
     const splash = await render(page, svgPage(splashSvg()), { width: 1080, height: 1620 });
     writeJpeg(splash, SPLASH, { quality: 75 });
-    writeJpeg(splash, SPLASH_SMALL, { quality: 60, resize: '120x180' });
 
     writePng(await render(page, svgPage(drawerSvg()), { width: 608, height: 320 }), DRAWER, { dither: true });
 
@@ -118,42 +106,8 @@ async function main() {
       if (/\.jpe?g$/i.test(card.asset)) writeJpeg(shotFile, card.asset, { quality: 78 });
       else writePng(shotFile, card.asset);
     }
-
-    const music = await render(page, svgPage(musicIconSvg(), { transparent: true }), {
-      width: 256,
-      height: 256,
-      transparent: true,
-    });
-    writePng(music, 'packages/audio_utilities/assets/music-icon.png', { colors: 64 });
-
-    const icon512 = await render(page, svgPage(iconSvg({ size: 512 }), { transparent: true }), {
-      width: 512,
-      height: 512,
-      transparent: true,
-    });
-    writePng(icon512, 'icons/icon-512.png', { colors: 128 });
-    writePng(icon512, 'icons/icon-192.png', { colors: 128, resize: '192x192' });
-    const maskable = await render(page, svgPage(iconSvg({ size: 512, bleed: true, scale: 0.72 })), {
-      width: 512,
-      height: 512,
-    });
-    writePng(maskable, 'icons/icon-maskable-512.png', { colors: 128 });
-    const apple = await render(page, svgPage(iconSvg({ size: 512, bleed: true, scale: 0.84 })), {
-      width: 512,
-      height: 512,
-    });
-    writePng(apple, 'icons/apple-touch-icon.png', { colors: 128, resize: '180x180' });
   } finally {
     await browser.close();
-  }
-
-  for (const [asset, text] of [
-    ['favicon.svg', faviconSvg()],
-    ['assets/error_page.html', errorPageHtml()],
-  ]) {
-    const file = outPath(asset);
-    writeFileSync(file, text);
-    record(file);
   }
 
   const width = Math.max(...made.map((m) => m.file.length));

@@ -1,0 +1,61 @@
+// Lays out the public folder of one app's build: its generated icons and pages, and only the pictures it names.
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { faviconSvg, offlinePageHtml } from './app-artwork.ts';
+import type { AppDefinition } from './app-definition-schema.ts';
+import { assetReferences } from './definition-assets.ts';
+import { iconPng, musicIconPng } from './icon-raster.ts';
+import { pictureKindOfPath, readPictureHeader } from './picture-header.ts';
+import { smallSplash } from './splash-thumbnail.ts';
+
+/** The launch screen's placeholder: the splash's path with "-small" before its extension. */
+export function smallVariantPath(path: string): string {
+  return path.replace(/(\.[a-z]+)$/i, '-small$1');
+}
+
+function write(folder: string, path: string, bytes: string | Uint8Array): void {
+  const file = join(folder, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+
+/** Icons and notification picture, drawn in plain JavaScript: a build needs no browser. */
+function drawPictures(definition: AppDefinition, folder: string): void {
+  write(folder, 'icons/icon-512.png', iconPng(definition, { size: 512 }));
+  write(folder, 'icons/icon-192.png', iconPng(definition, { size: 192 }));
+  write(folder, 'icons/icon-maskable-512.png', iconPng(definition, { size: 512, bleed: true, scale: 0.72 }));
+  write(folder, 'icons/apple-touch-icon.png', iconPng(definition, { size: 180, bleed: true, scale: 0.84 }));
+  write(folder, 'packages/audio_utilities/assets/music-icon.png', musicIconPng(definition));
+}
+
+function writeSmallSplash(definition: AppDefinition, assetFolder: string, folder: string): void {
+  const splash = definition.splash.image;
+  const bytes = readFileSync(join(assetFolder, splash));
+  const kind = readPictureHeader(bytes)?.kind;
+  // A JPEG or PNG is shrunk; a GIF, SVG or WebP is its own placeholder (no encoder of those runs here).
+  const small = kind === pictureKindOfPath(splash) && kind !== undefined ? smallSplash(bytes, kind) : undefined;
+  write(folder, smallVariantPath(splash), small ?? bytes);
+}
+
+/**
+ * Fills `folder` (empty) with what the build copies as is: the project's engine files from `public/` when there are
+ * any, the pictures the definition names, and the app's own icons, favicon, notification picture, offline page and
+ * launch-screen placeholder. Nothing of another app gets in.
+ */
+export async function layOutAppPublicFolder(options: {
+  readonly definition: AppDefinition;
+  readonly assetFolder: string;
+  readonly projectPublicFolder: string;
+  readonly folder: string;
+}): Promise<void> {
+  const { definition, assetFolder, projectPublicFolder, folder } = options;
+  mkdirSync(folder, { recursive: true });
+  if (existsSync(projectPublicFolder)) cpSync(projectPublicFolder, folder, { recursive: true });
+  for (const asset of new Set(assetReferences(definition).map((reference) => reference.asset))) {
+    write(folder, asset, readFileSync(join(assetFolder, asset)));
+  }
+  write(folder, 'favicon.svg', faviconSvg(definition));
+  write(folder, 'assets/error_page.html', offlinePageHtml(definition));
+  drawPictures(definition, folder);
+  writeSmallSplash(definition, assetFolder, folder);
+}
