@@ -1,27 +1,19 @@
 // Build of the PWA: the app definition named by APP becomes the generated configuration, the manifest and the launch screen.
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readAppDefinition } from './tools/app-definition/read-app-definition.ts';
 import { appDefinitionFile, appDefinitionPlugin } from './tools/app-definition/vite-plugin-app-definition.ts';
+import { launchScreenPlugin } from './tools/html-page/launch-screen-plugin.ts';
+import { sourceEntryCheckPlugin } from './tools/html-page/source-entry-check.ts';
+import { securityHeadersPlugin } from './tools/security-headers/security-headers-plugin.ts';
+import { NOT_THE_APP_PAGE } from './tools/service-worker/navigation-fallback.ts';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function smallVariant(path: string): string {
   return path.replace(/(\.[a-z]+)$/i, '-small$1');
-}
-
-/** Fills the launch screen and title of index.html from the definition, before any script runs. */
-function launchScreenPlugin(values: Record<string, string>): Plugin {
-  return {
-    name: 'launch-screen',
-    transformIndexHtml: {
-      // Before Vite resolves the addresses in the page, so they are real paths by then.
-      order: 'pre',
-      handler: (html) => html.replace(/%APP_([A-Z_]+)%/g, (match, key: string) => values[key] ?? match),
-    },
-  };
 }
 
 export default defineConfig(() => {
@@ -38,9 +30,12 @@ export default defineConfig(() => {
         SPLASH_IMAGE: definition.splash.image,
         SPLASH_PLACEHOLDER: smallVariant(definition.splash.image),
       }),
+      securityHeadersPlugin(definition),
+      sourceEntryCheckPlugin(),
       react(),
       VitePWA({
-        registerType: 'autoUpdate',
+        // A new version waits until the open window takes it (its update prompt) or every window has closed.
+        registerType: 'prompt',
         injectRegister: false, // registered after the first frame, see register-service-worker.ts
         manifest: {
           name: definition.appName,
@@ -68,6 +63,10 @@ export default defineConfig(() => {
             'assets/*.html',
           ],
           navigateFallback: 'index.html',
+          navigateFallbackDenylist: [NOT_THE_APP_PAGE],
+          // The first install controls the open window at once; an update still waits (registerType 'prompt').
+          clientsClaim: true,
+          sourcemap: false,
           runtimeCaching: [
             {
               urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
@@ -89,6 +88,7 @@ export default defineConfig(() => {
     ],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: true },
+    // No source maps in a production build: none is served, none is uploaded.
+    build: { target: 'es2022', sourcemap: false },
   };
 });

@@ -30,6 +30,8 @@ export const E2E_APPS = {
   ads: { definition: 'tests/apps/ads-app.json', port: 4325 },
   /** One station on the local Icecast server's /test.mp3, served by that Icecast; a short splash. */
   icecast: { definition: 'tests/apps/icecast-app.json', port: 8331, servedByIcecast: true },
+  /** The foundation app under a name full of markup: a script tag, quotes, a closing title tag. */
+  hostile: { definition: 'tests/apps/hostile-app.json', port: 4331 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

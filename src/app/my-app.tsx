@@ -9,6 +9,7 @@ import type { AppModel } from '../base/models/app-model';
 import { AppModelValue } from '../base/models/app-model-value';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
 import { RateApp } from '../base/services/rate-app/rate-app';
+import { UpdatePrompt } from '../base/widgets/update-prompt/update-prompt';
 import type { AppHistory } from '../platform/history/app-history';
 import { platform } from '../platform/platform';
 import { Navigator } from '../toolkit/navigation/navigator';
@@ -18,6 +19,7 @@ import { SnackBarHost } from '../toolkit/overlays/snack-bar-host';
 import { ValueProvider } from '../toolkit/state/provided-value';
 import { applyDocumentLocale } from './apply-document-locale';
 import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
+import { serviceWorkerUpdate } from './start-up/service-worker-update';
 import { supportedLocales, US_ENGLISH } from './supported-locales-helper';
 
 export interface MyAppProps {
@@ -58,6 +60,7 @@ export function MyApp({ appModel, history, observers = noObservers, playback }: 
           history={history}
         />
       </AgreementScope>
+      <UpdatePrompt update={serviceWorkerUpdate} />
     </AppScope>
   );
 }

@@ -1,6 +1,9 @@
 // How the local test creatives behave: fill, failure, delay and silence of each SDK operation, settable for tests.
 import { z } from 'zod';
 
+// The page's policy forbids eval: zod must not probe for it (it would report a violation on every start).
+z.config({ jitless: true });
+
 /** localStorage key of the behaviour; read only for apps whose ad units are all test units. */
 export const ADS_TEST_BEHAVIOUR_KEY = 'adsTestBehaviour';
 

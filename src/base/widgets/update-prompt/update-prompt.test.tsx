@@ -1,0 +1,63 @@
+// The update notice shows only when a version waits and nothing plays, and hands over only when asked to.
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { PlaybackStatus } from '../../../audio/playback-snapshot';
+import { createTestPlayback, testStation } from '../../../audio/testing/recording-playback';
+import { PlaybackContext } from '../../../audio/use-playback';
+import { createAppUpdate } from './app-update';
+import { UpdatePrompt } from './update-prompt';
+
+function renderPrompt(status: PlaybackStatus) {
+  const playback = createTestPlayback({ station: testStation('/radio_1', 'Alpha'), status });
+  const update = createAppUpdate();
+  render(
+    <PlaybackContext value={playback}>
+      <UpdatePrompt update={update} />
+    </PlaybackContext>,
+  );
+  return { playback, update };
+}
+
+const notice = () => screen.queryByText('A new version is ready');
+
+describe('UpdatePrompt', () => {
+  it('stays away while no new version waits', () => {
+    renderPrompt('stopped');
+    expect(notice()).toBeNull();
+  });
+
+  it.each<[PlaybackStatus, boolean]>([
+    ['stopped', true],
+    ['paused', true],
+    ['loading', false],
+    ['playing', false],
+    ['reconnecting', false],
+  ])('a waiting version while playback is %s: notice shown %s', (status, shown) => {
+    const { update } = renderPrompt(status);
+    act(() => update.offer(() => {}));
+    expect(notice() !== null).toBe(shown);
+  });
+
+  it('appears once the station stops, and hands over once on Reload', async () => {
+    const { playback, update } = renderPrompt('playing');
+    const activate = vi.fn();
+    act(() => update.offer(activate));
+    expect(activate).not.toHaveBeenCalled();
+    act(() => playback.store.setState({ status: 'stopped' }));
+    const reload = screen.getByRole('button', { name: 'Reload' });
+    await userEvent.click(reload);
+    expect((reload as HTMLButtonElement).disabled).toBe(true);
+    act(() => update.apply());
+    expect(activate).toHaveBeenCalledTimes(1);
+  });
+
+  it('Later puts the notice away without handing over', async () => {
+    const { update } = renderPrompt('stopped');
+    const activate = vi.fn();
+    act(() => update.offer(activate));
+    await userEvent.click(screen.getByRole('button', { name: 'Later' }));
+    await vi.waitFor(() => expect(notice()).toBeNull());
+    expect(activate).not.toHaveBeenCalled();
+  });
+});

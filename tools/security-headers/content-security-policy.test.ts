@@ -1,0 +1,132 @@
+// @vitest-environment node
+// The policy of a definition names its own origin and exactly the hosts the definition makes the app reach.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { AppDefinition } from '../app-definition/app-definition-schema.ts';
+import { validateAppDefinition } from '../app-definition/validate-app-definition.ts';
+import { contentSecurityDirectives, contentSecurityPolicy, streamSources } from './content-security-policy.ts';
+
+const fixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../app-definition/fixtures/small-app.json'), 'utf8'),
+);
+
+function definitionWith(change: (raw: typeof fixture) => void = () => {}): AppDefinition {
+  const raw = structuredClone(fixture);
+  change(raw);
+  return validateAppDefinition(raw);
+}
+
+describe('stream sources', () => {
+  it.each([
+    ['https://ice1.somafm.com/groovesalad', ['https://ice1.somafm.com', 'https://*.somafm.com:*']],
+    [' http://beta.example.com:8000/stream.mp3 ', ['http://beta.example.com:8000', 'http://*.example.com:*']],
+    [
+      'https://19993.live.streamtheworld.com/X.mp3',
+      ['https://19993.live.streamtheworld.com', 'https://*.live.streamtheworld.com:*'],
+    ],
+    ['http://127.0.0.1:8321/stream/a.mp3', ['http://127.0.0.1:8321']],
+    ['https://radioeins.de/live.mp3', ['https://radioeins.de']],
+    ['https://stream.bbc.co.uk/radio', ['https://stream.bbc.co.uk', 'https://*.bbc.co.uk:*']],
+    ['https://radio.co.uk/live', ['https://radio.co.uk']],
+  ])('%s → %j', (url, expected) => {
+    expect(streamSources(url)).toEqual(expected);
+  });
+});
+
+describe('content security policy', () => {
+  it('allows the fixture exactly its streams, pictures, reporter, ingest and framed page', () => {
+    expect(Object.fromEntries(contentSecurityDirectives(definitionWith()))).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https://upload.wikimedia.org'],
+      'font-src': ["'self'", 'data:'],
+      'media-src': [
+        "'self'",
+        'blob:',
+        'data:',
+        'https://alpha.example.com',
+        'https://*.example.com:*',
+        'http://beta.example.com:8000',
+        'http://*.example.com:*',
+      ],
+      'connect-src': [
+        "'self'",
+        'https://alpha.example.com',
+        'https://*.example.com:*',
+        'http://beta.example.com:8000',
+        'http://*.example.com:*',
+        'https://upload.wikimedia.org',
+        'https://wavelark.app',
+        'https://report.wavelark.app',
+        'https://o000000.ingest.example.invalid',
+      ],
+      'frame-src': ["'self'", 'https://wavelark.app'],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+    });
+  });
+
+  it.each<[string, (raw: typeof fixture) => void, string, string[], string[]]>([
+    [
+      'a disabled reporter',
+      (raw) => (raw.adReporter.enabled = false),
+      'connect-src',
+      [],
+      ['https://report.wavelark.app'],
+    ],
+    [
+      'no error reporting',
+      (raw) => (raw.sentry.dsn = ''),
+      'connect-src',
+      [],
+      ['https://o000000.ingest.example.invalid'],
+    ],
+    [
+      'a local error ingest',
+      (raw) => (raw.sentry.dsn = 'http://5f3c9a1e7b2d4c8e9a0f6b1d3e5c7a92@127.0.0.1:4924/4324'),
+      'connect-src',
+      ['http://127.0.0.1:4924'],
+      [],
+    ],
+    [
+      'the analytics backend',
+      (raw) => (raw.analytics.backend = { firebase: { apiKey: 'k', projectId: 'p', appId: '1:2:web:3' } }),
+      'script-src',
+      ["'self'", 'https://www.googletagmanager.com'],
+      [],
+    ],
+    ['only test ad units', () => {}, 'script-src', ["'self'"], ['https://securepubads.g.doubleclick.net']],
+    [
+      'a real ad unit',
+      (raw) => (raw.ads.banner[0].adUnitId = 'ca-app-pub-1234567890123456/1234567890'),
+      'frame-src',
+      ['https://*.doubleclick.net'],
+      [],
+    ],
+    [
+      'a network app bar picture',
+      (raw) => {
+        const dashboard = raw.activities.find((activity: { kind: string }) => activity.kind === 'dashboard');
+        dashboard.appBarBackgroundImage = { kind: 'network', url: 'https://pictures.example.org/bar.jpg' };
+      },
+      'img-src',
+      ['https://pictures.example.org'],
+      [],
+    ],
+  ])('%s', (_, change, directive, present, absent) => {
+    const sources = contentSecurityDirectives(definitionWith(change)).get(directive) ?? [];
+    expect(sources).toEqual(expect.arrayContaining(present));
+    for (const source of absent) expect(sources).not.toContain(source);
+  });
+
+  it('forbids framing only in the header form, which a meta tag cannot carry', () => {
+    const definition = definitionWith();
+    expect(contentSecurityPolicy(definition)).not.toContain('frame-ancestors');
+    expect(contentSecurityPolicy(definition, { header: true })).toMatch(/; frame-ancestors 'none'$/);
+  });
+});

@@ -1,0 +1,116 @@
+// The Content-Security-Policy of a built app: its own origin plus exactly the hosts its definition makes it reach.
+import { isTestAdUnitId } from '../../src/platform/ads/ads-test-behaviour.ts';
+import type { AppDefinition } from '../app-definition/app-definition-schema.ts';
+
+export type Directives = ReadonlyMap<string, readonly string[]>;
+
+/** What the Firebase JS SDK loads and posts to (gtag.js, the measurement endpoints, installations, web config). */
+const FIREBASE_ANALYTICS = {
+  script: ['https://www.googletagmanager.com'],
+  connect: [
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+  ],
+  img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+};
+
+/** What Google Publisher Tag loads, frames and calls when the definition names real ad units. */
+const GOOGLE_PUBLISHER_TAG = {
+  script: ['https://securepubads.g.doubleclick.net', 'https://pagead2.googlesyndication.com'],
+  connect: ['https://*.doubleclick.net', 'https://*.googlesyndication.com'],
+  img: ['https://*.doubleclick.net', 'https://*.googlesyndication.com', 'https://*.gstatic.com'],
+  frame: ['https://*.doubleclick.net', 'https://*.googlesyndication.com'],
+};
+
+function originOf(url: string): string {
+  const { protocol, host } = new URL(url.trim());
+  return `${protocol}//${host}`;
+}
+
+const IP_ADDRESS = /^(\d+\.){3}\d+$|^\[/;
+
+/**
+ * A stream's origin and, for a named host, any port of its siblings under the same parent domain: stream services
+ * redirect a mount to one of their edge servers (ice1 → ice4.somafm.com), and a policy follows redirects. A parent
+ * that looks like a public second level ("co.uk") gets no wildcard.
+ */
+export function streamSources(url: string): string[] {
+  const { protocol, hostname } = new URL(url.trim());
+  const sources = [originOf(url)];
+  const labels = hostname.split('.');
+  if (IP_ADDRESS.test(hostname) || labels.length < 3) return sources;
+  const parent = labels.slice(1);
+  const [second = '', top = ''] = parent.slice(-2);
+  if (parent.length === 2 && second.length <= 3 && top.length === 2) return sources;
+  sources.push(`${protocol}//*.${parent.join('.')}:*`);
+  return sources;
+}
+
+function sentryOrigin(dsn: string): string[] {
+  return dsn === '' ? [] : [originOf(dsn)];
+}
+
+/** The directives for `definition`; `frame-ancestors` only where a header carries them (a meta tag cannot). */
+export function contentSecurityDirectives(definition: AppDefinition, { header = false } = {}): Directives {
+  const streams: string[] = [];
+  const pictures: string[] = [];
+  const framed: string[] = [];
+  for (const activity of definition.activities) {
+    if (activity.kind === 'radio') streams.push(...activity.streamLinks.flatMap(streamSources));
+    if (activity.kind === 'about') framed.push(originOf(activity.privacyPolicyUrl));
+    const backgrounds = [
+      activity.backgroundImage,
+      'appBarBackgroundImage' in activity ? activity.appBarBackgroundImage : null,
+    ];
+    for (const image of backgrounds) if (image?.kind === 'network') pictures.push(originOf(image.url));
+  }
+  const adUnits = [...definition.ads.banner, ...definition.ads.interstitial].map((unit) => unit.adUnitId);
+  const ads = adUnits.some((id) => !isTestAdUnitId(id)) ? GOOGLE_PUBLISHER_TAG : undefined;
+  const firebase = definition.analytics.backend ? FIREBASE_ANALYTICS : undefined;
+  const reporter = definition.adReporter.enabled ? [originOf(definition.adReporter.serverUrl)] : [];
+
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...(firebase?.script ?? []), ...(ads?.script ?? [])]],
+    // Emotion writes its styles into <style> elements at run time, and React writes style attributes.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    // blob: for the notification picture written to the private file system; data: for small inlined assets.
+    ['img-src', ["'self'", 'data:', 'blob:', ...pictures, ...(firebase?.img ?? []), ...(ads?.img ?? [])]],
+    ['font-src', ["'self'", 'data:']],
+    // blob: is the MediaSource the stream player feeds; data: the silence it leaves in the element when it stops.
+    ['media-src', ["'self'", 'blob:', 'data:', ...streams]],
+    [
+      'connect-src',
+      [
+        "'self'",
+        // The player fetches the streams for their titles; the service worker fetches network pictures to cache
+        // them; the web view probes the pages it frames.
+        ...streams,
+        ...pictures,
+        ...framed,
+        ...reporter,
+        ...sentryOrigin(definition.sentry.dsn),
+        ...(firebase?.connect ?? []),
+        ...(ads?.connect ?? []),
+      ],
+    ],
+    // 'self': the packaged error page the web view shows when a page cannot be loaded.
+    ['frame-src', ["'self'", ...framed, ...(ads?.frame ?? [])]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  if (header) directives.push(['frame-ancestors', ["'none'"]]);
+  return new Map(directives.map(([name, sources]) => [name, [...new Set(sources)]]));
+}
+
+export function contentSecurityPolicy(definition: AppDefinition, options: { header?: boolean } = {}): string {
+  return [...contentSecurityDirectives(definition, options)]
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
