@@ -55,12 +55,16 @@ export default defineConfig(() => {
           ],
         },
         workbox: {
-          // The app shell and packaged pictures; card pictures are many, so they are cached as they are seen.
+          // The app shell and the pictures an offline start shows (splash, its placeholder, drawer header), wherever
+          // the definition keeps them; card pictures are many, so they are cached as they are seen.
           globPatterns: [
             '**/*.{js,css,html,svg,woff2}',
             'icons/*.png',
-            'downloaded_assets/*.{jpg,png}',
             'assets/*.html',
+            'packages/**/*.png',
+            definition.splash.image,
+            smallVariant(definition.splash.image),
+            definition.drawer.headerImage,
           ],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [NOT_THE_APP_PAGE],
