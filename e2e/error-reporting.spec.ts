@@ -1,10 +1,10 @@
 // Error reports reach the local ingest with the app's identity; the developer log carries the analytics events.
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl } from './support/e2e-apps';
+import { eventsWith } from './support/error-ingest';
 
 test.use({ baseURL: appUrl('errors') });
 
-const INGEST = 'http://127.0.0.1:4924';
 const STATION = 'main[aria-label="Radio page"]';
 const RELEASE = 'com.tolvren.wavelark.radio+1.0+1005@2.79.5';
 const SCOPE_TAGS = [
@@ -13,28 +13,6 @@ const SCOPE_TAGS = [
   ['appVersion', '1.0'],
   ['versionCode', '1005'],
 ];
-
-interface ReportedEvent {
-  release: string;
-  environment: string;
-  user: { id: string };
-  tags: Record<string, string>;
-  extra?: Record<string, string>;
-  breadcrumbs?: Array<{ category: string; data: Record<string, string> }>;
-  exception: { values: Array<{ type: string; value: string; mechanism: { handled: boolean } }> };
-}
-
-/** The events the ingest has received whose error text carries `marker`; other tests share the server. */
-async function eventsWith(marker: string): Promise<ReportedEvent[]> {
-  const envelopes: Array<{ items: Array<{ header: { type: string }; payload: ReportedEvent }> }> = await (
-    await fetch(`${INGEST}/envelopes`)
-  ).json();
-  return envelopes
-    .flatMap((envelope) => envelope.items)
-    .filter((item) => item.header.type === 'event')
-    .map((item) => item.payload)
-    .filter((event) => event.exception?.values.some((value) => value.value.includes(marker)));
-}
 
 function uniqueMarker(label: string): string {
   return `${label} ${test.info().testId} ${Date.now()}`;

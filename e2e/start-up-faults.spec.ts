@@ -2,11 +2,11 @@
 // a screen that fails while it is built.
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl } from './support/e2e-apps';
+import { eventsWith } from './support/error-ingest';
 
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
 // The foundation app's splash stays 1000–2000 ms once the notice is settled.
 const MAX_DELAY = 2000;
-const INGEST = 'http://127.0.0.1:4924';
 
 /** Errors the page did not handle; a start-up fault shows up here first. */
 function pageErrors(page: Page): string[] {
@@ -94,23 +94,9 @@ test.describe('a screen that fails while it is built', () => {
     // The station replaced the splash: nothing to go back to.
     await expect(fault.getByRole('button', { name: 'Go to the start' })).toBeVisible();
 
-    const reported = async () => {
-      const envelopes: Array<{ items: Array<{ header: { type: string }; payload: ReportedEvent }> }> = await (
-        await fetch(`${INGEST}/envelopes`)
-      ).json();
-      return envelopes
-        .flatMap((envelope) => envelope.items)
-        .filter((item) => item.header.type === 'event')
-        .map((item) => item.payload)
-        .filter((event) => event.exception?.values.some((value) => value.value === marker));
-    };
+    const reported = () => eventsWith(marker);
     await expect.poll(reported, { timeout: 15_000 }).toHaveLength(1);
     const [event] = await reported();
     expect(event?.extra).toMatchObject({ activity: 'RadioModel', exception: 'Error while building a screen' });
   });
 });
-
-interface ReportedEvent {
-  extra?: Record<string, string>;
-  exception?: { values: Array<{ value: string }> };
-}
