@@ -63,7 +63,7 @@ describe('content security policy', () => {
         'https://o000000.ingest.example.invalid',
       ],
       'frame-src': ["'self'", 'https://wavelark.app'],
-      'worker-src': ["'self'"],
+      'worker-src': ["'self'", 'blob:'],
       'manifest-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

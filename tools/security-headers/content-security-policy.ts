@@ -99,7 +99,9 @@ export function contentSecurityDirectives(definition: AppDefinition, { header = 
     ],
     // 'self': the packaged error page the web view shows when a page cannot be loaded.
     ['frame-src', ["'self'", ...framed, ...(ads?.frame ?? [])]],
-    ['worker-src', ["'self'"]],
+    // blob: the audio engine starts its decoder workers from blob addresses; without them WebKit and Firefox cannot
+    // load it at all.
+    ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
