@@ -1,16 +1,10 @@
 // What a bare audio element's events mean for the stream player.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ElementLiveConnection } from './element-live-connection';
-import type { LiveConnectionListener } from './live-connection';
+import { recordingConnectionListener } from './testing/recording-connection-listener';
 
 function started() {
-  const heard = {
-    onAdvancing: vi.fn(),
-    onTitle: vi.fn(),
-    onDropped: vi.fn(),
-    onFailed: vi.fn(),
-    onOutsidePause: vi.fn(),
-  } satisfies LiveConnectionListener;
+  const heard = recordingConnectionListener();
   const connection = new ElementLiveConnection(
     document,
     'http://radio.test/live',

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../clock';
 import { IcecastLiveConnection } from './icecast-live-connection';
-import type { LiveConnectionListener } from './live-connection';
+import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
 interface EngineOptions {
   audioElement: HTMLAudioElement;
@@ -34,16 +34,6 @@ function fakeEngine() {
     }
   }
   return { made, load: async () => FakeEngine as never };
-}
-
-function listener() {
-  return {
-    onAdvancing: vi.fn(),
-    onTitle: vi.fn(),
-    onDropped: vi.fn(),
-    onFailed: vi.fn(),
-    onOutsidePause: vi.fn(),
-  } satisfies LiveConnectionListener;
 }
 
 async function started(withTitles = true) {

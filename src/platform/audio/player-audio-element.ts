@@ -34,9 +34,3 @@ export function releasePlayerAudioElement(element: HTMLAudioElement): void {
 export function elementPositionMs(element: HTMLAudioElement | undefined): number {
   return (element?.currentTime ?? 0) * 1000;
 }
-
-/** Milliseconds `element` has buffered up to (0 when nothing is). */
-export function elementBufferedMs(element: HTMLAudioElement | undefined): number {
-  const buffered = element?.buffered;
-  return buffered && buffered.length > 0 ? buffered.end(buffered.length - 1) * 1000 : 0;
-}
