@@ -6,7 +6,7 @@ import { createAppPlayback } from '../audio/app-playback';
 import type { Playback } from '../audio/playback';
 import { PlaybackContext } from '../audio/use-playback';
 import type { AppModel } from '../base/models/app-model';
-import { AppModelValue } from '../base/models/app-model-value';
+import { AppModelContext } from '../base/models/app-model-context';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
 import { RateApp } from '../base/services/rate-app/rate-app';
 import { UpdatePrompt } from '../base/widgets/update-prompt/update-prompt';
@@ -16,7 +16,6 @@ import { Navigator } from '../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
 import { SnackBarHost } from '../toolkit/overlays/snack-bar-host';
-import { ValueProvider } from '../toolkit/state/provided-value';
 import { applyDocumentLocale } from './apply-document-locale';
 import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
 import { serviceWorkerUpdate } from './start-up/service-worker-update';
@@ -99,13 +98,13 @@ export function AppScope({
 }): ReactNode {
   const [appPlayback] = useState(() => playback ?? createAppPlayback(platform()));
   return (
-    <ValueProvider of={AppModelValue} value={appModel}>
+    <AppModelContext value={appModel}>
       <PlaybackContext value={appPlayback}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <SnackBarHost>{children}</SnackBarHost>
         </ThemeProvider>
       </PlaybackContext>
-    </ValueProvider>
+    </AppModelContext>
   );
 }

@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
-import { AppModelValue } from '../../base/models/app-model-value';
+import { AppModelContext } from '../../base/models/app-model-context';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
@@ -35,11 +35,11 @@ async function showAbout(model: AboutModel = about) {
   ]);
   render(
     <ThemeProvider theme={appModel.theme}>
-      <ValueProvider of={AppModelValue} value={appModel}>
+      <AppModelContext value={appModel}>
         <ValueProvider of={PageReachabilityValue} value={neverAnswers}>
           <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
         </ValueProvider>
-      </ValueProvider>
+      </AppModelContext>
     </ThemeProvider>,
   );
   await act(async () => {

@@ -2,12 +2,11 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
-import { AppModelValue } from '../../base/models/app-model-value';
+import { useAppModel } from '../../base/models/app-model-context';
 import { launchExternalUrl } from '../../base/widgets/launch-external-url';
 import { argbToCss } from '../../toolkit/argb-color';
 import { pageRoute } from '../../toolkit/navigation/route';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
-import { useProvided } from '../../toolkit/state/provided-value';
 import { preloadErrorPage } from '../web-view/error-page';
 import { InternalWebView } from '../web-view/internal-web-view';
 import type { AboutModel } from './about-model';
@@ -32,7 +31,7 @@ function PageLink({ label, onTap }: { label: string; onTap: () => void }): React
 }
 
 export function TopArea({ model }: { model: AboutModel }): ReactNode {
-  const appModel = useProvided(AppModelValue);
+  const appModel = useAppModel();
   const navigator = useNavigator();
   // Read while the network is there: the web view may have to show it offline.
   useEffect(() => void preloadErrorPage(), []);

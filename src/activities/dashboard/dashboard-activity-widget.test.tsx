@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
-import { AppModelValue } from '../../base/models/app-model-value';
+import { AppModelContext } from '../../base/models/app-model-context';
 import { NavigationController } from '../../base/services/navigation/navigation-controller';
 import { RateApp } from '../../base/services/rate-app/rate-app';
 import {
@@ -18,7 +18,6 @@ import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
-import { ValueProvider } from '../../toolkit/state/provided-value';
 import { DashboardActivityWidget } from './dashboard-activity-widget';
 import { DashboardGridContent } from './dashboard-grid-content';
 import { DashboardModel } from './dashboard-model';
@@ -46,9 +45,9 @@ async function show(content: (model: DashboardModel) => React.ReactNode, model =
   const history = new MemoryAppHistory();
   render(
     <ThemeProvider theme={appModel.theme}>
-      <ValueProvider of={AppModelValue} value={appModel}>
+      <AppModelContext value={appModel}>
         <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={history} />
-      </ValueProvider>
+      </AppModelContext>
     </ThemeProvider>,
   );
   await act(() => vi.advanceTimersByTimeAsync(0));

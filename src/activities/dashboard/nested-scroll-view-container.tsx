@@ -4,7 +4,7 @@ import type { Theme } from '@mui/material/styles';
 import { type ReactNode, type UIEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { appBarElevation } from '../../base/activities/app-bar-helpers';
 import { useLeadingControl } from '../../base/activities/use-leading-control';
-import { AppModelValue } from '../../base/models/app-model-value';
+import { useAppModel } from '../../base/models/app-model-context';
 import { SearchQueryCubitValue } from '../../base/services/search/search-query-cubit-value';
 import { showsSearchResults } from '../../base/services/search/search-query-state';
 import { screenAppBarActions } from '../../base/widgets/app-bar/screen-app-bar-actions';
@@ -27,7 +27,7 @@ export interface NestedScrollViewContainerProps {
 }
 
 export function NestedScrollViewContainer({ model, theme, onQueryChanged }: NestedScrollViewContainerProps): ReactNode {
-  const appModel = useProvided(AppModelValue);
+  const appModel = useAppModel();
   const cubit = useProvided(SearchQueryCubitValue);
   const scrolled = useInnerScrolled(useHolderSelector(cubit, showsSearchResults));
   const { leading, onLeadingPressed } = useLeadingControl(model, theme);

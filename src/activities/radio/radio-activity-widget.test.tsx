@@ -11,14 +11,13 @@ import {
   TEST_ICY_HEADERS as HEADERS,
 } from '../../audio/testing/fake-stream-players';
 import { PlaybackContext } from '../../audio/use-playback';
-import { AppModelValue } from '../../base/models/app-model-value';
+import { AppModelContext } from '../../base/models/app-model-context';
 import { LinkFileModel } from '../../content-source/link-file-model';
 import { LinksListContentSource } from '../../content-source/links-list-content-source';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey, type NavigatorHandle } from '../../toolkit/navigation/navigator-handle';
 import { SnackBarHost } from '../../toolkit/overlays/snack-bar-host';
-import { ValueProvider } from '../../toolkit/state/provided-value';
 import { RadioActivityWidget } from './radio-activity-widget';
 import { RadioModel } from './radio-model';
 
@@ -49,13 +48,13 @@ async function open(model: RadioModel): Promise<void> {
   ]);
   render(
     <ThemeProvider theme={appModel.theme}>
-      <ValueProvider of={AppModelValue} value={appModel}>
+      <AppModelContext value={appModel}>
         <PlaybackContext value={playback}>
           <SnackBarHost>
             <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
           </SnackBarHost>
         </PlaybackContext>
-      </ValueProvider>
+      </AppModelContext>
     </ThemeProvider>,
   );
   if (!key.current) throw new Error('navigator key not set');

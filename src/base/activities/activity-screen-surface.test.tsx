@@ -9,8 +9,7 @@ import { PlaybackContext } from '../../audio/use-playback';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
-import { ValueProvider } from '../../toolkit/state/provided-value';
-import { AppModelValue } from '../models/app-model-value';
+import { AppModelContext } from '../models/app-model-context';
 import { NavigationController } from '../services/navigation/navigation-controller';
 import { BaseActivityWidget } from './base-activity-widget';
 
@@ -37,14 +36,14 @@ async function showWhilePlaying(firstId: string) {
   render(
     <PlaybackContext value={playback}>
       <ThemeProvider theme={appModel.theme}>
-        <ValueProvider of={AppModelValue} value={appModel}>
+        <AppModelContext value={appModel}>
           <Navigator
             routes={routes}
             initialRoute={firstId}
             navigatorKey={createNavigatorKey()}
             history={new MemoryAppHistory()}
           />
-        </ValueProvider>
+        </AppModelContext>
       </ThemeProvider>
     </PlaybackContext>,
   );

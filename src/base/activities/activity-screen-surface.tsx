@@ -2,11 +2,10 @@
 // banner area, and the rate prompt's chance after each build.
 import { Box } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
 import { NowPlayingBar } from '../../audio/widgets/now-playing-bar';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
-import { useOptionalProvided } from '../../toolkit/state/provided-value';
-import { AppModelValue } from '../models/app-model-value';
+import { AppModelContext } from '../models/app-model-context';
 import { BannerArea } from '../services/ads/banner/banner-area';
 import { NavigationController } from '../services/navigation/navigation-controller';
 import { RateApp } from '../services/rate-app/rate-app';
@@ -82,7 +81,7 @@ export function ActivityScreenSurface({ model, theme, children }: ActivityScreen
 /** The bar of what plays elsewhere; its tap opens the station the way a dashboard card does. */
 function ScreenNowPlayingBar({ model }: { model: BaseActivityModel }): ReactNode {
   const navigator = useNavigator();
-  const appModel = useOptionalProvided(AppModelValue);
+  const appModel = useContext(AppModelContext);
   const openStation = useCallback(
     (stationId: string) => {
       const station = appModel?.activityList.find((activity) => activity.model.id === stationId)?.model;

@@ -9,8 +9,7 @@ import { buildAppModel } from '../../app/configuration/build-app-model';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
-import { ValueProvider } from '../../toolkit/state/provided-value';
-import { AppModelValue } from '../models/app-model-value';
+import { AppModelContext } from '../models/app-model-context';
 import { RateApp } from '../services/rate-app/rate-app';
 import type { BaseActivityModel } from './base-activity-model';
 import { BaseActivityWidget } from './base-activity-widget';
@@ -31,9 +30,9 @@ async function showPushed(model: BaseActivityModel) {
   ]);
   render(
     <ThemeProvider theme={appModel.theme}>
-      <ValueProvider of={AppModelValue} value={appModel}>
+      <AppModelContext value={appModel}>
         <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
-      </ValueProvider>
+      </AppModelContext>
     </ThemeProvider>,
   );
   await act(async () => {

@@ -2,8 +2,7 @@
 import type { Theme } from '@mui/material/styles';
 import { useCanPop } from '../../toolkit/navigation/route-scope';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
-import { useProvided } from '../../toolkit/state/provided-value';
-import { AppModelValue } from '../models/app-model-value';
+import { useAppModel } from '../models/app-model-context';
 import type { LeadingControl } from '../widgets/app-bar/app-bar-with-search-bar';
 import { showAppDrawer } from '../widgets/drawer/show-app-drawer';
 import type { BaseActivityModel } from './base-activity-model';
@@ -17,7 +16,7 @@ export interface LeadingControlBinding {
 /** The drawer opens in the screen's own theme. */
 export function useLeadingControl(model: BaseActivityModel, theme: Theme): LeadingControlBinding {
   const navigator = useNavigator();
-  const appModel = useProvided(AppModelValue);
+  const appModel = useAppModel();
   const canPop = useCanPop();
   const leading = leadingControl(model.navigationType, model.navigationType === 'drawer', canPop);
   return {

@@ -9,11 +9,10 @@ import { buildAppModel } from '../../../app/configuration/build-app-model';
 import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
 import { Navigator } from '../../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../../toolkit/navigation/navigator-handle';
-import { ValueProvider } from '../../../toolkit/state/provided-value';
 import { BaseActivityWidget } from '../../activities/base-activity-widget';
 import { SearchType } from '../../activities/search-type';
 import type { AppBarAction } from '../../models/app-bar-action';
-import { AppModelValue } from '../../models/app-model-value';
+import { AppModelContext } from '../../models/app-model-context';
 import { SearchButton } from './search-button';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
@@ -38,14 +37,14 @@ async function showFramed(model: AboutModel) {
   const routes = new Map([['/framed', () => <BaseActivityWidget model={model}>the content</BaseActivityWidget>]]);
   render(
     <ThemeProvider theme={appModel.theme}>
-      <ValueProvider of={AppModelValue} value={appModel}>
+      <AppModelContext value={appModel}>
         <Navigator
           routes={routes}
           initialRoute="/framed"
           navigatorKey={createNavigatorKey()}
           history={new MemoryAppHistory()}
         />
-      </ValueProvider>
+      </AppModelContext>
     </ThemeProvider>,
   );
   await act(() => vi.advanceTimersByTimeAsync(0));

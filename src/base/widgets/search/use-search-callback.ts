@@ -2,13 +2,13 @@
 import { useCallback, useMemo } from 'react';
 import { useProvided } from '../../../toolkit/state/provided-value';
 import { SearchType } from '../../activities/search-type';
-import { AppModelValue } from '../../models/app-model-value';
+import { useAppModel } from '../../models/app-model-context';
 import { ActivityTagsSearchRepository } from '../../services/search/activity-tags-search-repository';
 import { ecommerceSearchRepository } from '../../services/search/ecommerce-search-repository';
 import type { SearchQueryCubit } from '../../services/search/search-query-cubit';
 
 export function useSearchCallback(searchType: SearchType, cubit: SearchQueryCubit): (query: string) => void {
-  const appModel = useProvided(AppModelValue);
+  const appModel = useAppModel();
   const repository = useMemo(() => new ActivityTagsSearchRepository(appModel.activityList), [appModel]);
   return useCallback(
     (query: string) => {
