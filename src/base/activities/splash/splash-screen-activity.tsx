@@ -5,14 +5,11 @@ import { platform } from '../../../platform/platform';
 import { randomIntBetween } from '../../../platform/random-source';
 import { argbToCss } from '../../../toolkit/argb-color';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
-import { useProvided } from '../../../toolkit/state/provided-value';
-import { useHolderListener } from '../../../toolkit/state/use-holder-state';
 import type { StreamSubscription } from '../../../toolkit/stream/buffered-stream';
 import { useElementSize } from '../../../toolkit/use-element-size';
 import type { SplashScreenActivityModel } from '../../models/splash-screen-activity-model';
 import { splashDelays } from '../../services/ads/reporter/splash-delays';
-import { AgreementCubitValue } from '../../services/agreement/agreement-cubit-value';
-import { AgreementDisabledState } from '../../services/agreement/agreement-state';
+import { useAgreement } from '../../services/agreement/use-agreement';
 import { NavigationController } from '../../services/navigation/navigation-controller';
 import { cssImage } from '../../widgets/image-source-url';
 import type { BaseActivityModel } from '../base-activity-model';
@@ -28,7 +25,7 @@ export interface SplashScreenActivityProps {
 const STROKE_WIDTH = 4;
 
 export function SplashScreenActivity({ model, initialActivity }: SplashScreenActivityProps): ReactNode {
-  const agreement = useProvided(AgreementCubitValue);
+  const settled = useAgreement((state) => state.agreement === 'settled');
   const navigator = useNavigator();
   const boxRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(boxRef);
@@ -61,14 +58,11 @@ export function SplashScreenActivity({ model, initialActivity }: SplashScreenAct
     delaySubscription.current = splashDelays().listen((delayMs) => handOver.schedule(delayMs));
   };
 
-  useHolderListener(agreement, (state) => {
-    if (state instanceof AgreementDisabledState) start();
-  });
-  // A notice settled before this screen existed (the state holder outlives routes) still starts the countdown.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once on mount; start() guards itself
+  // Also a notice settled before this screen existed (the store outlives routes) starts the countdown.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: start() guards itself and reads only refs and props
   useEffect(() => {
-    if (agreement.state instanceof AgreementDisabledState) start();
-  }, []);
+    if (settled) start();
+  }, [settled]);
 
   const alignment = splashIndicatorAlignment(model, size.width, size.height);
   const side = model.indicatorSize;

@@ -1,18 +1,14 @@
-// One agreement state for the whole app, above the navigator; shows the launch notice over the current route.
+// One agreement store for the whole app, above the navigator; shows the launch notice over the current route.
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import type { NavigatorKey } from '../../../toolkit/navigation/navigator-handle';
 import { showDialog } from '../../../toolkit/overlays/show-dialog';
-import { useProvided, ValueProvider } from '../../../toolkit/state/provided-value';
-import { useHolderState } from '../../../toolkit/state/use-holder-state';
 import { CodeLoadBoundary } from '../../activities/code-load-boundary';
 import { markingLoadFailures } from '../../activities/code-load-failure';
 import type { LaunchNoticeModel } from '../../models/launch-notice-model';
-import { AgreementCubit } from './agreement-cubit';
-import { AgreementCubitValue } from './agreement-cubit-value';
-import { AgreementDaoImpl } from './agreement-dao-impl';
-import { AgreementLaunchNoticeState } from './agreement-state';
+import { createAgreementStore } from './agreement-store';
+import { AgreementContext, useAgreement, useAgreementStore } from './use-agreement';
 
 // Only a first start shows the notice: its HTML sanitiser is loaded then, not on every start.
 const loadAgreementDialog = markingLoadFailures(() =>
@@ -27,31 +23,37 @@ export interface AgreementScopeProps {
 }
 
 export function AgreementScope({ launchNotice, navigatorKey, children }: AgreementScopeProps): ReactNode {
-  const create = useCallback(() => {
-    const cubit = new AgreementCubit(launchNotice, new AgreementDaoImpl(platform().preferences));
-    void cubit.initialize();
-    return cubit;
-  }, [launchNotice]);
+  // One store for the run: the app's launch notice does not change under it.
+  const [agreement] = useState(() => createAgreementStore(platform().preferences, launchNotice !== undefined));
+  useEffect(() => {
+    void agreement.initialize();
+  }, [agreement]);
   return (
-    <ValueProvider of={AgreementCubitValue} create={create}>
+    <AgreementContext value={agreement}>
       {children}
-      <LaunchNoticePresenter navigatorKey={navigatorKey} />
-    </ValueProvider>
+      {launchNotice && <LaunchNoticePresenter launchNotice={launchNotice} navigatorKey={navigatorKey} />}
+    </AgreementContext>
   );
 }
 
-function LaunchNoticePresenter({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
-  const cubit = useProvided(AgreementCubitValue);
-  const state = useHolderState(cubit);
+function LaunchNoticePresenter({
+  launchNotice,
+  navigatorKey,
+}: {
+  launchNotice: LaunchNoticeModel;
+  navigatorKey: NavigatorKey;
+}): ReactNode {
+  const agreement = useAgreementStore();
+  const mustShow = useAgreement((state) => state.agreement === 'notice');
   const shown = useRef(false);
 
   // An effect, not a listener: by then the navigator below has committed and its key is set.
   useEffect(() => {
-    if (!(state instanceof AgreementLaunchNoticeState) || shown.current) return;
+    if (!mustShow || shown.current) return;
     const navigator = navigatorKey.current;
     if (!navigator) throw new Error('The launch notice needs the navigator, which is not mounted');
     shown.current = true;
-    const notice = state.launchNotice;
+    const notice = launchNotice;
     void showDialog(navigator, {
       barrierDismissible: false,
       surface: { 'aria-labelledby': 'agreement-dialog-title' },
@@ -60,15 +62,15 @@ function LaunchNoticePresenter({ navigatorKey }: { navigatorKey: NavigatorKey })
           launchNotice={notice}
           acknowledge={() => {
             close(true);
-            void cubit.acknowledge();
+            void agreement.acknowledge();
           }}
         />
       ),
     }).then((result) => {
       // Closed without a result (the back action): acknowledged all the same.
-      if (result === undefined) void cubit.acknowledge();
+      if (result === undefined) void agreement.acknowledge();
     });
-  }, [state, cubit, navigatorKey]);
+  }, [mustShow, agreement, launchNotice, navigatorKey]);
 
   return null;
 }
