@@ -11,8 +11,7 @@ import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
-import { ValueProvider } from '../../toolkit/state/provided-value';
-import { PageReachabilityValue } from '../web-view/page-reachability';
+import { PageReachabilityContext } from '../web-view/page-reachability';
 import { AboutActivityWidget, BACKGROUND_TINT } from './about-activity-widget';
 import { AboutModel } from './about-model';
 
@@ -36,9 +35,9 @@ async function showAbout(model: AboutModel = about) {
   render(
     <ThemeProvider theme={appModel.theme}>
       <AppModelContext value={appModel}>
-        <ValueProvider of={PageReachabilityValue} value={neverAnswers}>
+        <PageReachabilityContext value={neverAnswers}>
           <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
-        </ValueProvider>
+        </PageReachabilityContext>
       </AppModelContext>
     </ThemeProvider>,
   );

@@ -1,8 +1,6 @@
 // A web page inside the app, in the common frame of the page that opened it, led by a back control.
 import { type ReactNode, useMemo } from 'react';
 import { BaseActivityWidget } from '../../base/activities/base-activity-widget';
-import { ValueProvider } from '../../toolkit/state/provided-value';
-import { InternalWebViewCubit, InternalWebViewCubitValue } from './internal-web-view-cubit';
 import type { WebViewPageModel } from './web-view-page-model';
 import { WebViewWidget } from './web-view-widget';
 
@@ -11,18 +9,12 @@ export interface InternalWebViewProps {
   readonly model: WebViewPageModel;
 }
 
-function createCubit(): InternalWebViewCubit {
-  return new InternalWebViewCubit();
-}
-
 export function InternalWebView({ url, model }: InternalWebViewProps): ReactNode {
   // Back leaves the page; the frame's history inside the view is never consulted.
   const pageModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
   return (
-    <ValueProvider of={InternalWebViewCubitValue} create={createCubit}>
-      <BaseActivityWidget model={pageModel}>
-        <WebViewWidget url={url} />
-      </BaseActivityWidget>
-    </ValueProvider>
+    <BaseActivityWidget model={pageModel}>
+      <WebViewWidget url={url} />
+    </BaseActivityWidget>
   );
 }

@@ -1,5 +1,5 @@
 // Whether a page can be reached at all: a framed page never reports load errors, so the view asks separately.
-import { createProvidedValue } from '../../toolkit/state/provided-value';
+import { createContext } from 'react';
 
 export interface PageReachability {
   isOffline(): boolean;
@@ -16,4 +16,4 @@ export const browserPageReachability: PageReachability = {
 };
 
 /** Replaced by tests; the browser's answer otherwise. */
-export const PageReachabilityValue = createProvidedValue<PageReachability>('PageReachability');
+export const PageReachabilityContext = createContext<PageReachability>(browserPageReachability);

@@ -1,4 +1,4 @@
-// The pull-to-refresh handle shared by the web view's state holder and its view: the animation and what a pull does.
+// The pull-to-refresh handle shared by the web view's page load and its view: the animation and what a pull does.
 
 export interface PullToRefreshControllerOptions {
   readonly enabled: boolean;

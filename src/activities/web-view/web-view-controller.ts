@@ -1,4 +1,4 @@
-// The handle of a created web view: what the page's state holder may ask of it.
+// The handle of a created web view: what the page load may ask of it (a pull reloads).
 export interface WebViewController {
   /** Loads the page again; after a failure that is the page that failed, not the error page. */
   reload(): void;

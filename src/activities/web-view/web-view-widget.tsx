@@ -3,20 +3,19 @@ import { Box, CircularProgress } from '@mui/material';
 import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useStore } from 'zustand';
 import { platform } from '../../platform/platform';
 import { assetUrl } from '../../toolkit/asset-url';
-import { useOptionalProvided, useProvided } from '../../toolkit/state/provided-value';
-import { useHolderState } from '../../toolkit/state/use-holder-state';
 import { ERROR_PAGE_ASSET, errorPageText, preloadErrorPage } from './error-page';
-import { InternalWebViewCubitValue } from './internal-web-view-cubit';
-import { WebViewRefreshing } from './internal-web-view-state';
-import { browserPageReachability, PageReachabilityValue } from './page-reachability';
+import { createPageLoadStore } from './page-load-store';
+import { PageReachabilityContext } from './page-reachability';
 import { PullGesture } from './pull-gesture';
 import { PullToRefreshIndicator } from './pull-to-refresh-indicator';
 import { type FrameLoad, WebViewLoader } from './web-view-loader';
@@ -25,11 +24,11 @@ import { webViewOptions } from './web-view-options';
 const PULL_HANDLE_HEIGHT = 16;
 
 export function WebViewWidget({ url }: { url: string }): ReactNode {
-  const cubit = useProvided(InternalWebViewCubitValue);
-  const state = useHolderState(cubit);
+  const [pageLoad] = useState(createPageLoadStore);
+  const loading = useStore(pageLoad.store, (state) => state.loading);
   const [options] = useState(webViewOptions);
-  const reachability = useOptionalProvided(PageReachabilityValue) ?? browserPageReachability;
-  const pullToRefresh = cubit.pullToRefreshController;
+  const reachability = useContext(PageReachabilityContext);
+  const pullToRefresh = pageLoad.pullToRefresh;
   const refreshing = useSyncExternalStore(pullToRefresh.subscribe, () => pullToRefresh.isRefreshing);
   const [load, setLoad] = useState<FrameLoad | undefined>(undefined);
   const [pullDistance, setPullDistance] = useState(0);
@@ -42,11 +41,11 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
       url,
       {
         show: setLoad,
-        onProgress: (progress) => cubit.onProgress(progress),
-        onLoadStop: () => cubit.onLoaded(),
+        onProgress: (progress) => pageLoad.onProgress(progress),
+        onLoadStop: () => pageLoad.onLoaded(),
         onLoadError: () => {
           loader.loadErrorPage();
-          cubit.onLoaded();
+          pageLoad.onLoaded();
         },
       },
       {
@@ -61,13 +60,13 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
       },
     );
     loaderRef.current = loader;
-    cubit.webViewController = loader;
+    pageLoad.attach(loader);
     loader.loadUrl(url);
     return () => {
       loader.dispose();
-      if (cubit.webViewController === loader) cubit.webViewController = undefined;
+      pageLoad.attach(undefined);
     };
-  }, [cubit, url, options, reachability]);
+  }, [pageLoad, url, options, reachability]);
 
   const onFrameLoad = (key: number, frame: HTMLIFrameElement): void => {
     loaderRef.current?.frameLoaded(key, frame);
@@ -123,7 +122,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
           />
         )}
         <PullToRefreshIndicator distance={pullDistance} refreshing={refreshing} />
-        {state instanceof WebViewRefreshing && (
+        {loading && (
           <Box
             sx={{
               position: 'absolute',
