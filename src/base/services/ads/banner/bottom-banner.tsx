@@ -1,26 +1,15 @@
 // The banner area at the bottom of a screen: a top border and padding around the chosen banner, inside the safe area.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useProvided, ValueProvider } from '../../../../toolkit/state/provided-value';
-import { useHolderState } from '../../../../toolkit/state/use-holder-state';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import { BannerManager } from './banner-manager';
-import { BannerStateCubit, BannerStateCubitValue } from './banner-state-cubit';
-
-const createBannerStateCubit = (): BannerStateCubit => new BannerStateCubit();
 
 export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
   const bannerView = BannerManager.instance.bannerView(model);
-  return (
-    <ValueProvider of={BannerStateCubitValue} create={createBannerStateCubit}>
-      <BannerAreaBuilder>{bannerView}</BannerAreaBuilder>
-    </ValueProvider>
-  );
+  return <BannerAreaBuilder>{bannerView}</BannerAreaBuilder>;
 }
 
 function BannerAreaBuilder({ children }: { children: ReactNode }): ReactNode {
-  // Rebuilt from the area's state (it has one kind only) and from its parent.
-  useHolderState(useProvided(BannerStateCubitValue));
   return (
     <Box
       data-bottom-banner=""
