@@ -3,29 +3,22 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ActivityScreenSurface, useScreenTheme } from '../../base/activities/activity-screen-surface';
-import { SearchBarBloc } from '../../base/widgets/search/search-bar-bloc';
-import { SearchBarBlocValue } from '../../base/widgets/search/search-bar-bloc-value';
 import { SearchQueryScope } from '../../base/widgets/search/search-query-scope';
-import { ValueProvider } from '../../toolkit/state/provided-value';
 import type { DashboardModel } from './dashboard-model';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
-
-const createSearchBarBloc = (): SearchBarBloc => new SearchBarBloc();
 
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const theme = useScreenTheme(model.theme);
 
   return (
     <ActivityScreenSurface model={model} theme={theme}>
-      <ValueProvider of={SearchBarBlocValue} create={createSearchBarBloc}>
-        <SearchQueryScope searchType={model.searchType}>
-          {(onQueryChanged) => (
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <NestedScrollViewContainer model={model} theme={theme} onQueryChanged={onQueryChanged} />
-            </Box>
-          )}
-        </SearchQueryScope>
-      </ValueProvider>
+      <SearchQueryScope searchType={model.searchType}>
+        {(onQueryChanged) => (
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <NestedScrollViewContainer model={model} theme={theme} onQueryChanged={onQueryChanged} />
+          </Box>
+        )}
+      </SearchQueryScope>
     </ActivityScreenSurface>
   );
 }

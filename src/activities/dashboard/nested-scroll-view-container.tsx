@@ -5,8 +5,7 @@ import { type ReactNode, type UIEvent, useCallback, useLayoutEffect, useRef, use
 import { appBarElevation } from '../../base/activities/app-bar-helpers';
 import { useLeadingControl } from '../../base/activities/use-leading-control';
 import { useAppModel } from '../../base/models/app-model-context';
-import { SearchQueryCubitValue } from '../../base/services/search/search-query-cubit-value';
-import { showsSearchResults } from '../../base/services/search/search-query-state';
+import { showsSearchResults } from '../../base/services/search/search-query-store';
 import { screenAppBarActions } from '../../base/widgets/app-bar/screen-app-bar-actions';
 import {
   HEADER_TOOLBAR_HEIGHT,
@@ -14,8 +13,7 @@ import {
 } from '../../base/widgets/app-bar/sliver-app-bar-with-search-bar';
 import { SearchContentSwitch } from '../../base/widgets/search/search-content-switch';
 import { SearchResultsPanel } from '../../base/widgets/search/search-results-panel';
-import { useProvided } from '../../toolkit/state/provided-value';
-import { useHolderSelector } from '../../toolkit/state/use-holder-state';
+import { useSearchQuery } from '../../base/widgets/search/use-search-query';
 import { DashboardGridContent } from './dashboard-grid-content';
 import type { DashboardModel } from './dashboard-model';
 
@@ -28,8 +26,7 @@ export interface NestedScrollViewContainerProps {
 
 export function NestedScrollViewContainer({ model, theme, onQueryChanged }: NestedScrollViewContainerProps): ReactNode {
   const appModel = useAppModel();
-  const cubit = useProvided(SearchQueryCubitValue);
-  const scrolled = useInnerScrolled(useHolderSelector(cubit, showsSearchResults));
+  const scrolled = useInnerScrolled(useSearchQuery(showsSearchResults));
   const { leading, onLeadingPressed } = useLeadingControl(model, theme);
   const actions = screenAppBarActions(model);
   const elements = model.resolveElements({ appModel });

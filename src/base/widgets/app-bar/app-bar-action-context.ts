@@ -1,8 +1,6 @@
-// What an overflow-menu entry receives when chosen: the app bar's surroundings (its search field's state holder).
-import type { SearchBarBloc } from '../search/search-bar-bloc';
-
+// What an overflow-menu entry receives when chosen: the app bar's surroundings (how to open its search field).
 export interface AppBarActionContext {
-  readonly searchBarBloc: SearchBarBloc | undefined;
+  readonly openSearchBar: (() => void) | undefined;
 }
 
 /** A menu entry's action as the overflow menu calls it; entries that need nothing simply ignore the context. */

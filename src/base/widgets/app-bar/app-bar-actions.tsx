@@ -1,10 +1,9 @@
 // An app bar's actions: up to three as buttons; from four on, two buttons and an overflow menu with the rest.
 import { Box, IconButton, Menu, MenuItem } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { MoreVertIcon } from '../../../toolkit/icons/icons';
-import { useOptionalProvided } from '../../../toolkit/state/provided-value';
 import type { AppBarAction } from '../../models/app-bar-action';
-import { SearchBarBlocValue } from '../search/search-bar-bloc-value';
+import { OpenSearchBarContext } from '../search/open-search-bar-context';
 
 /** From this many actions on, all but the first two go into the overflow menu. */
 export const OVERFLOW_FROM = 4;
@@ -27,7 +26,7 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
 
 function OverflowMenuButton({ actions }: { readonly actions: readonly AppBarAction[] }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const searchBarBloc = useOptionalProvided(SearchBarBlocValue);
+  const openSearchBar = useContext(OpenSearchBarContext);
   return (
     <>
       <IconButton
@@ -53,7 +52,7 @@ function OverflowMenuButton({ actions }: { readonly actions: readonly AppBarActi
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              action.menuItem.onSelect({ searchBarBloc });
+              action.menuItem.onSelect({ openSearchBar });
             }}
           >
             {action.menuItem.label}

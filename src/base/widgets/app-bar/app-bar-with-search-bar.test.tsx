@@ -33,25 +33,32 @@ function page(fields: Partial<ConstructorParameters<typeof AboutModel>[0]>): Abo
   return new AboutModel({ ...(about as unknown as ConstructorParameters<typeof AboutModel>[0]), ...fields });
 }
 
-async function showFramed(model: AboutModel) {
-  const routes = new Map([['/framed', () => <BaseActivityWidget model={model}>the content</BaseActivityWidget>]]);
+/** Shown as the first page, or pushed over a home page when a history is given (so that back has a page to leave). */
+async function showFramed(model: AboutModel, history?: MemoryAppHistory) {
+  const routes = new Map([
+    ['/home', () => <p>home</p>],
+    ['/framed', () => <BaseActivityWidget model={model}>the content</BaseActivityWidget>],
+  ]);
+  const key = createNavigatorKey();
   render(
     <ThemeProvider theme={appModel.theme}>
       <AppModelContext value={appModel}>
         <Navigator
           routes={routes}
-          initialRoute="/framed"
-          navigatorKey={createNavigatorKey()}
-          history={new MemoryAppHistory()}
+          initialRoute={history ? '/home' : '/framed'}
+          navigatorKey={key}
+          history={history ?? new MemoryAppHistory()}
         />
       </AppModelContext>
     </ThemeProvider>,
   );
+  if (history) act(() => void key.current?.pushNamed('/framed'));
   await act(() => vi.advanceTimersByTimeAsync(0));
   return within(screen.getByRole('banner'));
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const searchBar = () => document.querySelector('[data-search-bar]')?.getAttribute('data-search-bar');
 const layerShown = (name: string) =>
   document.querySelector(`[data-search-layer="${name}"]`)?.getAttribute('data-shown');
 
@@ -104,7 +111,7 @@ describe('AppBarWithSearchBar in the common frame', () => {
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Search', 'd']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Search' }));
     await settle();
-    expect(document.querySelector('[data-search-bar]')?.getAttribute('data-search-bar')).toBe('open');
+    expect(searchBar()).toBe('open');
   });
 
   it('cross-fades to the results while searching, and back to the content when the text is cleared', async () => {
@@ -122,5 +129,47 @@ describe('AppBarWithSearchBar in the common frame', () => {
     await settle();
     expect((field as HTMLInputElement).value).toBe('');
     expect(layerShown('content')).toBe('true');
+  });
+
+  it('opens with the focus in the field; the back action closes it, taking the focus and the query along', async () => {
+    const history = new MemoryAppHistory();
+    const bar = await showFramed(page({ searchType: SearchType.activityTags }), history);
+    expect(searchBar()).toBe('closed');
+    fireEvent.click(bar.getByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+    expect(searchBar()).toBe('open');
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: 'RADIO' } });
+    await settle();
+    expect(layerShown('results')).toBe('true');
+
+    act(() => history.back());
+    await settle();
+    expect(searchBar()).toBe('closed');
+    expect(document.activeElement).not.toBe(field);
+    expect(field.value).toBe('');
+    expect(layerShown('content')).toBe('true');
+    // The back action was the bar's: the page is still there, and the next one leaves it.
+    expect(screen.getByText('the content')).toBeTruthy();
+    act(() => history.back());
+    await settle();
+    expect(screen.queryByText('the content')).toBeNull();
+  });
+
+  it('opens again with the focus after a close by its back arrow, and the magnifier closes it too', async () => {
+    const bar = await showFramed(page({ searchType: SearchType.activityTags }));
+    const open = bar.getByRole('button', { name: 'Search' });
+    fireEvent.click(open);
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await settle();
+    expect(searchBar()).toBe('closed');
+    fireEvent.click(open);
+    await settle();
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByRole('button', { name: 'Search now' }));
+    await settle();
+    expect(searchBar()).toBe('closed');
+    expect(document.activeElement).not.toBe(field);
   });
 });

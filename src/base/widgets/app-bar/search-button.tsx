@@ -1,23 +1,21 @@
 // The built-in app-bar action that opens the search field: a magnifier button, or "Search" in the overflow menu.
 import { IconButton, Tooltip } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { SearchIcon } from '../../../toolkit/icons/icons';
-import { useProvided } from '../../../toolkit/state/provided-value';
 import type { AppBarAction } from '../../models/app-bar-action';
-import { OpenSearchBarEvent } from '../search/search-bar-bloc';
-import { SearchBarBlocValue } from '../search/search-bar-bloc-value';
+import { OpenSearchBarContext } from '../search/open-search-bar-context';
 import type { AppBarActionContext } from './app-bar-action-context';
 
-/** Sends the open event to the search field of the app bar the action belongs to. */
+/** Opens the search field of the app bar the action belongs to. */
 export function openSearchBar(context?: AppBarActionContext): void {
-  context?.searchBarBloc?.add(new OpenSearchBarEvent());
+  context?.openSearchBar?.();
 }
 
 export function SearchIconButton(): ReactNode {
-  const bloc = useProvided(SearchBarBlocValue);
+  const open = useContext(OpenSearchBarContext);
   return (
     <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => bloc.add(new OpenSearchBarEvent())}>
+      <IconButton color="inherit" aria-label="Search" onClick={() => open?.()}>
         <SearchIcon />
       </IconButton>
     </Tooltip>

@@ -1,8 +1,9 @@
-// A toolbar with its leading control, title and actions, and the search field stacked over its band.
+// A toolbar with its leading control, title and actions, and the search field stacked over its band; it owns the field's open flag.
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { ArrowBackIcon, MenuIcon } from '../../../toolkit/icons/icons';
 import type { AppBarAction } from '../../models/app-bar-action';
+import { OpenSearchBarContext } from '../search/open-search-bar-context';
 import { SearchBarWidget } from '../search/search-bar-widget';
 import { AppBarActions } from './app-bar-actions';
 
@@ -30,35 +31,42 @@ export function SearchableToolbar({
   toolbarHeight,
   onQueryChanged,
 }: SearchableToolbarProps): ReactNode {
+  const [searchOpen, setSearchOpen] = useState(false);
+  const openSearchBar = useCallback(() => setSearchOpen(true), []);
+  const closeSearchBar = useCallback(() => setSearchOpen(false), []);
   return (
     <Box sx={{ position: 'relative', flexShrink: 0 }}>
-      <AppBar
-        position="static"
-        elevation={elevation ?? 4}
-        sx={{ pt: TOP_INSET, transition: 'box-shadow 150ms linear' }}
-      >
-        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}>
-          {leading !== 'none' && (
-            <IconButton
-              color="inherit"
-              aria-label={leading === 'back' ? 'Back' : 'Open navigation menu'}
-              onClick={onLeadingPressed}
-              sx={{ width: 56, height: 56 }}
-            >
-              {leading === 'back' ? (
-                // The arrow points the way back, which is to the right in right-to-left layouts.
-                <ArrowBackIcon sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })} />
-              ) : (
-                <MenuIcon />
-              )}
-            </IconButton>
-          )}
-          <Typography component="h1" noWrap sx={{ flex: 1, ml: leading === 'none' ? 2 : 2.5 }}>
-            {title}
-          </Typography>
-          <AppBarActions actions={actions} />
-        </Toolbar>
-      </AppBar>
+      <OpenSearchBarContext value={openSearchBar}>
+        <AppBar
+          position="static"
+          elevation={elevation ?? 4}
+          sx={{ pt: TOP_INSET, transition: 'box-shadow 150ms linear' }}
+        >
+          <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}>
+            {leading !== 'none' && (
+              <IconButton
+                color="inherit"
+                aria-label={leading === 'back' ? 'Back' : 'Open navigation menu'}
+                onClick={onLeadingPressed}
+                sx={{ width: 56, height: 56 }}
+              >
+                {leading === 'back' ? (
+                  // The arrow points the way back, which is to the right in right-to-left layouts.
+                  <ArrowBackIcon
+                    sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })}
+                  />
+                ) : (
+                  <MenuIcon />
+                )}
+              </IconButton>
+            )}
+            <Typography component="h1" noWrap sx={{ flex: 1, ml: leading === 'none' ? 2 : 2.5 }}>
+              {title}
+            </Typography>
+            <AppBarActions actions={actions} />
+          </Toolbar>
+        </AppBar>
+      </OpenSearchBarContext>
       {/* Outside the app bar element, so the bar's icon colours do not reach the field. */}
       <Box
         sx={{
@@ -71,7 +79,12 @@ export function SearchableToolbar({
           pointerEvents: 'none',
         }}
       >
-        <SearchBarWidget onQueryChanged={onQueryChanged} height={toolbarHeight} />
+        <SearchBarWidget
+          isOpen={searchOpen}
+          onClose={closeSearchBar}
+          onQueryChanged={onQueryChanged}
+          height={toolbarHeight}
+        />
       </Box>
     </Box>
   );

@@ -3,25 +3,21 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../toolkit/argb-color';
 import { useBackGuard } from '../../../toolkit/navigation/use-back-guard';
-import { useProvided } from '../../../toolkit/state/provided-value';
-import { useHolderState } from '../../../toolkit/state/use-holder-state';
-import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search-bar-bloc';
-import { SearchBarBlocValue } from './search-bar-bloc-value';
 import { SearchBarSizeTransition } from './search-bar-size-transition';
 import { SearchTextField } from './search-text-field';
 
 export interface SearchBarWidgetProps {
+  readonly isOpen: boolean;
+  readonly onClose: () => void;
   readonly onQueryChanged: (query: string) => void;
   readonly height: number | string;
 }
 
-export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps): ReactNode {
-  const bloc = useProvided(SearchBarBlocValue);
-  const state = useHolderState(bloc);
-  useBackGuard(state instanceof SearchBarOpenState, () => bloc.add(new CloseSearchBarEvent()));
+export function SearchBarWidget({ isOpen, onClose, onQueryChanged, height }: SearchBarWidgetProps): ReactNode {
+  useBackGuard(isOpen, onClose);
 
   return (
-    <SearchBarSizeTransition isOpen={!(state instanceof SearchBarClosedState)}>
+    <SearchBarSizeTransition isOpen={isOpen}>
       <Box
         role="search"
         sx={(theme) => ({
@@ -34,7 +30,7 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
           borderBottom: `0.3px solid ${argbToCss(theme.appStyle.colorScheme.onBackground)}`,
         })}
       >
-        <SearchTextField onQueryChanged={onQueryChanged} />
+        <SearchTextField isOpen={isOpen} onClose={onClose} onQueryChanged={onQueryChanged} />
       </Box>
     </SearchBarSizeTransition>
   );

@@ -1,10 +1,8 @@
 // Cross-fades, over 200 ms, between a screen's content and its search results while the screen's search shows results.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useProvided } from '../../../toolkit/state/provided-value';
-import { useHolderSelector } from '../../../toolkit/state/use-holder-state';
-import { SearchQueryCubitValue } from '../../services/search/search-query-cubit-value';
-import { showsSearchResults } from '../../services/search/search-query-state';
+import { showsSearchResults } from '../../services/search/search-query-store';
+import { useSearchQuery } from './use-search-query';
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
@@ -14,7 +12,7 @@ export interface SearchContentSwitchProps {
 }
 
 export function SearchContentSwitch({ content, results }: SearchContentSwitchProps): ReactNode {
-  const showResults = useHolderSelector(useProvided(SearchQueryCubitValue), showsSearchResults);
+  const showResults = useSearchQuery(showsSearchResults);
   // Both stay laid out over each other; the hidden one takes no taps and is not read out.
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>

@@ -1,10 +1,9 @@
-// Gives a screen its own search state holder (made on first use) and hands the screen's search callback to its app bar.
-import type { ReactNode } from 'react';
-import { useProvided, ValueProvider } from '../../../toolkit/state/provided-value';
+// Gives a screen its own search store and hands the screen's search callback to its app bar.
+import { type ReactNode, useState } from 'react';
 import type { SearchType } from '../../activities/search-type';
-import { SearchQueryCubit } from '../../services/search/search-query-cubit';
-import { SearchQueryCubitValue } from '../../services/search/search-query-cubit-value';
+import { createSearchQueryStore } from '../../services/search/search-query-store';
 import { useSearchCallback } from './use-search-callback';
+import { SearchQueryContext } from './use-search-query';
 
 export interface SearchQueryScopeProps {
   readonly searchType: SearchType;
@@ -12,17 +11,8 @@ export interface SearchQueryScopeProps {
   readonly children: (onQueryChanged: (query: string) => void) => ReactNode;
 }
 
-const createSearchQueryCubit = (): SearchQueryCubit => new SearchQueryCubit();
-
 export function SearchQueryScope({ searchType, children }: SearchQueryScopeProps): ReactNode {
-  return (
-    <ValueProvider of={SearchQueryCubitValue} create={createSearchQueryCubit}>
-      <WithSearchCallback searchType={searchType}>{children}</WithSearchCallback>
-    </ValueProvider>
-  );
-}
-
-function WithSearchCallback({ searchType, children }: SearchQueryScopeProps): ReactNode {
-  const onQueryChanged = useSearchCallback(searchType, useProvided(SearchQueryCubitValue));
-  return children(onQueryChanged);
+  const [search] = useState(createSearchQueryStore);
+  const onQueryChanged = useSearchCallback(searchType, search);
+  return <SearchQueryContext value={search}>{children(onQueryChanged)}</SearchQueryContext>;
 }

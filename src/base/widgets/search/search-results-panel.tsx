@@ -1,11 +1,8 @@
 // The results panel that replaces a screen's content while it searches: failure, progress, "No matches found" or the list.
 import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useProvided } from '../../../toolkit/state/provided-value';
-import { useHolderState } from '../../../toolkit/state/use-holder-state';
-import { SearchQueryCubitValue } from '../../services/search/search-query-cubit-value';
-import { SearchError } from '../../services/search/search-query-state';
 import { SearchResultItemWidget } from './search-result-item-widget';
+import { useSearchQuery } from './use-search-query';
 
 export type SearchResultsVariant = 'plain' | 'dashboard';
 
@@ -18,10 +15,10 @@ export interface SearchResultsPanelProps {
 }
 
 export function SearchResultsPanel({ variant }: SearchResultsPanelProps): ReactNode {
-  const state = useHolderState(useProvided(SearchQueryCubitValue));
+  const state = useSearchQuery((search) => search);
 
   let body: ReactNode;
-  if (state instanceof SearchError) {
+  if (state.status === 'failed') {
     body = <CentredMessage text="Error retrieving search data" />;
   } else if (state.results.length === 0) {
     body = state.isLoading ? (

@@ -1,40 +1,38 @@
 // The search field's text entry: hint "Search", a back arrow that clears and closes, a magnifier that searches and closes.
 import { IconButton, InputAdornment, InputBase } from '@mui/material';
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss, argbWithOpacity } from '../../../toolkit/argb-color';
 import { ArrowBackIosIcon, SearchIcon } from '../../../toolkit/icons/icons';
-import { useProvided } from '../../../toolkit/state/provided-value';
-import { useHolderListener, useHolderState } from '../../../toolkit/state/use-holder-state';
-import { CloseSearchBarEvent, SearchBarClosedState } from './search-bar-bloc';
-import { SearchBarBlocValue } from './search-bar-bloc-value';
 
 export interface SearchTextFieldProps {
+  readonly isOpen: boolean;
+  readonly onClose: () => void;
   readonly onQueryChanged: (query: string) => void;
 }
 
-export function SearchTextField({ onQueryChanged }: SearchTextFieldProps): ReactNode {
-  const bloc = useProvided(SearchBarBlocValue);
-  const state = useHolderState(bloc);
+export function SearchTextField({ isOpen, onClose, onQueryChanged }: SearchTextFieldProps): ReactNode {
   const [text, setText] = useState('');
-  const isOpen = !(state instanceof SearchBarClosedState);
+  const input = useRef<HTMLInputElement>(null);
+  const latestOnQueryChanged = useRef(onQueryChanged);
+  latestOnQueryChanged.current = onQueryChanged;
+  const wasOpen = useRef(isOpen);
 
-  // However the bar closes, the query goes with it.
-  useHolderListener(bloc, (next) => {
-    if (!(next instanceof SearchBarClosedState)) return;
-    setText('');
-    onQueryChanged('');
-  });
-
-  // The field was inert while closed; a focus asked for on opening is given now.
+  // After the commit that opens the bar the field is no longer inert and can take the focus; however the bar
+  // closes, the focus and the query go with it.
   useLayoutEffect(() => {
-    if (isOpen) state.focusNode.takePendingFocus();
-  }, [isOpen, state.focusNode]);
-
-  const close = (): void => bloc.add(new CloseSearchBarEvent());
+    const field = input.current;
+    if (isOpen) field?.focus({ preventScroll: true });
+    else if (wasOpen.current) {
+      if (field !== null && field.ownerDocument.activeElement === field) field.blur();
+      setText('');
+      latestOnQueryChanged.current('');
+    }
+    wasOpen.current = isOpen;
+  }, [isOpen]);
 
   return (
     <InputBase
-      inputRef={(element: HTMLInputElement | null) => state.focusNode.attach(element)}
+      inputRef={input}
       value={text}
       onChange={(event) => {
         setText(event.target.value);
@@ -52,15 +50,7 @@ export function SearchTextField({ onQueryChanged }: SearchTextFieldProps): React
       }}
       startAdornment={
         <InputAdornment position="start">
-          <IconButton
-            aria-label="Close search"
-            color="primary"
-            onClick={() => {
-              setText('');
-              onQueryChanged('');
-              close();
-            }}
-          >
+          <IconButton aria-label="Close search" color="primary" onClick={onClose}>
             <ArrowBackIosIcon />
           </IconButton>
         </InputAdornment>
@@ -72,7 +62,7 @@ export function SearchTextField({ onQueryChanged }: SearchTextFieldProps): React
             color="primary"
             onClick={() => {
               onQueryChanged(text);
-              close();
+              onClose();
             }}
           >
             <SearchIcon />

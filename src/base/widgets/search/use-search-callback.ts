@@ -1,13 +1,12 @@
 // What a screen's app bar runs on every change of the search text, by the screen's search type.
 import { useCallback, useMemo } from 'react';
-import { useProvided } from '../../../toolkit/state/provided-value';
 import { SearchType } from '../../activities/search-type';
 import { useAppModel } from '../../models/app-model-context';
 import { ActivityTagsSearchRepository } from '../../services/search/activity-tags-search-repository';
 import { ecommerceSearchRepository } from '../../services/search/ecommerce-search-repository';
-import type { SearchQueryCubit } from '../../services/search/search-query-cubit';
+import type { SearchQueryStore } from '../../services/search/search-query-store';
 
-export function useSearchCallback(searchType: SearchType, cubit: SearchQueryCubit): (query: string) => void {
+export function useSearchCallback(searchType: SearchType, search: SearchQueryStore): (query: string) => void {
   const appModel = useAppModel();
   const repository = useMemo(() => new ActivityTagsSearchRepository(appModel.activityList), [appModel]);
   return useCallback(
@@ -16,12 +15,12 @@ export function useSearchCallback(searchType: SearchType, cubit: SearchQueryCubi
         case SearchType.none:
           return;
         case SearchType.activityTags:
-          void cubit.search(query, repository);
+          void search.search(query, repository);
           return;
         case SearchType.ecommerce:
           ecommerceSearchRepository();
       }
     },
-    [searchType, cubit, repository],
+    [searchType, search, repository],
   );
 }
