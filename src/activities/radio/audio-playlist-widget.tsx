@@ -1,4 +1,4 @@
-// The playlist panel over the picture area: grows with its animation, lists the station's links, taps go to the screen.
+// The playlist panel over the picture area: grows upwards by a CSS transition, lists the station's links, taps go to the screen.
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -7,10 +7,8 @@ import { type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { StreamLink } from '../../audio/playback-snapshot';
-import type { AnimationController } from '../../audio/widgets/animation-controller';
-import { easeCurve } from '../../audio/widgets/ease-curve';
-import { useAnimationValue } from '../../audio/widgets/use-animation-controller';
 import { argbToCss } from '../../toolkit/argb-color';
+import { headsOpen, PLAYLIST_MOVE_MS, type PlaylistPanel } from './playlist-panel-motion';
 
 /** Where the list's scroll position starts. */
 const INITIAL_SCROLL_OFFSET = 56;
@@ -23,20 +21,14 @@ function selectedRowColors(theme: Theme): { background: string; text: string } {
 }
 
 export interface AudioPlaylistWidgetProps {
-  readonly playlistController: AnimationController;
+  readonly panel: PlaylistPanel;
   readonly links: readonly StreamLink[];
   /** The playing link while the station is active, the picked one otherwise. */
   readonly selected: number;
   readonly onRowTap: (index: number) => void;
 }
 
-export function AudioPlaylistWidget({
-  playlistController,
-  links,
-  selected,
-  onRowTap,
-}: AudioPlaylistWidgetProps): ReactNode {
-  const openness = easeCurve(useAnimationValue(playlistController));
+export function AudioPlaylistWidget({ panel, links, selected, onRowTap }: AudioPlaylistWidgetProps): ReactNode {
   const theme = useTheme();
   const selectedColors = selectedRowColors(theme);
   const list = useRef<HTMLUListElement>(null);
@@ -45,18 +37,24 @@ export function AudioPlaylistWidget({
     if (list.current) list.current.scrollTop = INITIAL_SCROLL_OFFSET;
   }, []);
 
-  const closed = openness === 0;
+  const closed = panel.motion === 'closed';
   return (
     <Box
       data-testid="playlist-panel"
+      data-motion={panel.motion}
       aria-hidden={closed ? true : undefined}
       inert={closed}
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && event.propertyName === 'clip-path') panel.moved();
+      }}
       sx={{
         position: 'absolute',
         inset: 0,
         bgcolor: 'background.default',
-        // Grows upwards from the controls; clipped, so the rows keep their places while it moves.
-        clipPath: `inset(${(1 - openness) * 100}% 0 0 0)`,
+        // Grows upwards from the controls; clipped, so the rows keep their places (and are not laid out again)
+        // while it moves. The transition runs on the compositor; the rows render once per move, not per frame.
+        clipPath: headsOpen(panel.motion) ? 'inset(0% 0px 0px 0px)' : 'inset(100% 0px 0px 0px)',
+        transition: panel.animated ? `clip-path ${PLAYLIST_MOVE_MS}ms ease` : 'none',
         visibility: closed ? 'hidden' : 'visible',
       }}
     >

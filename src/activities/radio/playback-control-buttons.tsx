@@ -1,14 +1,14 @@
 // The row of playback controls under the title lines, spread evenly with the play control in the middle.
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { AnimationController } from '../../audio/widgets/animation-controller';
 import { AudioPlayPauseButton, type AudioPlayPauseButtonProps } from '../../audio/widgets/audio-play-pause-button';
 import { ShowPlaylistButton } from '../../audio/widgets/show-playlist-button';
 import { TrackSkipButton } from '../../audio/widgets/track-skip-button';
 import { SkipNextIcon, SkipPreviousIcon } from '../../toolkit/icons/icons';
+import type { PlaylistPanel } from './playlist-panel-motion';
 
 export interface PlaybackControlButtonsProps {
-  readonly playlistController: AnimationController;
+  readonly playlist: PlaylistPanel;
   readonly playPause: AudioPlayPauseButtonProps;
   /** Undefined: the button is disabled. */
   readonly onPrevious: (() => void) | undefined;
@@ -21,7 +21,7 @@ function Slot({ children }: { readonly children?: ReactNode }): ReactNode {
 }
 
 export function PlaybackControlButtons({
-  playlistController,
+  playlist,
   playPause,
   onPrevious,
   onNext,
@@ -39,7 +39,7 @@ export function PlaybackControlButtons({
         <TrackSkipButton label="Next" icon={<SkipNextIcon sx={{ fontSize: 26 }} />} onSkip={onNext} />
       </Slot>
       <Slot>
-        <ShowPlaylistButton playlistController={playlistController} />
+        <ShowPlaylistButton expanded={playlist.motion !== 'closed'} onToggle={playlist.toggle} />
       </Slot>
     </Box>
   );

@@ -8,18 +8,17 @@ import { streamLine } from '../../audio/stream-line';
 import { usePlaybackCommands } from '../../audio/use-playback';
 import { type StationPlayback, useStationPlayback } from '../../audio/use-station-playback';
 import { SleepTimerButton } from '../../audio/widgets/sleep-timer-button';
-import { useAnimationController } from '../../audio/widgets/use-animation-controller';
 import { BaseActivityWidget } from '../../base/activities/base-activity-widget';
 import { usePortraitOnlyOrientation } from '../../base/activities/portrait-only-orientation';
 import { ContentFailureDialog } from '../../base/widgets/content-failure/content-failure-dialog';
 import { MusicNoteIcon } from '../../toolkit/icons/icons';
 import { AudioPlaylistWidget } from './audio-playlist-widget';
 import { PlaybackControlButtons } from './playback-control-buttons';
+import { usePlaylistPanel } from './playlist-panel-motion';
 import type { RadioModel } from './radio-model';
 import { TitleArtistWidget } from './title-artist-widget';
 import { useStationLinks } from './use-station-links';
 
-const PLAYLIST_MS = 200;
 const ERROR_SHOWN_MS = 4000;
 
 function Centred({ children }: { readonly children: ReactNode }): ReactNode {
@@ -64,7 +63,7 @@ function StationErrorMessage({ view }: { readonly view: StationPlayback }): Reac
 function StationPlayer({ station }: { readonly station: PlayableStation }): ReactNode {
   const playback = usePlaybackCommands();
   const view = useStationPlayback(station.id);
-  const playlistController = useAnimationController(PLAYLIST_MS);
+  const playlist = usePlaylistPanel();
   // The link the play control starts while the station is not playing; it follows the playing one while it is.
   const [picked, setPicked] = useState(0);
   useEffect(() => {
@@ -89,19 +88,14 @@ function StationPlayer({ station }: { readonly station: PlayableStation }): Reac
         <Centred>
           <MusicNoteIcon sx={{ fontSize: 160, opacity: 0.3 }} />
         </Centred>
-        <AudioPlaylistWidget
-          playlistController={playlistController}
-          links={station.links}
-          selected={shown}
-          onRowTap={onRowTap}
-        />
+        <AudioPlaylistWidget panel={playlist} links={station.links} selected={shown} onRowTap={onRowTap} />
       </Box>
       <TitleArtistWidget
         title={station.links[shown]?.title ?? ''}
         subtitle={streamLine(view.status, view.offline, view.streamTitle)}
       />
       <PlaybackControlButtons
-        playlistController={playlistController}
+        playlist={playlist}
         playPause={{ offersPause, waitingLabel: waitingLabelOf(view), onPause: playback.pause, onPlay: play }}
         onPrevious={view.active && view.index > 0 ? () => playback.skipTo(view.index - 1) : undefined}
         onNext={

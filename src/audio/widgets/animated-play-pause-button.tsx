@@ -1,16 +1,13 @@
-// The play/pause control: a ring behind an icon button whose symbol morphs between play and pause.
+// The play/pause control: a ring behind an icon button whose symbol cross-fades between play and pause.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { AnimationController } from './animation-controller';
 import { PlayPauseIcon } from './play-pause-icon';
-import { useAnimationValue } from './use-animation-controller';
 
 const RING_SIZE = 64;
 
 export interface AnimatedPlayPauseButtonProps {
-  readonly playPauseController: AnimationController;
   readonly offersPause: boolean;
   /** The ring spins, saying this, while sound is on its way; a full still ring otherwise. */
   readonly waitingLabel: string | undefined;
@@ -19,13 +16,11 @@ export interface AnimatedPlayPauseButtonProps {
 }
 
 export function AnimatedPlayPauseButton({
-  playPauseController,
   offersPause,
   waitingLabel,
   onPressed,
   iconSize = 30,
 }: AnimatedPlayPauseButtonProps): ReactNode {
-  const progress = useAnimationValue(playPauseController);
   const spins = waitingLabel !== undefined;
   return (
     <Box
@@ -47,7 +42,7 @@ export function AnimatedPlayPauseButton({
         sx={{ position: 'absolute', inset: 0, opacity: 0.9 }}
       />
       <IconButton aria-label={offersPause ? 'Pause' : 'Play'} color="inherit" onClick={onPressed}>
-        <PlayPauseIcon progress={progress} sx={{ fontSize: iconSize }} />
+        <PlayPauseIcon showsPause={offersPause} sx={{ fontSize: iconSize }} />
       </IconButton>
     </Box>
   );

@@ -1,9 +1,6 @@
 // Play/pause for a station: pause while it plays (or is on its way to), otherwise the given start or resume action.
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { AnimatedPlayPauseButton } from './animated-play-pause-button';
-import { useAnimationController } from './use-animation-controller';
-
-const PLAY_PAUSE_MS = 200;
 
 export interface AudioPlayPauseButtonProps {
   readonly offersPause: boolean;
@@ -20,14 +17,8 @@ export function AudioPlayPauseButton({
   onPause,
   onPlay,
 }: AudioPlayPauseButtonProps): ReactNode {
-  const playPauseController = useAnimationController(PLAY_PAUSE_MS);
-  useEffect(() => {
-    if (offersPause) playPauseController.forward();
-    else playPauseController.reverse();
-  }, [offersPause, playPauseController]);
   return (
     <AnimatedPlayPauseButton
-      playPauseController={playPauseController}
       offersPause={offersPause}
       waitingLabel={waitingLabel}
       onPressed={offersPause ? onPause : onPlay}

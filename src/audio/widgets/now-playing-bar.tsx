@@ -111,7 +111,7 @@ function ConnectedNowPlayingBar({ screenActivityId, onOpenStation }: NowPlayingB
           onClick={offersPause ? () => playback.pause() : () => playback.resume()}
           sx={{ width: CONTROL_SIZE, height: CONTROL_SIZE }}
         >
-          <PlayPauseIcon progress={offersPause ? 1 : 0} />
+          <PlayPauseIcon showsPause={offersPause} />
         </IconButton>
       </Box>
     </Box>

@@ -2,9 +2,8 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { type Theme, useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useReducer } from 'react';
+import type { ReactNode } from 'react';
 import { QueueMusicIcon } from '../../toolkit/icons/icons';
-import type { AnimationController } from './animation-controller';
 
 /** Material's highlight colour: a translucent grey, lighter on dark themes. */
 function highlightColor(theme: Theme): string {
@@ -12,41 +11,27 @@ function highlightColor(theme: Theme): string {
 }
 
 export interface ShowPlaylistButtonProps {
-  readonly playlistController: AnimationController;
+  /** The panel is open or on its way (either way): the square is lit. */
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
   readonly iconSize?: number;
 }
 
-export function ShowPlaylistButton({ playlistController, iconSize = 22 }: ShowPlaylistButtonProps): ReactNode {
+export function ShowPlaylistButton({ expanded, onToggle, iconSize = 22 }: ShowPlaylistButtonProps): ReactNode {
   const theme = useTheme();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(
-    () =>
-      playlistController.addStatusListener((status) => {
-        if (status === 'forward' || status === 'dismissed') redraw();
-      }),
-    [playlistController],
-  );
-
-  const open = playlistController.status !== 'dismissed';
-  const toggle = (): void => {
-    // Mid-movement, in either direction, a tap opens.
-    if (playlistController.status === 'completed') playlistController.reverse();
-    else playlistController.forward();
-  };
-
   return (
     <Box sx={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
       <QueueMusicIcon sx={{ position: 'absolute', fontSize: iconSize, pointerEvents: 'none' }} />
-      <IconButton aria-label="Playlist" aria-expanded={open} color="inherit" onClick={toggle}>
+      <IconButton aria-label="Playlist" aria-expanded={expanded} color="inherit" onClick={onToggle}>
         <Box
-          data-highlighted={open}
+          data-highlighted={expanded}
           sx={{
             width: 30,
             height: 30,
             borderRadius: '6px',
-            bgcolor: open ? highlightColor(theme) : 'transparent',
+            bgcolor: expanded ? highlightColor(theme) : 'transparent',
             transition: 'background-color 150ms',
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}
         />
       </IconButton>
