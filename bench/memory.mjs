@@ -85,6 +85,8 @@ async function playingTime(page) {
 /** Alpha Local of the radio test app, on this bench's own stream server, with a title every 5 s of audio. */
 function longPlayDefinition() {
   const definition = JSON.parse(readFileSync('tests/apps/radio-app.json', 'utf8'));
+  // written elsewhere, so its base is named by its full path
+  definition.extends &&= path.resolve('tests/apps', definition.extends);
   for (const activity of definition.activities) {
     if (activity.title === 'Alpha Local') {
       activity.streamLinks = [`http://127.0.0.1:${LONG_STREAM_PORT}/stream/bench-long.mp3?every=5000`];

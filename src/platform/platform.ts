@@ -24,6 +24,8 @@ import type { HttpClient } from './http/http-client';
 import { consoleLogSinks, type LogSinks } from './logging/log-sinks';
 import { BrowserMediaSession } from './media-session/browser-media-session';
 import type { MediaSession } from './media-session/media-session';
+import type { AppPage } from './page/app-page';
+import { browserAppPage } from './page/browser-app-page';
 import { LocalStoragePreferences } from './preferences/local-storage-preferences';
 import type { Preferences } from './preferences/preferences';
 import { mathRandomSource, type RandomSource } from './random-source';
@@ -50,6 +52,7 @@ export interface Platform {
   readonly consent: ConsentPlatform;
   readonly http: HttpClient;
   readonly appLifecycle: AppLifecycle;
+  readonly page: AppPage;
 }
 
 function browserPlatform(): Platform {
@@ -73,6 +76,7 @@ function browserPlatform(): Platform {
     consent: new LocalConsentPlatform(() => DEFAULT_ADS_TEST_BEHAVIOUR.consentRegion),
     http: new FetchHttpClient(),
     appLifecycle: new VisibilityAppLifecycle(),
+    page: browserAppPage,
   };
 }
 

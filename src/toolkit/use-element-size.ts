@@ -1,5 +1,6 @@
 // The laid-out size of an element, following resizes (rotation, window changes).
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { observeElementSize, viewportSize } from '../platform/page/element-size-observer';
 
 export interface ElementSize {
   readonly width: number;
@@ -7,10 +8,7 @@ export interface ElementSize {
 }
 
 export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize {
-  const [size, setSize] = useState<ElementSize>(() => ({
-    width: globalThis.innerWidth ?? 0,
-    height: globalThis.innerHeight ?? 0,
-  }));
+  const [size, setSize] = useState<ElementSize>(viewportSize);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -20,13 +18,7 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
         setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') {
-      globalThis.addEventListener('resize', measure);
-      return () => globalThis.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeElementSize(element, measure);
   }, [ref]);
   return size;
 }

@@ -1,26 +1,23 @@
-// Reads and validates an app definition file and the pictures it names; also what vite.config.ts reads values from.
-import { readFileSync } from 'node:fs';
+// Reads and validates an app definition (merged over the bases it extends) and its pictures; what vite.config.ts reads.
 import { AppDefinitionFault } from './app-definition-fault.ts';
 import type { AppDefinition } from './app-definition-schema.ts';
 import { assetFolderOf, checkAssets } from './definition-assets.ts';
+import { readExtendedDefinition } from './extended-definition.ts';
 import { InvalidAppDefinitionError, validateAppDefinition } from './validate-app-definition.ts';
 
 /** The validated definition; throws `AppDefinitionFault` naming each faulty field and its value. */
 export function readAppDefinition(path: string): AppDefinition {
-  let input: unknown;
-  try {
-    input = JSON.parse(readFileSync(path, 'utf8'));
-  } catch (error) {
-    throw new AppDefinitionFault(path, [`the file cannot be read: ${(error as Error).message}`]);
-  }
+  const { json, files } = readExtendedDefinition(path);
+  // a faulty field may come from a base: the message names every file it was merged from
+  const named = files.length === 1 ? path : `${path} (extending ${files.slice(1).join(', then ')})`;
   let definition: AppDefinition;
   try {
-    definition = validateAppDefinition(input);
+    definition = validateAppDefinition(json);
   } catch (error) {
-    if (error instanceof InvalidAppDefinitionError) throw new AppDefinitionFault(path, error.problems);
+    if (error instanceof InvalidAppDefinitionError) throw new AppDefinitionFault(named, error.problems);
     throw error;
   }
   const problems = checkAssets(definition, assetFolderOf(definition, path));
-  if (problems.length > 0) throw new AppDefinitionFault(path, problems);
+  if (problems.length > 0) throw new AppDefinitionFault(named, problems);
   return definition;
 }

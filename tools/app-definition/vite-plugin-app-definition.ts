@@ -6,6 +6,7 @@ import type { ConfigEnv, Plugin, ResolvedConfig, UserConfig, ViteDevServer } fro
 import type { AppDefinition } from './app-definition-schema.ts';
 import { layOutAppPublicFolder } from './app-public-folder.ts';
 import { assetFolderOf } from './definition-assets.ts';
+import { readExtendedDefinition } from './extended-definition.ts';
 import { generateConfigurationModule } from './generate-configuration-module.ts';
 import { readAppDefinition } from './read-app-definition.ts';
 import { bundledPackages, licenceNotice } from './third-party-licences.ts';
@@ -65,13 +66,22 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
       : definitionFile;
   }
 
+  /** The file and the bases it extends, so that a change to a base rebuilds too; just the file if it cannot be read. */
+  function filesOf(file: string): readonly string[] {
+    try {
+      return readExtendedDefinition(file).files;
+    } catch {
+      return [file];
+    }
+  }
+
   function invalidate(server: ViteDevServer, changedFile: string): void {
     let changed = false;
     for (const module of server.moduleGraph.idToModuleMap.values()) {
       if (
         module.id?.startsWith(RESOLVED_PREFIX) &&
         module.id.endsWith(RESOLVED_SUFFIX) &&
-        fileOf(module.id) === changedFile
+        filesOf(fileOf(module.id)).includes(changedFile)
       ) {
         server.moduleGraph.invalidateModule(module);
         changed = true;
@@ -97,7 +107,7 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
       withServiceWorker = config.plugins.some((plugin) => plugin.name.startsWith('vite-plugin-pwa'));
     },
     buildStart() {
-      this.addWatchFile(definitionFile);
+      for (const file of filesOf(definitionFile)) this.addWatchFile(file);
       try {
         readAppDefinition(definitionFile);
       } catch (error) {
@@ -132,12 +142,12 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
       if (building && publicFolder !== undefined) rmSync(publicFolder, { recursive: true, force: true });
     },
     configureServer(server) {
-      server.watcher.add(definitionFile);
+      server.watcher.add([...filesOf(definitionFile)]);
       server.watcher.on('change', (file) => {
         const changed = resolve(file);
         invalidate(server, changed);
         // The dev server serves the laid-out folder: a changed definition brings its own pictures and icons.
-        if (changed === definitionFile && publicFolder !== undefined) {
+        if (filesOf(definitionFile).includes(changed) && publicFolder !== undefined) {
           layOutPublicFolder().catch((error: Error) => server.config.logger.error(error.message));
         }
       });
@@ -151,7 +161,7 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
     load(id) {
       if (!id.startsWith(RESOLVED_PREFIX) || !id.endsWith(RESOLVED_SUFFIX)) return undefined;
       const file = fileOf(id);
-      this.addWatchFile(file);
+      for (const watched of filesOf(file)) this.addWatchFile(watched);
       const definition = readAppDefinition(file);
       return generateConfigurationModule(definition, relative(root, file) || file);
     },

@@ -5,10 +5,8 @@ import { type ReactNode, useEffect } from 'react';
 import { useAppModel } from '../../base/models/app-model-context';
 import { launchExternalUrl } from '../../base/widgets/launch-external-url';
 import { argbToCss } from '../../toolkit/argb-color';
-import { pageRoute } from '../../toolkit/navigation/route';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
-import { preloadErrorPage } from '../web-view/error-page';
-import { InternalWebView } from '../web-view/internal-web-view';
+import { preloadWebViewPage, webViewPageRoute } from '../web-view/web-view-page';
 import type { AboutModel } from './about-model';
 
 function Gap({ size }: { size: number }): ReactNode {
@@ -34,7 +32,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
   // Read while the network is there: the web view may have to show it offline.
-  useEffect(() => void preloadErrorPage(), []);
+  useEffect(() => void preloadWebViewPage(), []);
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -90,9 +88,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
       <Gap size={8} />
       <PageLink
         label="Terms & Conditions"
-        onTap={() =>
-          void navigator.push(pageRoute(() => <InternalWebView url={model.privacyPolicyUrl} model={model} />))
-        }
+        onTap={() => void navigator.push(webViewPageRoute(model.privacyPolicyUrl, model))}
       />
       <Gap size={10} />
       <PageLink label="Contact Developer" onTap={() => void launchExternalUrl(`mailto:${model.contactEmail}`)} />

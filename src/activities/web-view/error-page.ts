@@ -1,4 +1,5 @@
 // The app's own page shown in place of a page that could not be loaded.
+import { platform } from '../../platform/platform';
 import { assetUrl } from '../../toolkit/asset-url';
 
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
@@ -11,9 +12,10 @@ let reading: Promise<void> | undefined;
  * service worker serves the packaged assets.
  */
 export function preloadErrorPage(): Promise<void> {
-  reading ??= fetch(assetUrl(ERROR_PAGE_ASSET))
-    .then(async (response) => {
-      if (response.ok) text = await response.text();
+  reading ??= platform()
+    .http.get(assetUrl(ERROR_PAGE_ASSET))
+    .then((response) => {
+      if (response.status >= 200 && response.status < 300) text = response.body;
     })
     .catch(() => {
       reading = undefined; // try again with the next view

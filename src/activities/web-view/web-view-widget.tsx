@@ -53,10 +53,10 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
         reachability,
         clock: platform().clock,
         errorPage: () => ({
-          url: new URL(assetUrl(ERROR_PAGE_ASSET), window.location.href).href,
+          url: new URL(assetUrl(ERROR_PAGE_ASSET), platform().page.address()).href,
           text: errorPageText(),
         }),
-        appOrigin: window.location.origin,
+        appOrigin: platform().page.address().origin,
       },
     );
     loaderRef.current = loader;

@@ -19,15 +19,17 @@ export function sanitizeHtml(html: string, linkifyAddresses = false): string {
     FORBID_TAGS: ['style', 'form', 'input', 'img'],
     RETURN_DOM_FRAGMENT: true,
   });
-  const holder = document.createElement('div');
   if (fragment === null) return '';
+  // the fragment's own document builds the new nodes: no reach for the page's global one
+  const holder = fragment.ownerDocument.createElement('div');
   if (linkifyAddresses) linkify(fragment);
   holder.append(fragment);
   return holder.innerHTML;
 }
 
-function linkify(root: Node): void {
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+function linkify(root: DocumentFragment): void {
+  const doc = root.ownerDocument;
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const texts: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (!(node.parentElement?.closest('a') ?? null)) texts.push(node as Text);
@@ -40,14 +42,14 @@ function linkify(root: Node): void {
     let at = 0;
     for (const match of matches) {
       const start = match.index ?? 0;
-      parts.push(document.createTextNode(value.slice(at, start)));
-      const link = document.createElement('a');
+      parts.push(doc.createTextNode(value.slice(at, start)));
+      const link = doc.createElement('a');
       link.href = match[0];
       link.textContent = match[0];
       parts.push(link);
       at = start + match[0].length;
     }
-    parts.push(document.createTextNode(value.slice(at)));
+    parts.push(doc.createTextNode(value.slice(at)));
     text.replaceWith(...parts);
   }
 }

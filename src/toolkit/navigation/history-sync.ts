@@ -1,5 +1,6 @@
 // Keeps the browser session history in step with a navigator: one history entry per possible back action.
 import type { AppHistory } from '../../platform/history/app-history';
+import { uniqueId } from '../../platform/unique-id';
 
 const stateKey = 'appNavigator';
 
@@ -23,7 +24,7 @@ export interface HistorySyncTarget {
  * user's. Forward moves land above the wanted depth and are simply undone.
  */
 export class HistorySync {
-  private readonly session = newSessionId();
+  private readonly session = uniqueId();
   private depth = 0;
   private awaitingMove: (() => void) | undefined;
   private running = false;
@@ -113,8 +114,4 @@ export class HistorySync {
     if (entry?.session !== this.session || typeof entry.depth !== 'number') return undefined;
     return entry.depth;
   }
-}
-
-function newSessionId(): string {
-  return globalThis.crypto.randomUUID();
 }
