@@ -1,7 +1,7 @@
 // What the web view makes of a framed load: progress, success, and every failure a browser lets it notice.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
-import type { PageReachability } from './page-reachability';
+import type { PageReachability } from '../../platform/http/page-reachability';
 import { type FrameLoad, LOAD_STARTED_PROGRESS, WebViewLoader } from './web-view-loader';
 import { webViewOptions } from './web-view-options';
 

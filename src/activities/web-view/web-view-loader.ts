@@ -1,6 +1,6 @@
 // Drives the framed page's loads and turns what a browser lets us see into progress, load-stop and load-error calls.
 import type { Clock, TimerHandle } from '../../platform/clock';
-import type { PageReachability } from './page-reachability';
+import type { PageReachability } from '../../platform/http/page-reachability';
 import type { WebViewController } from './web-view-controller';
 import type { WebViewOptions } from './web-view-options';
 

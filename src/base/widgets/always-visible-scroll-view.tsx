@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { observeElementSize } from '../../platform/page/element-size-observer';
 
 // Phone browsers hide native scroll bars while idle, so the bar is drawn here.
 const THUMB_WIDTH = 6;
@@ -66,11 +67,13 @@ export function AlwaysVisibleScrollView({
     if (!element) return;
     if (firstOffset.current !== undefined) element.scrollTop = firstOffset.current;
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    if (element.firstElementChild) observer.observe(element.firstElementChild);
-    return () => observer.disconnect();
+    const stopViewport = observeElementSize(element, measure);
+    const content = element.firstElementChild;
+    const stopContent = content ? observeElementSize(content, measure) : undefined;
+    return () => {
+      stopViewport();
+      stopContent?.();
+    };
   }, [measure]);
 
   const onThumbPointer = (event: ReactPointerEvent<HTMLElement>): void => {

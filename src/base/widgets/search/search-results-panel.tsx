@@ -64,7 +64,7 @@ export function SearchResultsPanel({ variant }: SearchResultsPanelProps): ReactN
       // A tap on a free part of the panel closes the on-screen keyboard and does nothing else.
       onPointerDown={(event) => {
         if ((event.target as Element).closest('button, a, [role="button"]') === null) {
-          (document.activeElement as HTMLElement | null)?.blur();
+          (event.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur();
         }
       }}
       sx={{ position: 'absolute', inset: 0 }}
