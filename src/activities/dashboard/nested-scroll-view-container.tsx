@@ -17,7 +17,7 @@ import { SearchResultsPanel } from '../../base/widgets/search/search-results-pan
 import { useProvided } from '../../toolkit/state/provided-value';
 import { useHolderSelector } from '../../toolkit/state/use-holder-state';
 import { DashboardGridContent } from './dashboard-grid-content';
-import type { DashboardModel } from './dashboard-model';
+import { type DashboardModel, dashboardElementsOf } from './dashboard-model';
 
 export interface NestedScrollViewContainerProps {
   readonly model: DashboardModel;
@@ -32,7 +32,7 @@ export function NestedScrollViewContainer({ model, theme, onQueryChanged }: Nest
   const scrolled = useInnerScrolled(useHolderSelector(cubit, showsSearchResults));
   const { leading, onLeadingPressed } = useLeadingControl(model, theme);
   const actions = screenAppBarActions(model);
-  const elements = model.resolveElements({ appModel });
+  const elements = dashboardElementsOf(model, appModel);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStoragePreferences } from '../../../platform/preferences/local-storage-preferences';
 import type { Preferences } from '../../../platform/preferences/preferences';
-import { LaunchNoticeModel } from '../../models/launch-notice-model';
+import type { LaunchNoticeModel } from '../../models/launch-notice-model';
 import { AgreementCubit } from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao-impl';
 import {
@@ -11,7 +11,10 @@ import {
   type AgreementState,
 } from './agreement-state';
 
-const notice = new LaunchNoticeModel({ title: 'GDPR Guidelines', text: btoa('We care about your privacy.') });
+const notice = Object.freeze<LaunchNoticeModel>({
+  title: 'GDPR Guidelines',
+  text: btoa('We care about your privacy.'),
+});
 
 describe('AgreementCubit', () => {
   beforeEach(() => localStorage.clear());

@@ -17,7 +17,7 @@ export class AgreementLaunchNoticeState extends AgreementState {
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof AgreementLaunchNoticeState && other.launchNotice.equals(this.launchNotice);
+    return other instanceof AgreementLaunchNoticeState && other.launchNotice === this.launchNotice;
   }
 }
 

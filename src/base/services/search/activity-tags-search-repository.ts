@@ -1,4 +1,6 @@
 // Finds activities by their tags: activities with the same tags form one group, and groups are matched by their tag string.
+
+import { valueEquals } from '../../../toolkit/equality';
 import type { BaseActivity } from '../../activities/base-activity';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { ApproximateMatcher } from './approximate-matcher';
@@ -30,7 +32,7 @@ class OrderedModelSet {
   add(model: BaseActivityModel): void {
     const sameId = this.byId.get(model.id);
     if (sameId === undefined) this.byId.set(model.id, [model]);
-    else if (sameId.some((known) => known === model || known.equals(model))) return;
+    else if (sameId.some((known) => valueEquals(known, model))) return;
     else sameId.push(model);
     this.models.push(model);
   }

@@ -1,32 +1,24 @@
 // A dashboard's reference to one element: which activity contributes it and under which key.
-import { fieldsEqual } from '../../../toolkit/equality';
-import type { BuildContext } from '../../activities/build-context';
+import type { DashboardDefinition } from '../../../../tools/app-definition/app-definition-schema';
+import type { AppModel } from '../../models/app-model';
 import { NoSuchElementError } from '../../models/no-such-element-error';
 import type { DashboardWidget } from './dashboard-widget';
 
-export class DashboardWidgetFactory {
-  readonly activityId: string;
-  readonly elementKey: string;
+export type DashboardElementReference = Readonly<DashboardDefinition['elementFactories'][number]>;
 
-  constructor(fields: { activityId: string; elementKey: string }) {
-    this.activityId = fields.activityId;
-    this.elementKey = fields.elementKey;
+/** The named element; no fallback, since the generator guarantees every referenced id exists. */
+export function resolveDashboardElement(reference: DashboardElementReference, appModel: AppModel): DashboardWidget {
+  const activity = appModel.activityList.find((candidate) => candidate.model.id === reference.activityId);
+  if (activity === undefined) {
+    throw new NoSuchElementError(`no activity has the id "${reference.activityId}"`);
   }
-
-  /** The named element; no fallback, since the generator guarantees every referenced id exists. */
-  resolve(context: BuildContext): DashboardWidget {
-    const activity = context.appModel.activityList.find((candidate) => candidate.model.id === this.activityId);
-    if (activity === undefined) {
-      throw new NoSuchElementError(`no activity has the id "${this.activityId}"`);
-    }
-    const element = activity.dashboardElements.get(this.elementKey);
-    if (element === undefined) {
-      throw new NoSuchElementError(`the activity "${this.activityId}" has no dashboard element "${this.elementKey}"`);
-    }
-    return element;
+  const element = Object.hasOwn(activity.dashboardElements, reference.elementKey)
+    ? activity.dashboardElements[reference.elementKey]
+    : undefined;
+  if (element === undefined) {
+    throw new NoSuchElementError(
+      `the activity "${reference.activityId}" has no dashboard element "${reference.elementKey}"`,
+    );
   }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<DashboardWidgetFactory>(this, other, ['activityId', 'elementKey']);
-  }
+  return element;
 }

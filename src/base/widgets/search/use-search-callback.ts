@@ -4,7 +4,6 @@ import { useProvided } from '../../../toolkit/state/provided-value';
 import { SearchType } from '../../activities/search-type';
 import { AppModelValue } from '../../models/app-model-value';
 import { ActivityTagsSearchRepository } from '../../services/search/activity-tags-search-repository';
-import { ecommerceSearchRepository } from '../../services/search/ecommerce-search-repository';
 import type { SearchQueryCubit } from '../../services/search/search-query-cubit';
 
 export function useSearchCallback(searchType: SearchType, cubit: SearchQueryCubit): (query: string) => void {
@@ -19,7 +18,8 @@ export function useSearchCallback(searchType: SearchType, cubit: SearchQueryCubi
           void cubit.search(query, repository);
           return;
         case SearchType.ecommerce:
-          ecommerceSearchRepository();
+          // Product search is not part of this build: asking for it fails before any query runs.
+          throw new Error('This is ecommerceSearchRepositoryProvider stub');
       }
     },
     [searchType, cubit, repository],
