@@ -2,8 +2,8 @@
 import type { DashboardDefinition } from '../../../tools/app-definition/app-definition-schema';
 import type { ActivityModelOf } from '../../base/activities/base-activity-model';
 import type { AppModel } from '../../base/models/app-model';
+import { resolveDashboardElement } from '../../base/widgets/dashboard/dashboard-element-reference';
 import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
-import { resolveDashboardElement } from '../../base/widgets/dashboard/dashboard-widget-factory';
 
 export type DashboardModel = ActivityModelOf<DashboardDefinition>;
 
