@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryAppHistory } from '../platform/history/memory-app-history';
 import { Navigator } from '../toolkit/navigation/navigator';
-import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
+import { buildRouteTable, preloadActivityScreen, SPLASH_ROUTE } from './build-route-table';
 import { buildAppModel } from './configuration/build-app-model';
 import { AppScope } from './my-app';
 
@@ -21,7 +21,7 @@ function show(route: string) {
 
 describe('buildRouteTable', () => {
   // Screens load their code on demand; have it loaded so each test waits only for its own screen.
-  beforeAll(() => Promise.all(appModel.activityList.map((activity) => activity.preloadScreen())));
+  beforeAll(() => Promise.all(appModel.activityList.map(preloadActivityScreen)));
 
   it('maps every activity id and the splash route', () => {
     const routes = buildRouteTable(appModel);
@@ -29,7 +29,7 @@ describe('buildRouteTable', () => {
   });
 
   it.each(
-    appModel.activityList.map((activity) => [activity.model.id, activity.model.semanticLabel(), activity.model.title]),
+    appModel.activityList.map((activity) => [activity.model.id, activity.model.semanticLabel, activity.model.title]),
   )('%s shows the %s titled "%s"', async (id, label, title) => {
     show(id);
     const page = await screen.findByRole('main', { name: label });

@@ -1,17 +1,41 @@
-// The activity registry: every activity's id to its screen, plus the splash screen.
+// The activity registry: every activity's id to its kind's screen, plus the splash screen.
+import type { ReactElement } from 'react';
+import type { BaseActivity } from '../base/activities/base-activity';
+import type { BaseActivityModel } from '../base/activities/base-activity-model';
+import type { LazyScreen } from '../base/activities/lazy-screen';
 import { SplashScreenActivity } from '../base/activities/splash/splash-screen-activity';
-import type { AppModel } from '../base/models/app-model';
+import { type AppModel, findInitialActivity } from '../base/models/app-model';
 import type { RouteBuilder, RouteTable } from '../toolkit/navigation/route';
+import { activityKinds } from './activity-kinds';
 
 export const SPLASH_ROUTE = '/splash';
 
+/**
+ * The screen of `activity`'s kind, built for the model the app's activity list holds first under its id (its own
+ * when the id is not listed); a listed model of another kind is a configuration fault.
+ */
+export function activityScreen(appModel: AppModel, activity: BaseActivity): ReactElement {
+  const { kind, id } = activity.model;
+  const model = appModel.activityList.find((listed) => listed.model.id === id)?.model ?? activity.model;
+  const entry = activityKinds[kind];
+  if (model.kind !== kind) {
+    throw new TypeError(`The activity "${id}" has a ${model.typeName}, not a ${entry.typeName}`);
+  }
+  // The kinds match, so the model is one this screen takes.
+  return (entry.screen as LazyScreen<{ readonly model: BaseActivityModel }>).render({ model });
+}
+
+/** Starts loading the screen code of an activity's kind ahead of its first push. */
+export function preloadActivityScreen(activity: BaseActivity): Promise<unknown> {
+  return activityKinds[activity.model.kind].screen.preload();
+}
+
 export function buildRouteTable(appModel: AppModel): RouteTable {
   const routes = new Map<string, RouteBuilder>();
-  const context = { appModel };
   // Should two activities share an id, the later one wins here (lookups inside screens take the first).
-  for (const activity of appModel.activityList) routes.set(activity.model.id, () => activity.getActivity(context));
+  for (const activity of appModel.activityList) routes.set(activity.model.id, () => activityScreen(appModel, activity));
   routes.set(SPLASH_ROUTE, () => (
-    <SplashScreenActivity model={appModel.splashModel} initialActivity={appModel.findInitialActivity().model} />
+    <SplashScreenActivity model={appModel.splashModel} initialActivity={findInitialActivity(appModel).model} />
   ));
   return routes;
 }

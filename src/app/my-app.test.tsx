@@ -10,6 +10,7 @@ import { DeveloperLogAnalyticsAgent } from '../platform/analytics/developer-log-
 import { MemoryAppHistory } from '../platform/history/memory-app-history';
 import { installPlatform, resetPlatform } from '../platform/platform';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
+import { preloadActivityScreen } from './build-route-table';
 import { buildAppModel } from './configuration/build-app-model';
 import { MyApp } from './my-app';
 
@@ -42,7 +43,7 @@ describe('MyApp', () => {
   // The notice's content is loaded on demand; have it loaded so fake time alone drives the tests.
   beforeAll(async () => {
     await import('../base/services/agreement/agreement-dialog');
-    await Promise.all(appModel().activityList.map((activity) => activity.preloadScreen()));
+    await Promise.all(appModel().activityList.map(preloadActivityScreen));
   });
 
   beforeEach(() => {

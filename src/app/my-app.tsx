@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { createAppPlayback } from '../audio/app-playback';
 import type { Playback } from '../audio/playback';
 import { PlaybackContext } from '../audio/use-playback';
-import type { AppModel } from '../base/models/app-model';
+import { type AppModel, findInitialActivity } from '../base/models/app-model';
 import { AppModelContext } from '../base/models/app-model-context';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
 import { RateApp } from '../base/services/rate-app/rate-app';
@@ -17,7 +17,7 @@ import { createNavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
 import { SnackBarHost } from '../toolkit/overlays/snack-bar-host';
 import { applyDocumentLocale } from './apply-document-locale';
-import { buildRouteTable, SPLASH_ROUTE } from './build-route-table';
+import { buildRouteTable, preloadActivityScreen, SPLASH_ROUTE } from './build-route-table';
 import { serviceWorkerUpdate } from './start-up/service-worker-update';
 import { supportedLocales, US_ENGLISH } from './supported-locales-helper';
 
@@ -69,16 +69,14 @@ export function MyApp({ appModel, history, observers = noObservers, playback }: 
  * before anyone can tap. A failed fetch is tried again when the screen is pushed.
  */
 function preloadScreens(appModel: AppModel): void {
-  const firstOfEachKind = new Map<unknown, AppModel['activityList'][number]>();
+  const firstOfEachKind = new Map<string, AppModel['activityList'][number]>();
   for (const activity of appModel.activityList) {
-    if (!firstOfEachKind.has(activity.constructor)) firstOfEachKind.set(activity.constructor, activity);
+    if (!firstOfEachKind.has(activity.model.kind)) firstOfEachKind.set(activity.model.kind, activity);
   }
   const start = (): void => {
-    void appModel
-      .findInitialActivity()
-      .preloadScreen()
+    void preloadActivityScreen(findInitialActivity(appModel))
       .catch(() => undefined)
-      .then(() => Promise.allSettled([...firstOfEachKind.values()].map((activity) => activity.preloadScreen())));
+      .then(() => Promise.allSettled([...firstOfEachKind.values()].map(preloadActivityScreen)));
   };
   // After the first frame has been painted, so the fetches never hold it up.
   requestAnimationFrame(() => setTimeout(start, 0));

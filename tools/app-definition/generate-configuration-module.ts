@@ -1,12 +1,10 @@
 // Turns a validated app definition into the source of the generated configuration module (plain JS for Vite).
-import type { AboutSettings } from '../../src/app/configuration/build-about-model.ts';
-import type { PlacementSettings } from '../../src/app/configuration/build-ad-placements.ts';
-import type { SplashSettings } from '../../src/app/configuration/build-app-records.ts';
-import type { CardSettings } from '../../src/app/configuration/build-dashboard-elements.ts';
-import type { DashboardSettings } from '../../src/app/configuration/build-dashboard-model.ts';
-import type { RadioSettings } from '../../src/app/configuration/build-radio-model.ts';
+
+import type { ActivityValues, CardSettings } from '../../src/app/configuration/build-activity.ts';
+import type { GeneratedConfiguration } from '../../src/app/configuration/generated-configuration-shape.ts';
 import type { ColorScheme } from '../../src/app/theme/build-color-scheme.ts';
 import type { ThemeStyleSettings } from '../../src/app/theme/theme-style-settings.ts';
+import { UNREAD_ACTIVITY_VALUES } from '../../src/base/activities/base-activity-model.ts';
 import type {
   ActivityDefinition,
   AppDefinition,
@@ -20,28 +18,10 @@ const BUILDERS: Readonly<Record<string, readonly string[]>> = {
   '/src/app/theme/build-color-scheme.ts': ['buildColorScheme'],
   '/src/app/theme/build-global-theme.ts': ['buildGlobalTheme'],
   '/src/app/theme/build-activity-theme.ts': ['buildActivityTheme'],
-  '/src/app/configuration/build-radio-model.ts': ['buildRadioModel'],
-  '/src/app/configuration/build-dashboard-model.ts': ['buildDashboardModel'],
-  '/src/app/configuration/build-about-model.ts': ['buildAboutModel'],
-  '/src/app/configuration/build-activity-descriptor.ts': [
-    'buildRadioActivity',
-    'buildDashboardActivity',
-    'buildAboutActivity',
-  ],
+  '/src/app/configuration/build-activity.ts': ['buildActivityModel', 'buildActivity'],
   '/src/app/configuration/build-app-drawer.ts': ['buildAppDrawer'],
-  '/src/app/configuration/build-ad-placements.ts': [
-    'buildBannerAds',
-    'buildInterstitialAds',
-    'buildNativeAds',
-    'buildRewardAds',
-  ],
-  '/src/app/configuration/build-app-records.ts': [
-    'buildSplashScreenActivityModel',
-    'buildLaunchNoticeModel',
-    'buildAdReporterModel',
-    'buildRateAppConfig',
-    'buildSentryConfig',
-  ],
+  '/src/app/configuration/build-ad-placements.ts': ['buildBannerAds', 'buildInterstitialAds'],
+  '/src/app/configuration/build-splash-model.ts': ['buildSplashScreenActivityModel'],
 };
 
 /** The names of one activity's values in the generated module. */
@@ -97,21 +77,15 @@ function cardsLiteral(definition: AppDefinition, activity: ActivityDefinition): 
   return literal(cards);
 }
 
-function radioSettings(activity: Extract<ActivityDefinition, { kind: 'radio' }>): RadioSettings {
-  const { dashboardElements: _cards, ...settings } = activity;
-  return settings;
+/** The values the activity's model is built from: everything its kind's screens may read. */
+function activityValues(activity: ActivityDefinition): ActivityValues<ActivityDefinition> {
+  const unread = new Set<string>(UNREAD_ACTIVITY_VALUES);
+  return Object.fromEntries(
+    Object.entries(activity).filter(([name]) => !unread.has(name)),
+  ) as ActivityValues<ActivityDefinition>;
 }
 
-function dashboardSettings(activity: Extract<ActivityDefinition, { kind: 'dashboard' }>): DashboardSettings {
-  const { dashboardElements: _cards, cardStyle: _style, ...settings } = activity;
-  return settings;
-}
-
-function aboutSettings(activity: Extract<ActivityDefinition, { kind: 'about' }>): AboutSettings {
-  return activity;
-}
-
-function activityValues(definition: AppDefinition, activity: ActivityDefinition): string[] {
+function activityExports(definition: AppDefinition, activity: ActivityDefinition): string[] {
   const names = activityValueNames(activity);
   const theme = names.theme === undefined ? 'undefined' : `${names.theme}()`;
   const lines: string[] = [];
@@ -120,26 +94,10 @@ function activityValues(definition: AppDefinition, activity: ActivityDefinition)
       `export const ${names.theme} = lazyValue(() => buildActivityTheme(globalTheme(), globalColorScheme()));`,
     );
   }
-  switch (activity.kind) {
-    case 'radio':
-      lines.push(
-        `export const ${names.model} = lazyValue(() => buildRadioModel(${literal(radioSettings(activity))}, ${theme}));`,
-        `export const ${names.activity} = lazyValue(() => buildRadioActivity(${names.model}(), ${cardsLiteral(definition, activity)}));`,
-      );
-      break;
-    case 'dashboard':
-      lines.push(
-        `export const ${names.model} = lazyValue(() => buildDashboardModel(${literal(dashboardSettings(activity))}, ${theme}));`,
-        `export const ${names.activity} = lazyValue(() => buildDashboardActivity(${names.model}(), ${cardsLiteral(definition, activity)}));`,
-      );
-      break;
-    case 'about':
-      lines.push(
-        `export const ${names.model} = lazyValue(() => buildAboutModel(${literal(aboutSettings(activity))}, ${theme}));`,
-        `export const ${names.activity} = lazyValue(() => buildAboutActivity(${names.model}()));`,
-      );
-      break;
-  }
+  lines.push(
+    `export const ${names.model} = lazyValue(() => buildActivityModel(${literal(activityValues(activity))}, ${theme}));`,
+    `export const ${names.activity} = lazyValue(() => buildActivity(${names.model}(), ${cardsLiteral(definition, activity)}));`,
+  );
   return lines;
 }
 
@@ -166,12 +124,15 @@ function colorScheme(definition: AppDefinition): ColorScheme {
   return definition.theme.colorScheme;
 }
 
-function splash(definition: AppDefinition): SplashSettings {
-  return definition.splash;
-}
+type Records = {
+  readonly [Name in keyof GeneratedConfiguration]: GeneratedConfiguration[Name] extends () => infer Value
+    ? Value
+    : never;
+};
 
-function placements<N extends string>(list: readonly PlacementSettings<N>[]): string {
-  return literal(list);
+/** A record that is its definition values as they are, frozen; typed by the export it becomes. */
+function frozen<Name extends keyof GeneratedConfiguration>(value: Records[Name] & object): string {
+  return `lazyValue(() => Object.freeze(${literal(value)}))`;
 }
 
 /**
@@ -183,45 +144,47 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
   const imports = Object.entries(BUILDERS).map(
     ([path, names]) => `import { ${names.join(', ')} } from ${literal(path)};`,
   );
-  const scalars = {
-    appName: definition.appName,
-    appVersion: definition.appVersion,
-    versionCode: definition.versionCode,
-    packageName: definition.packageName,
-    builderVersion: definition.builderVersion,
-    projectId: definition.projectId,
-    initialRoute: definition.initialRoute,
-    interstitialIntervalMs: definition.interstitialIntervalMs,
-    flurryAndroidApiKey: definition.analytics.flurryAndroidApiKey,
-    flurryIosApiKey: definition.analytics.flurryIosApiKey,
-    themeColor: manifest.themeColor,
-    backgroundColor: manifest.backgroundColor,
+  const activityList = definition.activities.map((activity) => `${activityValueNames(activity).activity}()`);
+  // One entry per fixed export: the compiler checks the list against the module's declared shape.
+  const fixed: { readonly [Name in keyof GeneratedConfiguration]: string } = {
+    appName: literal(definition.appName),
+    appVersion: literal(definition.appVersion),
+    versionCode: literal(definition.versionCode),
+    packageName: literal(definition.packageName),
+    builderVersion: literal(definition.builderVersion),
+    projectId: literal(definition.projectId),
+    initialRoute: literal(definition.initialRoute),
+    interstitialIntervalMs: literal(definition.interstitialIntervalMs),
+    flurryAndroidApiKey: literal(definition.analytics.flurryAndroidApiKey),
+    flurryIosApiKey: literal(definition.analytics.flurryIosApiKey),
+    themeColor: literal(manifest.themeColor),
+    backgroundColor: literal(manifest.backgroundColor),
+    globalColorScheme: `lazyValue(() => buildColorScheme(${literal(colorScheme(definition))}))`,
+    globalTheme: `lazyValue(() => buildGlobalTheme(globalColorScheme(), ${literal(themeStyle(definition))}))`,
+    activityList: `lazyValue(() => Object.freeze([\n  ${activityList.join(',\n  ')},\n]))`,
+    appDrawer: `lazyValue(() => buildAppDrawer({\n  headerTitle: ${literal(definition.drawer.headerTitle)},\n  headerSubtitle: ${literal(definition.drawer.headerSubtitle)},\n  headerImage: ${literal(definition.drawer.headerImage)},\n  entries: ${drawerEntriesLiteral(definition)},\n}))`,
+    bannerAds: `lazyValue(() => buildBannerAds(${literal(definition.ads.banner)}))`,
+    interstitialAds: `lazyValue(() => buildInterstitialAds(${literal(definition.ads.interstitial)}))`,
+    splashScreenActivityModel: `lazyValue(() => buildSplashScreenActivityModel(${literal(definition.splash)}))`,
+    adReporterModel: frozen<'adReporterModel'>(definition.adReporter),
+    launchNoticeModel:
+      definition.launchNotice === null
+        ? 'lazyValue(() => undefined)'
+        : frozen<'launchNoticeModel'>(definition.launchNotice),
+    rateAppConfig: frozen<'rateAppConfig'>(definition.rateApp),
+    sentryConfig: frozen<'sentryConfig'>(definition.sentry),
+    analyticsBackendConfig:
+      definition.analytics.backend === undefined
+        ? 'lazyValue(() => undefined)'
+        : frozen<'analyticsBackendConfig'>(definition.analytics.backend),
   };
   const lines = [
     `// Generated from ${sourceName} by the app definition plugin; edit the definition, not this module.`,
     ...imports,
     '',
-    ...Object.entries(scalars).map(([name, value]) => `export const ${name} = ${literal(value)};`),
+    ...Object.entries(fixed).map(([name, source]) => `export const ${name} = ${source};`),
     '',
-    `export const globalColorScheme = lazyValue(() => buildColorScheme(${literal(colorScheme(definition))}));`,
-    `export const globalTheme = lazyValue(() => buildGlobalTheme(globalColorScheme(), ${literal(themeStyle(definition))}));`,
-    '',
-    ...definition.activities.flatMap((activity) => activityValues(definition, activity)),
-    '',
-    `export const activityList = lazyValue(() => [\n  ${definition.activities.map((activity) => `${activityValueNames(activity).activity}()`).join(',\n  ')},\n]);`,
-    `export const appDrawer = lazyValue(() => buildAppDrawer({\n  headerTitle: ${literal(definition.drawer.headerTitle)},\n  headerSubtitle: ${literal(definition.drawer.headerSubtitle)},\n  headerImage: ${literal(definition.drawer.headerImage)},\n  entries: ${drawerEntriesLiteral(definition)},\n}));`,
-    `export const bannerAds = lazyValue(() => buildBannerAds(${placements(definition.ads.banner)}));`,
-    `export const interstitialAds = lazyValue(() => buildInterstitialAds(${placements(definition.ads.interstitial)}));`,
-    `export const nativeAds = lazyValue(() => buildNativeAds(${literal(definition.ads.native)}));`,
-    `export const rewardAds = lazyValue(() => buildRewardAds(${literal(definition.ads.rewarded)}));`,
-    `export const splashScreenActivityModel = lazyValue(() => buildSplashScreenActivityModel(${literal(splash(definition))}));`,
-    `export const adReporterModel = lazyValue(() => buildAdReporterModel(${literal(definition.adReporter)}));`,
-    definition.launchNotice === null
-      ? 'export const launchNoticeModel = lazyValue(() => undefined);'
-      : `export const launchNoticeModel = lazyValue(() => buildLaunchNoticeModel(${literal(definition.launchNotice)}));`,
-    `export const rateAppConfig = lazyValue(() => buildRateAppConfig(${literal(definition.rateApp)}));`,
-    `export const sentryConfig = lazyValue(() => buildSentryConfig(${literal(definition.sentry)}));`,
-    `export const analyticsBackendConfig = lazyValue(() => (${literal(definition.analytics.backend ?? null)}) ?? undefined);`,
+    ...definition.activities.flatMap((activity) => activityExports(definition, activity)),
     '',
   ];
   return lines.join('\n');

@@ -7,6 +7,7 @@ export interface Layer {
 export interface LayerRule {
   layers: Layer[];
   publicEntries: string[];
+  typeSources?: string[];
   virtualModules: { prefix: string; folder: string }[];
 }
 export interface LayerFault {
@@ -17,8 +18,8 @@ export interface LayerFault {
 }
 export function layerOf(rule: LayerRule, file: string): { folder: string; rank: number; kind?: string } | undefined;
 export function withoutComments(source: string): string;
-export function importSpecifiers(source: string): { specifier: string; line: number }[];
+export function importSpecifiers(source: string): { specifier: string; line: number; typeOnly: boolean }[];
 export function importTarget(rule: LayerRule, importer: string, specifier: string): string | undefined;
-export function layerFault(rule: LayerRule, importer: string, target: string): string | undefined;
+export function layerFault(rule: LayerRule, importer: string, target: string, typeOnly?: boolean): string | undefined;
 export function findLayerFaults(rule: LayerRule, modules: Map<string, string>): LayerFault[];
 export function applyAllowlist(faults: LayerFault[], allowlist: string[]): { faults: LayerFault[]; stale: string[] };

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 /**
  * @typedef {{ folder: string, rank: number, kinds?: boolean }} Layer
- * @typedef {{ layers: Layer[], publicEntries: string[], virtualModules: { prefix: string, folder: string }[] }} LayerRule
+ * @typedef {{ layers: Layer[], publicEntries: string[], typeSources?: string[], virtualModules: { prefix: string, folder: string }[] }} LayerRule
  */
 
 const toPosix = (file) => file.split(path.sep).join('/');
@@ -58,7 +58,7 @@ export function importSpecifiers(source) {
   for (const pattern of patterns) {
     for (const match of code.matchAll(pattern)) {
       const line = code.slice(0, match.index + match[0].lastIndexOf(match[2])).split('\n').length;
-      found.push({ specifier: match[2], line });
+      found.push({ specifier: match[2], line, typeOnly: /^(?:import|export)\s+type\b/.test(match[0]) });
     }
   }
   return found.sort((a, b) => a.line - b.line);
@@ -74,10 +74,12 @@ export function importTarget(rule, importer, specifier) {
 }
 
 /** Why importing `target` from `importer` breaks the layer order, or undefined when it keeps it. */
-export function layerFault(rule, importer, target) {
+export function layerFault(rule, importer, target, typeOnly = false) {
   const from = layerOf(rule, importer);
   if (!from) return undefined;
   const to = layerOf(rule, target);
+  // Types erase at build time: the definition schema may give the configuration its types, never its code.
+  if (!to && typeOnly && rule.typeSources?.includes(target)) return undefined;
   if (!to) return target.startsWith('src/') ? undefined : `reaches out of src/ to ${target}`;
   if (to.rank < from.rank) return `imports up from ${from.folder} to ${to.folder}`;
   if (from.kind && to.kind && from.kind !== to.kind && !rule.publicEntries.includes(target)) {
@@ -90,9 +92,9 @@ export function layerFault(rule, importer, target) {
 export function findLayerFaults(rule, modules) {
   const faults = [];
   for (const [file, source] of modules) {
-    for (const { specifier, line } of importSpecifiers(source)) {
+    for (const { specifier, line, typeOnly } of importSpecifiers(source)) {
       const target = importTarget(rule, file, specifier);
-      const reason = target && layerFault(rule, file, target);
+      const reason = target && layerFault(rule, file, target, typeOnly);
       if (reason) faults.push({ file, line, specifier, reason });
     }
   }

@@ -6,8 +6,8 @@ import { applyAllowlist, findLayerFaults, importSpecifiers, type LayerRule } fro
 
 const rule: LayerRule = JSON.parse(readFileSync(path.join(import.meta.dirname, 'import-layers.json'), 'utf8'));
 
-function faultsOf(file: string, specifier: string): string[] {
-  return findLayerFaults(rule, new Map([[file, `import { x } from '${specifier}';\n`]])).map((f) => f.reason);
+function faultsOf(file: string, specifier: string, clause = '{ x }'): string[] {
+  return findLayerFaults(rule, new Map([[file, `import ${clause} from '${specifier}';\n`]])).map((f) => f.reason);
 }
 
 describe('the import direction', () => {
@@ -70,6 +70,19 @@ describe('the import direction', () => {
     expect(faultsOf(file, specifier)).toEqual(expected);
   });
 
+  it.each([
+    ['types of the definition schema', 'type { AppDefinition }', []],
+    [
+      'code of the definition schema',
+      '{ appDefinitionSchema }',
+      ['reaches out of src/ to tools/app-definition/app-definition-schema'],
+    ],
+  ])('%s', (_, clause, expected) => {
+    expect(
+      faultsOf('src/base/models/app-model.ts', '../../../tools/app-definition/app-definition-schema', clause),
+    ).toEqual(expected);
+  });
+
   it('tolerates a layer folder that no longer exists', () => {
     const withoutPlugins = { ...rule, layers: rule.layers.filter((l) => l.folder !== 'src/plugins') };
     const modules = new Map([['src/base/models/app-model.ts', "import '../../toolkit/asset-url';\n"]]);
@@ -92,12 +105,12 @@ describe('reading imports', () => {
       "const url = 'https://example.com/x'; import { h } from './h';",
     ].join('\n');
     expect(importSpecifiers(source)).toEqual([
-      { specifier: './a', line: 1 },
-      { specifier: './b', line: 4 },
-      { specifier: './c', line: 5 },
-      { specifier: './d.css', line: 6 },
-      { specifier: './e', line: 7 },
-      { specifier: './h', line: 10 },
+      { specifier: './a', line: 1, typeOnly: true },
+      { specifier: './b', line: 4, typeOnly: false },
+      { specifier: './c', line: 5, typeOnly: false },
+      { specifier: './d.css', line: 6, typeOnly: false },
+      { specifier: './e', line: 7, typeOnly: false },
+      { specifier: './h', line: 10, typeOnly: false },
     ]);
   });
 

@@ -13,13 +13,13 @@ import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
 import { PageReachabilityContext } from '../web-view/page-reachability';
 import { AboutActivityWidget, BACKGROUND_TINT } from './about-activity-widget';
-import { AboutModel } from './about-model';
+import type { AboutModel } from './about-model';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
 const about = appModel.activityList.find((activity) => activity.model.id === '/about')?.model as AboutModel;
 
-function withFields(fields: Partial<ConstructorParameters<typeof AboutModel>[0]>): AboutModel {
-  return new AboutModel({ ...(about as unknown as ConstructorParameters<typeof AboutModel>[0]), ...fields });
+function withFields(fields: Partial<AboutModel>): AboutModel {
+  return Object.freeze({ ...about, ...fields });
 }
 
 let launchExternal: ReturnType<typeof vi.fn<UrlLauncher['launchExternal']>>;

@@ -13,25 +13,22 @@ import {
   AdCardErrorNotification,
   useAdCardErrorDispatch,
 } from '../../base/widgets/dashboard/ad-card-error-notification';
-import { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
+import type { DashboardWidget, DrawnDashboardElement } from '../../base/widgets/dashboard/dashboard-widget';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
 import { DashboardActivityWidget } from './dashboard-activity-widget';
 import { DashboardGridContent } from './dashboard-grid-content';
-import { DashboardModel } from './dashboard-model';
+import { type DashboardModel, dashboardElementsOf } from './dashboard-model';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
-const dashboard = appModel.activityList.find((a) => a.model instanceof DashboardModel)?.model as DashboardModel;
+const dashboard = appModel.activityList.find((a) => a.model.kind === 'dashboard')?.model as DashboardModel;
 const [alpha] = appModel.activityList.map((a) => a.model).filter((m) => m.typeName === 'RadioModel');
 
-function variant(fields: Partial<ConstructorParameters<typeof DashboardModel>[0]>): DashboardModel {
-  return new DashboardModel({
-    ...(dashboard as unknown as ConstructorParameters<typeof DashboardModel>[0]),
-    ...fields,
-  });
+function variant(fields: Partial<DashboardModel>): DashboardModel {
+  return Object.freeze({ ...dashboard, ...fields });
 }
 
 async function show(content: (model: DashboardModel) => React.ReactNode, model = dashboard) {
@@ -183,7 +180,7 @@ describe('DashboardActivityWidget', () => {
   });
 
   it('keeps its scroll offset in page storage under "dashboard": a rebuilt grid view starts from it', async () => {
-    const elements = dashboard.resolveElements({ appModel });
+    const elements = dashboardElementsOf(dashboard, appModel);
     await show(() => <Remountable elements={elements} />);
     const grid = () => document.querySelector<HTMLElement>('[data-scroll-view="dashboard"]') as HTMLElement;
     const first = grid();
@@ -208,14 +205,16 @@ function Remountable({ elements }: { elements: readonly DashboardWidget[] }) {
   );
 }
 
-class FailingAdCard extends DashboardWidget {
-  readonly tile = { columnSpan: 2, rowSpan: 1 };
-  override build(): React.ReactNode {
-    return <FailingAd card={this} />;
-  }
+function failingAdCard(): DrawnDashboardElement {
+  const card: DrawnDashboardElement = {
+    kind: 'drawn',
+    tile: { columnSpan: 2, rowSpan: 1 },
+    build: () => <FailingAd card={card} />,
+  };
+  return card;
 }
 
-function FailingAd({ card }: { card: FailingAdCard }) {
+function FailingAd({ card }: { card: DrawnDashboardElement }) {
   const dispatch = useAdCardErrorDispatch();
   return (
     <button type="button" onClick={() => dispatch(new AdCardErrorNotification(card))}>
@@ -229,8 +228,8 @@ describe('SliverDashboardStaggeredGrid', () => {
   afterEach(() => vi.useRealTimers());
 
   it('drops a failing ad card and its tile, so the next card moves up into its place', async () => {
-    const stations = dashboard.resolveElements({ appModel }).slice(0, 2);
-    const elements = [stations[0], new FailingAdCard(), stations[1]] as DashboardWidget[];
+    const stations = dashboardElementsOf(dashboard, appModel).slice(0, 2);
+    const elements = [stations[0], failingAdCard(), stations[1]] as DashboardWidget[];
     await show(() => <SliverDashboardStaggeredGrid columnCount={2} elements={elements} />);
     const rows = () =>
       screen.getAllByRole('listitem').map((item) => [item.textContent, item.style.gridColumn, item.style.gridRow]);

@@ -15,7 +15,7 @@ import { SearchContentSwitch } from '../../base/widgets/search/search-content-sw
 import { SearchResultsPanel } from '../../base/widgets/search/search-results-panel';
 import { useSearchQuery } from '../../base/widgets/search/use-search-query';
 import { DashboardGridContent } from './dashboard-grid-content';
-import type { DashboardModel } from './dashboard-model';
+import { type DashboardModel, dashboardElementsOf } from './dashboard-model';
 
 export interface NestedScrollViewContainerProps {
   readonly model: DashboardModel;
@@ -29,7 +29,7 @@ export function NestedScrollViewContainer({ model, theme, onQueryChanged }: Nest
   const scrolled = useInnerScrolled(useSearchQuery(showsSearchResults));
   const { leading, onLeadingPressed } = useLeadingControl(model, theme);
   const actions = screenAppBarActions(model);
-  const elements = model.resolveElements({ appModel });
+  const elements = dashboardElementsOf(model, appModel);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -12,23 +12,20 @@ import {
 } from '../../audio/testing/fake-stream-players';
 import { PlaybackContext } from '../../audio/use-playback';
 import { AppModelContext } from '../../base/models/app-model-context';
-import { LinkFileModel } from '../../content-source/link-file-model';
-import { LinksListContentSource } from '../../content-source/links-list-content-source';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey, type NavigatorHandle } from '../../toolkit/navigation/navigator-handle';
 import { SnackBarHost } from '../../toolkit/overlays/snack-bar-host';
 import { RadioActivityWidget } from './radio-activity-widget';
-import { RadioModel } from './radio-model';
+import type { RadioModel } from './radio-model';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
-const alpha = appModel.activityList.find((a) => a.model instanceof RadioModel)?.model as RadioModel;
+const alpha = appModel.activityList.find((a) => a.model.kind === 'radio')?.model as RadioModel;
 
 const OTHER = { id: '/radioplayer_1731516411_fa3fb4ae5c', title: 'Other', links: [{ url: 'http://o/', title: '' }] };
 
 function station(...urls: string[]): RadioModel {
-  const contentSource = new LinksListContentSource({ links: urls.map((url) => new LinkFileModel({ url })) });
-  return new RadioModel({ ...(alpha as unknown as ConstructorParameters<typeof RadioModel>[0]), contentSource });
+  return Object.freeze({ ...alpha, streamLinks: urls });
 }
 
 let players: FakeStreamPlayers;
@@ -188,18 +185,6 @@ describe('RadioActivityWidget', () => {
     await settle(1000);
     expect(playback.store.getState().error?.stationId).toBe(OTHER.id);
     expect(screen.queryByText(message)).toBeNull();
-  });
-
-  it('shows the failure dialog for links that cannot be read, and "Try again" reloads them', async () => {
-    const model = station('http://127.0.0.1:8000/live');
-    const read = vi.spyOn(model.contentSource, 'getContent').mockRejectedValueOnce(new Error('unreadable'));
-    await open(model);
-    const dialog = screen.getByRole('alertdialog', { name: 'Error' });
-    expect(dialog.textContent).toContain('Failed to get radio links. Is the device online?');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
-    await settle();
-    expect(read).toHaveBeenCalledTimes(2);
-    expect(titleLine()).toBe('live');
   });
 
   it('tells an empty link list instead of loading forever', async () => {

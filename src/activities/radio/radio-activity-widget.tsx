@@ -1,6 +1,5 @@
-// The radio screen: the station's player in the common frame, by the outcome of loading its links.
+// The radio screen: the station's player in the common frame, or what is missing when it has no links.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { isPlaybackWanted, type PlayableStation, type StreamLink } from '../../audio/playback-snapshot';
@@ -111,21 +110,14 @@ function StationPlayer({ station }: { readonly station: PlayableStation }): Reac
 }
 
 function RadioBody({ model }: { readonly model: RadioModel }): ReactNode {
-  const { links, retry } = useStationLinks(model.contentSource);
+  const { links, retry } = useStationLinks(model.streamLinks);
   const loaded: readonly StreamLink[] | undefined = links.status === 'loaded' ? links.links : undefined;
   const station = useMemo(
     () => (loaded ? Object.freeze({ id: model.id, title: model.title, links: loaded }) : undefined),
     [model.id, model.title, loaded],
   );
   if (links.status === 'loaded') return station && <StationPlayer station={station} />;
-  if (links.status === 'loading') {
-    return (
-      <Centred>
-        <CircularProgress aria-label="Loading stream links" />
-      </Centred>
-    );
-  }
-  // An empty link list gets its texts shown too: a spinner that never ends tells the user nothing.
+  // An empty link list gets its texts shown: a blank screen tells the user nothing.
   return (
     <Centred>
       <ContentFailureDialog title={links.title} message={links.message} onRetry={retry} />

@@ -1,15 +1,11 @@
-// Loads a station's stream links for its screen; a failure is told with a retry, and no intermediate state shows.
-import { useCallback, useEffect, useState } from 'react';
-import { isNetworkFailure } from '../../audio/network-failure';
+// A station's stream links for its screen; an empty list is told with its texts and a retry, never a spinner.
+import { useMemo } from 'react';
 import type { StreamLink } from '../../audio/playback-snapshot';
-import type { LinksListContentSource } from '../../content-source/links-list-content-source';
-import { platform } from '../../platform/platform';
-import { StreamLinkListRepository } from './stream-link-list-repository';
+import { stationStreamLinks } from './station-stream-links';
 
 export type StationLinks =
-  | { readonly status: 'loading' }
   | { readonly status: 'loaded'; readonly links: readonly StreamLink[] }
-  | { readonly status: 'empty' | 'failed'; readonly title: string; readonly message: string };
+  | { readonly status: 'empty'; readonly title: string; readonly message: string };
 
 const EMPTY: StationLinks = {
   status: 'empty',
@@ -17,32 +13,11 @@ const EMPTY: StationLinks = {
   message: 'No radio links have been added yet. Please, contact the developer.',
 };
 
-async function readLinks(source: LinksListContentSource): Promise<StationLinks> {
-  try {
-    const links = (await new StreamLinkListRepository(source).getStreamLinks()).data;
+/** The links are part of the configuration, so a retry finds the same list: it leaves the screen as it is. */
+export function useStationLinks(urls: readonly string[]): { readonly links: StationLinks; retry(): void } {
+  const links = useMemo((): StationLinks => {
+    const links = stationStreamLinks(urls);
     return links.length === 0 ? EMPTY : { status: 'loaded', links };
-  } catch (error) {
-    const network = isNetworkFailure(error);
-    if (!network) platform().log.debugPrint(String(error));
-    return {
-      status: 'failed',
-      title: network ? 'Network error' : 'Error',
-      message: 'Failed to get radio links. Is the device online?',
-    };
-  }
-}
-
-export function useStationLinks(source: LinksListContentSource): { readonly links: StationLinks; retry(): void } {
-  const [links, setLinks] = useState<StationLinks>({ status: 'loading' });
-  const load = useCallback(() => {
-    let current = true;
-    void readLinks(source).then((result) => {
-      if (current) setLinks(result);
-    });
-    return () => {
-      current = false;
-    };
-  }, [source]);
-  useEffect(load, [load]);
-  return { links, retry: () => void load() };
+  }, [urls]);
+  return { links, retry: () => {} };
 }

@@ -1,17 +1,18 @@
 // A web page inside the app, in the common frame of the page that opened it, led by a back control.
 import { type ReactNode, useMemo } from 'react';
+import type { BaseActivityModel } from '../../base/activities/base-activity-model';
 import { BaseActivityWidget } from '../../base/activities/base-activity-widget';
-import type { WebViewPageModel } from './web-view-page-model';
+import { webViewPageModel } from './web-view-page-model';
 import { WebViewWidget } from './web-view-widget';
 
 export interface InternalWebViewProps {
   readonly url: string;
-  readonly model: WebViewPageModel;
+  readonly model: BaseActivityModel;
 }
 
 export function InternalWebView({ url, model }: InternalWebViewProps): ReactNode {
   // Back leaves the page; the frame's history inside the view is never consulted.
-  const pageModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
+  const pageModel = useMemo(() => webViewPageModel(model, [...model.appBarActions]), [model]);
   return (
     <BaseActivityWidget model={pageModel}>
       <WebViewWidget url={url} />

@@ -1,8 +1,7 @@
-// What the web view's page borrows from the model of the page that opened it: its frame settings.
+// What the web view's page borrows from the model of the page that opened it: its frame, led by a back control.
 import type { BaseActivityModel } from '../../base/activities/base-activity-model';
 import type { AppBarAction } from '../../base/models/app-bar-action';
 
-export interface WebViewPageModel extends BaseActivityModel {
-  /** The same frame settings led by a back control, with these app bar actions. */
-  copyWith(fields: { appBarActions?: readonly AppBarAction[] }): BaseActivityModel;
+export function webViewPageModel<M extends BaseActivityModel>(opener: M, appBarActions: readonly AppBarAction[]): M {
+  return Object.freeze({ ...opener, navigationType: 'backButton', appBarActions });
 }

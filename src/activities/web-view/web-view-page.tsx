@@ -1,11 +1,11 @@
 // The web view's one entry for other activity kinds: a page of the app showing a web address, and its offline preload.
+import type { BaseActivityModel } from '../../base/activities/base-activity-model';
 import { type PageRoute, pageRoute } from '../../toolkit/navigation/route';
 import { preloadErrorPage } from './error-page';
 import { InternalWebView } from './internal-web-view';
-import type { WebViewPageModel } from './web-view-page-model';
 
 /** A page showing `url` inside the app, in the frame of the page that opens it. */
-export function webViewPageRoute(url: string, model: WebViewPageModel): PageRoute {
+export function webViewPageRoute(url: string, model: BaseActivityModel): PageRoute {
   return pageRoute(() => <InternalWebView url={url} model={model} />);
 }
 

@@ -1,5 +1,5 @@
 // Gathers the generated configuration into the app-wide record, reading the values in start-up order.
-import { AppModel } from '../../base/models/app-model';
+import type { AppModel } from '../../base/models/app-model';
 import type { GeneratedConfiguration } from './generated-configuration-shape';
 
 export interface AppModelOperations {
@@ -13,11 +13,9 @@ export function buildAppModel(configuration: GeneratedConfiguration, operations:
   const bannerAds = configuration.bannerAds();
   const interstitialAds = configuration.interstitialAds();
   const drawer = configuration.appDrawer();
-  const nativeAds = configuration.nativeAds();
   const splashModel = configuration.splashScreenActivityModel();
   const adReporterModel = configuration.adReporterModel();
-  const rewardAds = configuration.rewardAds();
-  return new AppModel({
+  return Object.freeze({
     appName: configuration.appName,
     appVersion: configuration.appVersion,
     versionCode: configuration.versionCode,
@@ -27,9 +25,7 @@ export function buildAppModel(configuration: GeneratedConfiguration, operations:
     theme,
     drawer,
     interstitialAds,
-    rewardAds,
     bannerAds,
-    nativeAds,
     interstitialIntervalMs: configuration.interstitialIntervalMs,
     splashModel,
     launchNotice: configuration.launchNoticeModel(),
@@ -41,7 +37,6 @@ export function buildAppModel(configuration: GeneratedConfiguration, operations:
     sentryConfig: configuration.sentryConfig(),
     projectId: configuration.projectId,
     analyticsBackendConfig: configuration.analyticsBackendConfig(),
-    initializeAds: operations.initializeAds,
-    startAnalytics: operations.startAnalytics,
+    ...operations,
   });
 }

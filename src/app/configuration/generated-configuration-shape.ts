@@ -1,4 +1,5 @@
-// The fixed exports of the generated configuration module, as one type that start-up code can take.
+// The fixed exports of the generated configuration module, as one type: the generator writes exactly these and the
+// module's declaration is this type.
 import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from '../../base/activities/base-activity';
 import type { AnalyticsBackendConfig } from '../../base/models/analytics-backend-config';
@@ -9,8 +10,6 @@ import type { SplashScreenActivityModel } from '../../base/models/splash-screen-
 import type { AdReporterModel } from '../../base/services/ads/ad-reporter-model';
 import type { BannerController } from '../../base/services/ads/placements/banner-controller';
 import type { InsterstitialController } from '../../base/services/ads/placements/insterstitial-controller';
-import type { NativeAdController } from '../../base/services/ads/placements/native-ad-controller';
-import type { RewardedController } from '../../base/services/ads/placements/rewarded-controller';
 import type { AppDrawerModel } from '../../base/widgets/drawer/app-drawer-model';
 import type { ColorScheme } from '../theme/build-color-scheme';
 
@@ -35,8 +34,6 @@ export interface GeneratedConfiguration {
   readonly appDrawer: () => AppDrawerModel;
   readonly bannerAds: () => readonly BannerController[];
   readonly interstitialAds: () => readonly InsterstitialController[];
-  readonly nativeAds: () => readonly NativeAdController[];
-  readonly rewardAds: () => readonly RewardedController[];
   readonly splashScreenActivityModel: () => SplashScreenActivityModel;
   readonly adReporterModel: () => AdReporterModel;
   readonly launchNoticeModel: () => LaunchNoticeModel | undefined;

@@ -2,19 +2,18 @@
 import * as wavelark from 'virtual:generated-configuration';
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { AboutModel } from '../../activities/about/about-model';
-import { DashboardActivity } from '../../activities/dashboard/dashboard-activity';
-import { DashboardModel } from '../../activities/dashboard/dashboard-model';
-import { RadioActivity } from '../../activities/radio/radio-activity';
-import { RadioModel } from '../../activities/radio/radio-model';
-import { resolveActivityModel } from '../../base/activities/resolve-activity-model';
-import { AppModel } from '../../base/models/app-model';
+import { describe, expect, it } from 'vitest';
+import { readAppDefinition } from '../../../tools/app-definition/read-app-definition';
+import { type DashboardModel, dashboardElementsOf } from '../../activities/dashboard/dashboard-model';
+import type { RadioModel } from '../../activities/radio/radio-model';
+import type { BaseActivity } from '../../base/activities/base-activity';
+import { UNREAD_ACTIVITY_VALUES } from '../../base/activities/base-activity-model';
+import { findInitialActivity } from '../../base/models/app-model';
 import { NoSuchElementError } from '../../base/models/no-such-element-error';
 import { AdmobBanner } from '../../base/services/ads/placements/admob-banner';
 import type { AdmobInterstitial } from '../../base/services/ads/placements/admob-interstitial';
-import { ActivityCard } from '../../base/widgets/dashboard/activity-card';
-import { MailCard } from '../../base/widgets/dashboard/mail-card';
+import { type ActivityCard, type MailCard, mailtoUrl } from '../../base/widgets/dashboard/dashboard-card';
+import { activityScreen } from '../build-route-table';
 import { buildAppModel } from './build-app-model';
 import type { GeneratedConfiguration } from './generated-configuration-shape';
 
@@ -41,8 +40,8 @@ describe('generated configuration', () => {
     const station = byName[`radioModel${SMALL_STATION_A}`] as () => RadioModel;
     expect(small.activityList()[0]?.model).toBe(station());
     expect(small.appDrawer().entries[2]).toEqual({ kind: 'tile', model: station() });
-    const card = small.activityList()[0]?.dashboardElements.get(DASHBOARD_ID);
-    expect(card).toBeInstanceOf(ActivityCard);
+    const card = small.activityList()[0]?.dashboardElements[DASHBOARD_ID];
+    expect(card?.kind).toBe('activityCard');
     expect((card as ActivityCard).activityModel).toBe(station());
     expect(station().theme).toBe((byName[`radioActivity${SMALL_STATION_A}Theme`] as () => unknown)());
   });
@@ -50,15 +49,15 @@ describe('generated configuration', () => {
   it("lists the sample app's 60 stations, then the dashboard, then the about page", () => {
     const list = wavelark.activityList();
     expect(list).toHaveLength(62);
-    expect(list.slice(0, 60).every((activity) => activity instanceof RadioActivity)).toBe(true);
-    expect(list[60]).toBeInstanceOf(DashboardActivity);
+    expect(list.slice(0, 60).every((activity) => activity.model.kind === 'radio')).toBe(true);
+    expect(list[60]?.model.kind).toBe('dashboard');
     expect(list.map((activity) => activity.model.typeName).slice(59)).toEqual([
       'RadioModel',
       'DashboardModel',
       'AboutModel',
     ]);
     expect(list[61]?.model.id).toBe('/about');
-    expect(list[61]?.dashboardElements.size).toBe(0);
+    expect(list[61]?.dashboardElements).toEqual({});
   });
 
   it('gives the drawer the dashboard, a divider and the stations, but not the about page', () => {
@@ -86,8 +85,6 @@ describe('generated configuration', () => {
       isLoading: false,
       lastLoadFailureMs: 0,
     });
-    expect(wavelark.nativeAds()).toEqual([]);
-    expect(wavelark.rewardAds()).toEqual([]);
   });
 
   it('decodes the launch notice to its three lines', () => {
@@ -119,35 +116,63 @@ describe('app model', () => {
       ]),
     ) as unknown as GeneratedConfiguration;
     const built = buildAppModel(traced, operations);
-    expect(order.slice(0, 9)).toEqual([
+    expect(order.slice(0, 7)).toEqual([
       'activityList',
       'globalTheme',
       'bannerAds',
       'interstitialAds',
       'appDrawer',
-      'nativeAds',
       'splashScreenActivityModel',
       'adReporterModel',
-      'rewardAds',
     ]);
     expect(built.initializeAds).toBe(operations.initializeAds);
-    expect(built.equals(appModel)).toBe(true);
+    expect(built).toEqual(appModel);
+    expect(Object.isFrozen(built)).toBe(true);
   });
 
   it('finds the initial activity and fails with the id when none has it', () => {
-    expect(appModel.findInitialActivity().model.id).toBe(DASHBOARD_ID);
-    const lost = new AppModel({ ...appModel, initialRoute: '/dashboard_0000000000_0000000000' });
-    expect(() => lost.findInitialActivity()).toThrow(NoSuchElementError);
-    expect(() => lost.findInitialActivity()).toThrow('/dashboard_0000000000_0000000000');
+    expect(findInitialActivity(appModel).model.id).toBe(DASHBOARD_ID);
+    const lost = { ...appModel, initialRoute: '/dashboard_0000000000_0000000000' };
+    expect(() => findInitialActivity(lost)).toThrow(NoSuchElementError);
+    expect(() => findInitialActivity(lost)).toThrow('/dashboard_0000000000_0000000000');
   });
 });
 
-describe('getActivity', () => {
+describe('definition values', () => {
+  const definition = readAppDefinition('tools/app-definition/fixtures/small-app.json');
   const appModel = buildAppModel(small as GeneratedConfiguration, operations);
-  const listed = appModel.activityList[0] as RadioActivity;
+
+  it.each(definition.activities.map((activity, index) => [activity.id, index] as const))(
+    '%s: the model holds every value its screens may read, as parsed, frozen',
+    (_, index) => {
+      const parsed = definition.activities[index];
+      const model = appModel.activityList[index]?.model;
+      if (parsed === undefined || model === undefined) throw new Error('fixture lists the activity');
+      const unread = new Set<string>(UNREAD_ACTIVITY_VALUES);
+      expect(model).toMatchObject(Object.fromEntries(Object.entries(parsed).filter(([name]) => !unread.has(name))));
+      for (const name of UNREAD_ACTIVITY_VALUES) expect(model).not.toHaveProperty(name);
+      expect(Object.isFrozen(model)).toBe(true);
+    },
+  );
+
+  it('gives every model the names of its kind and a theme only when the activity asks for one', () => {
+    expect(
+      appModel.activityList.map(({ model }) => [model.typeName, model.semanticLabel, model.theme !== undefined]),
+    ).toEqual([
+      ['RadioModel', 'Radio page', true],
+      ['RadioModel', 'Radio page', true],
+      ['DashboardModel', 'Dashboard page', true],
+      ['AboutModel', 'About page', false],
+    ]);
+  });
+});
+
+describe('activityScreen', () => {
+  const appModel = buildAppModel(small as GeneratedConfiguration, operations);
+  const listed = appModel.activityList[0] as BaseActivity<RadioModel>;
 
   function stationLike(model: RadioModel, title: string): RadioModel {
-    return new RadioModel({ ...model, title });
+    return Object.freeze({ ...model, title });
   }
 
   /** The model a built screen was given; screens load lazily, so their element carries the props on. */
@@ -156,30 +181,31 @@ describe('getActivity', () => {
   }
 
   it('builds the screen for the listed model', () => {
-    expect(modelOf(listed.getActivity({ appModel }))).toBe(listed.model);
+    expect(modelOf(activityScreen(appModel, listed))).toBe(listed.model);
   });
 
-  it("uses a descriptor's own model when its id is not listed", () => {
-    const stray = new RadioActivity({
-      model: new RadioModel({ ...stationLike(listed.model, 'Stray'), id: '/radioplayer_1111111111_aaaaaaaaaa' }),
-    });
-    expect(modelOf(stray.getActivity({ appModel }))).toBe(stray.model);
+  it("uses an activity's own model when its id is not listed", () => {
+    const stray = {
+      model: { ...stationLike(listed.model, 'Stray'), id: '/radioplayer_1111111111_aaaaaaaaaa' },
+      dashboardElements: {},
+    };
+    expect(modelOf(activityScreen(appModel, stray))).toBe(stray.model);
   });
 
-  it('uses the first listed model when two descriptors share an id', () => {
-    const twin = new RadioActivity({ model: stationLike(listed.model, 'Twin') });
-    const withTwin = new AppModel({ ...appModel, activityList: [listed, twin] });
-    expect(modelOf(twin.getActivity({ appModel: withTwin }))).toBe(listed.model);
-    const twinFirst = new AppModel({ ...appModel, activityList: [twin, listed] });
-    expect(resolveActivityModel(twinFirst, listed, RadioModel)).toBe(twin.model);
+  it('uses the first listed model when two activities share an id', () => {
+    const twin = { model: stationLike(listed.model, 'Twin'), dashboardElements: {} };
+    expect(modelOf(activityScreen({ ...appModel, activityList: [listed, twin] }, twin))).toBe(listed.model);
+    expect(modelOf(activityScreen({ ...appModel, activityList: [twin, listed] }, listed))).toBe(twin.model);
   });
 
   it('fails with a type error when the listed model is of another kind', () => {
     const about = appModel.activityList[3];
     if (about === undefined) throw new Error('fixture has an about page');
-    const impostor = new RadioActivity({ model: new RadioModel({ ...listed.model, id: about.model.id }) });
-    expect(() => impostor.getActivity({ appModel })).toThrow(TypeError);
-    expect(() => resolveActivityModel(appModel, about, DashboardModel)).toThrow(TypeError);
+    const impostor = { model: { ...listed.model, id: about.model.id }, dashboardElements: {} };
+    expect(() => activityScreen(appModel, impostor)).toThrow(TypeError);
+    expect(() => activityScreen(appModel, impostor)).toThrow(
+      'The activity "/about" has a AboutModel, not a RadioModel',
+    );
   });
 });
 
@@ -187,16 +213,20 @@ describe('dashboard elements', () => {
   it('resolves once and then returns the same list, the mail card last and two columns wide', () => {
     const appModel = buildAppModel(wavelark as GeneratedConfiguration, operations);
     const dashboard = appModel.activityList[60]?.model as DashboardModel;
-    const resolves = dashboard.elementFactories.map((factory) => vi.spyOn(factory, 'resolve'));
-    const elements = dashboard.resolveElements({ appModel });
-    expect(dashboard.resolveElements({ appModel })).toBe(elements);
-    expect(resolves.every((spy) => spy.mock.calls.length === 1)).toBe(true);
+    const elements = dashboardElementsOf(dashboard, appModel);
+    expect(dashboardElementsOf(dashboard, appModel)).toBe(elements);
     expect(elements).toHaveLength(61);
     const cards = elements.slice(0, 60) as ActivityCard[];
     expect(cards.map((card) => card.activityModel)).toEqual(appModel.activityList.slice(0, 60).map((a) => a.model));
-    expect(cards[0]).toMatchObject({ columnSpan: 1, rowSpan: 1, color: 0x00b5daea, captionColor: 0x00f1f7f5 });
-    const mail = elements[60];
-    expect(mail).toBeInstanceOf(MailCard);
+    expect(cards[0]).toBe(appModel.activityList[0]?.dashboardElements[dashboard.id]);
+    expect(cards[0]).toMatchObject({
+      tile: { columnSpan: 1, rowSpan: 1 },
+      color: 0x00b5daea,
+      captionColor: 0x00f1f7f5,
+    });
+    const mail = elements[60] as MailCard;
+    expect(mail.kind).toBe('mailCard');
+    expect(mailtoUrl(mail)).toBe('mailto:support@wavelark.app');
     expect(mail).toMatchObject({
       title: 'Contact Us!',
       email: 'support@wavelark.app',
@@ -208,36 +238,13 @@ describe('dashboard elements', () => {
     });
   });
 
-  it('leaves the cache out of equality', () => {
+  it('fails naming the id when a reference names no activity', () => {
     const appModel = buildAppModel(small as GeneratedConfiguration, operations);
     const dashboard = appModel.activityList[2]?.model as DashboardModel;
-    const copy = new DashboardModel({ ...dashboard });
-    dashboard.resolveElements({ appModel });
-    expect(copy.equals(dashboard)).toBe(true);
-    expect(new DashboardModel({ ...dashboard, appBarSnap: true }).equals(dashboard)).toBe(false);
-  });
-
-  it('fails naming the id when a factory names no activity', () => {
-    const appModel = buildAppModel(small as GeneratedConfiguration, operations);
-    const dashboard = appModel.activityList[2]?.model as DashboardModel;
-    const withoutStations = new AppModel({ ...appModel, activityList: appModel.activityList.slice(2) });
-    const fresh = new DashboardModel({ ...dashboard });
-    expect(() => fresh.resolveElements({ appModel: withoutStations })).toThrow(
+    const withoutStations = { ...appModel, activityList: appModel.activityList.slice(2) };
+    const fresh: DashboardModel = Object.freeze({ ...dashboard });
+    expect(() => dashboardElementsOf(fresh, withoutStations)).toThrow(
       'No element: no activity has the id "/radioplayer_1731516221_4806b36fbd"',
     );
-  });
-});
-
-describe('about model', () => {
-  it('copies with other app bar actions and a back control, leaving the original alone', () => {
-    const about = small.activityList()[3]?.model as AboutModel;
-    const actions = [{ iconButton: null, menuItem: { label: 'Reload', onSelect: () => {} } }];
-    const copy = about.copyWith({ appBarActions: actions });
-    expect(copy).toBeInstanceOf(AboutModel);
-    expect(copy.appBarActions).toBe(actions);
-    expect(copy.navigationType).toBe('backButton');
-    expect(about.navigationType).toBe('null');
-    expect(copy.equals(about)).toBe(false);
-    expect(new AboutModel({ ...copy, navigationType: 'null', appBarActions: [] }).equals(about)).toBe(true);
   });
 });

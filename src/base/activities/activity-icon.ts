@@ -1,7 +1,4 @@
 // The glyph that stands for an activity in the drawer: a code point of an icon font.
+import type { IconDefinition } from '../../../tools/app-definition/app-definition-schema';
 
-export interface ActivityIcon {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  readonly fontPackage?: string;
-}
+export type ActivityIcon = Readonly<IconDefinition>;

@@ -46,7 +46,7 @@ export function ActivityScreenSurface({ model, theme, children }: ActivityScreen
       >
         <Box
           component="main"
-          aria-label={model.semanticLabel()}
+          aria-label={model.semanticLabel}
           sx={{
             gridRow: '1 / -1',
             gridColumn: 1,

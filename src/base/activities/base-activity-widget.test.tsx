@@ -4,7 +4,7 @@ import * as small from 'virtual:generated-configuration?definition=tools/app-def
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AboutModel } from '../../activities/about/about-model';
+import type { AboutModel } from '../../activities/about/about-model';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
@@ -18,7 +18,7 @@ const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnal
 const about = appModel.activityList.find((a) => a.model.id === '/about')?.model as AboutModel;
 
 function withNavigationType(navigationType: string): AboutModel {
-  return new AboutModel({ ...(about as unknown as ConstructorParameters<typeof AboutModel>[0]), navigationType });
+  return Object.freeze({ ...about, navigationType });
 }
 
 /** Shows `model` in the frame on a page pushed over a home page. */

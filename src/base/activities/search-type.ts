@@ -1,9 +1,10 @@
 // The kinds of search an activity screen can offer in its app bar.
+import type { SearchTypeDefinition } from '../../../tools/app-definition/app-definition-schema';
 
 export const SearchType = {
   none: 'none',
   activityTags: 'activityTags',
   ecommerce: 'ecommerce',
-} as const;
+} as const satisfies Record<SearchTypeDefinition, SearchTypeDefinition>;
 
-export type SearchType = (typeof SearchType)[keyof typeof SearchType];
+export type SearchType = SearchTypeDefinition;

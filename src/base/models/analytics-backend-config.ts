@@ -1,16 +1,7 @@
 // Connection settings of the analytics backend; an app without them runs without the backend.
+import type { AppDefinition } from '../../../tools/app-definition/app-definition-schema';
+
+export type AnalyticsBackendConfig = Readonly<NonNullable<AppDefinition['analytics']['backend']>>;
 
 /** The web app settings the Firebase JS SDK is initialised with. */
-export interface FirebaseWebConfig {
-  readonly apiKey: string;
-  readonly authDomain?: string;
-  readonly projectId: string;
-  readonly storageBucket?: string;
-  readonly messagingSenderId?: string;
-  readonly appId: string;
-  readonly measurementId?: string;
-}
-
-export interface AnalyticsBackendConfig {
-  readonly firebase: FirebaseWebConfig;
-}
+export type FirebaseWebConfig = Readonly<AnalyticsBackendConfig['firebase']>;

@@ -1,12 +1,9 @@
 // The app-wide configuration record, built once at start-up and read by every screen.
 import type { Theme } from '@mui/material/styles';
-import { valueRecord } from '../../toolkit/value-record';
 import type { BaseActivity } from '../activities/base-activity';
 import type { AdReporterModel } from '../services/ads/ad-reporter-model';
 import type { BannerController } from '../services/ads/placements/banner-controller';
 import type { InsterstitialController } from '../services/ads/placements/insterstitial-controller';
-import type { NativeAdController } from '../services/ads/placements/native-ad-controller';
-import type { RewardedController } from '../services/ads/placements/rewarded-controller';
 import type { AppDrawerModel } from '../widgets/drawer/app-drawer-model';
 import type { AnalyticsBackendConfig } from './analytics-backend-config';
 import type { LaunchNoticeModel } from './launch-notice-model';
@@ -15,7 +12,7 @@ import type { RateAppConfig } from './rate-app-config';
 import type { SentryConfig } from './sentry-config';
 import type { SplashScreenActivityModel } from './splash-screen-activity-model';
 
-export interface AppModelFields {
+export interface AppModel {
   readonly appName: string;
   readonly appVersion: string;
   readonly versionCode: number;
@@ -25,9 +22,7 @@ export interface AppModelFields {
   readonly theme: Theme;
   readonly drawer: AppDrawerModel;
   readonly interstitialAds: readonly InsterstitialController[];
-  readonly rewardAds: readonly RewardedController[];
   readonly bannerAds: readonly BannerController[];
-  readonly nativeAds: readonly NativeAdController[];
   readonly interstitialIntervalMs: number;
   readonly splashModel: SplashScreenActivityModel;
   readonly launchNotice: LaunchNoticeModel | undefined;
@@ -45,39 +40,11 @@ export interface AppModelFields {
   readonly startAnalytics: () => void;
 }
 
-export class AppModel extends valueRecord<AppModelFields>({
-  appName: true,
-  appVersion: true,
-  versionCode: true,
-  packageName: true,
-  builderVersion: true,
-  activityList: true,
-  theme: true,
-  drawer: true,
-  interstitialAds: true,
-  rewardAds: true,
-  bannerAds: true,
-  nativeAds: true,
-  interstitialIntervalMs: true,
-  splashModel: true,
-  launchNotice: true,
-  initialRoute: true,
-  adReporterModel: true,
-  flurryAndroidApiKey: true,
-  flurryIosApiKey: true,
-  rateAppConfig: true,
-  sentryConfig: true,
-  projectId: true,
-  analyticsBackendConfig: true,
-  initializeAds: true,
-  startAnalytics: true,
-}) {
-  /** The activity the splash screen hands over to; no fallback, a missing id is a configuration fault. */
-  findInitialActivity(): BaseActivity {
-    const activity = this.activityList.find((candidate) => candidate.model.id === this.initialRoute);
-    if (activity === undefined) {
-      throw new NoSuchElementError(`no activity has the initial route "${this.initialRoute}"`);
-    }
-    return activity;
+/** The activity the splash screen hands over to; no fallback, a missing id is a configuration fault. */
+export function findInitialActivity(appModel: AppModel): BaseActivity {
+  const activity = appModel.activityList.find((candidate) => candidate.model.id === appModel.initialRoute);
+  if (activity === undefined) {
+    throw new NoSuchElementError(`no activity has the initial route "${appModel.initialRoute}"`);
   }
+  return activity;
 }

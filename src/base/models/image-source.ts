@@ -1,4 +1,4 @@
 // Where a configured picture comes from: a packaged asset or a network address.
+import type { ImageSourceDefinition } from '../../../tools/app-definition/app-definition-schema';
 
-export type ImageSource =
-  { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'network'; readonly url: string };
+export type ImageSource = Readonly<ImageSourceDefinition>;

@@ -1,22 +1,5 @@
 // Settings of the rate-the-app prompt: when to ask, which store page to open and what to say.
-import { valueRecord } from '../../toolkit/value-record';
+import type { AppDefinition } from '../../../tools/app-definition/app-definition-schema';
 
-export interface RateAppConfigFields {
-  /** Recorded with the app; no operation consults it. */
-  readonly enabled: boolean;
-  /** Recorded with the app; no operation consults it. */
-  readonly starRatingDialog: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
-  readonly storeAppId: string;
-  readonly message: string;
-}
-
-export class RateAppConfig extends valueRecord<RateAppConfigFields>({
-  enabled: true,
-  starRatingDialog: true,
-  minDays: true,
-  remindDays: true,
-  storeAppId: true,
-  message: true,
-}) {}
+/** `enabled` and `starRatingDialog` are recorded with the app; no operation consults them. */
+export type RateAppConfig = Readonly<AppDefinition['rateApp']>;

@@ -1,16 +1,4 @@
 // Settings of the reporting server connection: where to ping, under which key, and how to sign impressions.
-import { valueRecord } from '../../../toolkit/value-record';
+import type { AppDefinition } from '../../../../tools/app-definition/app-definition-schema';
 
-export interface AdReporterModelFields {
-  readonly serverUrl: string;
-  readonly appKey: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
-
-export class AdReporterModel extends valueRecord<AdReporterModelFields>({
-  serverUrl: true,
-  appKey: true,
-  signingKey: true,
-  enabled: true,
-}) {}
+export type AdReporterModel = Readonly<AppDefinition['adReporter']>;

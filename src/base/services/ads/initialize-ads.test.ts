@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setMethodCallHandler } from '../../../plugins/ump-outdate/method-channel';
 import type { AppModel } from '../../models/app-model';
 import { NavigationController } from '../navigation/navigation-controller';
-import { AdReporterModel } from './ad-reporter-model';
+import type { AdReporterModel } from './ad-reporter-model';
 import { ADMOB_INITIALIZE_LIMIT_MS } from './admob-initializer-impl';
 import { BannerManager } from './banner/banner-manager';
 import { initializeAds } from './initialize-ads';
@@ -23,10 +23,13 @@ function appModel(lists: { banners?: number; interstitials?: number } = {}) {
   return {
     bannerAds,
     interstitialAds,
-    nativeAds: [],
-    rewardAds: [],
     interstitialIntervalMs: 45000,
-    adReporterModel: new AdReporterModel({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true }),
+    adReporterModel: Object.freeze<AdReporterModel>({
+      serverUrl: 'https://r.test',
+      appKey: 'k',
+      signingKey: 's',
+      enabled: true,
+    }),
   } as unknown as AppModel & { bannerAds: AdmobBanner[]; interstitialAds: AdmobInterstitial[] };
 }
 

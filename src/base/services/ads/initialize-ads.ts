@@ -5,10 +5,8 @@ import { NavigationController } from '../navigation/navigation-controller';
 import { BannerManager } from './banner/banner-manager';
 import { GoogleMobileAdsConsent } from './consent/google-mobile-ads-consent';
 import { InterstitialManager } from './interstitial/interstitial-manager';
-import { NativeAdManager } from './native/native-ad-manager';
 import type { AdsInit } from './placements/ads-init';
 import { AdReporter } from './reporter/ad-reporter';
-import { RewardedManager } from './rewarded/rewarded-manager';
 
 /** Devices below this Android API level get no ads (the reporter still pings). */
 export const MINIMUM_ADS_API_LEVEL = 20;
@@ -19,13 +17,12 @@ export const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
 export async function initializeAds(appModel: AppModel): Promise<void> {
   try {
     const interstitialManager = new InterstitialManager();
-    const rewardedManager = new RewardedManager();
     new AdReporter(interstitialManager, appModel.adReporterModel);
 
     const apiLevel = await platform().deviceInfo.androidApiLevel();
     if (apiLevel < MINIMUM_ADS_API_LEVEL) return;
 
-    const placements: AdsInit[] = [...appModel.nativeAds, ...appModel.bannerAds, ...appModel.interstitialAds];
+    const placements: AdsInit[] = [...appModel.bannerAds, ...appModel.interstitialAds];
     const first = placements[0];
     if (first !== undefined) {
       first.prepare();
@@ -37,19 +34,12 @@ export async function initializeAds(appModel: AppModel): Promise<void> {
       if (await placement.initialize()) break;
     }
 
-    if (appModel.nativeAds.length > 0) NativeAdManager.instance.placements.push(...appModel.nativeAds);
-
     const listeners = NavigationController.instance.listeners;
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.placements.push(...appModel.interstitialAds);
       listeners.push(interstitialManager);
       interstitialManager.intervalMs = appModel.interstitialIntervalMs;
       interstitialManager.start();
-    }
-
-    if (appModel.rewardAds.length > 0) {
-      rewardedManager.placements.push(...appModel.rewardAds);
-      rewardedManager.start();
     }
 
     if (appModel.bannerAds.length > 0) {

@@ -8,12 +8,12 @@ import { LocalStoragePreferences } from '../../../platform/preferences/local-sto
 import type { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { Navigator } from '../../../toolkit/navigation/navigator';
 import { createNavigatorKey, type NavigatorHandle } from '../../../toolkit/navigation/navigator-handle';
-import { RateAppConfig } from '../../models/rate-app-config';
+import type { RateAppConfig } from '../../models/rate-app-config';
 import { RateApp } from './rate-app';
 import { DAY_MS } from './rate-app-condition';
 
 const T0 = Date.UTC(2025, 0, 10, 12, 0, 0);
-const config = new RateAppConfig({
+const config = Object.freeze<RateAppConfig>({
   enabled: true,
   starRatingDialog: false,
   minDays: 1,

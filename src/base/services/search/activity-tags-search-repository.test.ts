@@ -49,7 +49,8 @@ describe('ActivityTagsSearchRepository', () => {
     const a = taggedActivity('/same', ['jazz']);
     const copy = taggedActivity('/same', ['jazz']);
     const other = taggedActivity('/same', ['jazz blues']);
-    expect(a.model.equals(copy.model)).toBe(true);
+    expect(copy.model).not.toBe(a.model);
+    expect(copy.model).toEqual(a.model);
     expect(await foundIds([a, copy, other], 'jazz')).toEqual(['/same', '/same']);
   });
 });

@@ -1,9 +1,11 @@
 // Finds activities by their tags: activities with the same tags form one group, and groups are matched by their tag string.
+
+import { plainDataEqual } from '../../../toolkit/plain-data-equal';
 import type { BaseActivity } from '../../activities/base-activity';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { ApproximateMatcher } from './approximate-matcher';
 import type { SearchRepository } from './search-repository';
-import { SearchResult } from './search-result';
+import type { SearchResult } from './search-result';
 
 interface TagGroups {
   readonly models: readonly (readonly BaseActivityModel[])[];
@@ -30,7 +32,7 @@ class OrderedModelSet {
   add(model: BaseActivityModel): void {
     const sameId = this.byId.get(model.id);
     if (sameId === undefined) this.byId.set(model.id, [model]);
-    else if (sameId.some((known) => known === model || known.equals(model))) return;
+    else if (sameId.some((known) => plainDataEqual(known, model))) return;
     else sameId.push(model);
     this.models.push(model);
   }
@@ -51,6 +53,6 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     for (const match of groups.matcher.match(query)) {
       for (const model of groups.models[match.index] ?? []) found.add(model);
     }
-    return found.models.map((model) => new SearchResult(model));
+    return found.models.map((model) => Object.freeze({ activityModel: model }));
   }
 }

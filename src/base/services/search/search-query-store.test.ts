@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { createSearchQueryStore, type SearchQueryState, type SearchQueryStore } from './search-query-store';
 import type { SearchRepository } from './search-repository';
-import { SearchResult } from './search-result';
+import type { SearchResult } from './search-result';
 import { taggedActivity } from './search-test-activities';
 
-const found = (...ids: string[]) => ids.map((id) => new SearchResult(taggedActivity(id, ['x']).model));
+const found = (...ids: string[]) => ids.map((id) => Object.freeze({ activityModel: taggedActivity(id, ['x']).model }));
 
 /** Answers each query with the results listed for it; an unlisted query fails. */
 function repository(answers: Record<string, SearchResult[]>): SearchRepository & { queries: string[] } {

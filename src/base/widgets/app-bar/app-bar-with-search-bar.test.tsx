@@ -4,7 +4,7 @@ import * as small from 'virtual:generated-configuration?definition=tools/app-def
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AboutModel } from '../../../activities/about/about-model';
+import type { AboutModel } from '../../../activities/about/about-model';
 import { buildAppModel } from '../../../app/configuration/build-app-model';
 import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
 import { Navigator } from '../../../toolkit/navigation/navigator';
@@ -29,8 +29,8 @@ function action(name: string, onSelect = vi.fn()): AppBarAction {
   };
 }
 
-function page(fields: Partial<ConstructorParameters<typeof AboutModel>[0]>): AboutModel {
-  return new AboutModel({ ...(about as unknown as ConstructorParameters<typeof AboutModel>[0]), ...fields });
+function page(fields: Partial<AboutModel>): AboutModel {
+  return Object.freeze({ ...about, ...fields });
 }
 
 /** Shown as the first page, or pushed over a home page when a history is given (so that back has a page to leave). */

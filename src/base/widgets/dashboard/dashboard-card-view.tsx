@@ -13,7 +13,7 @@ export const CAPTION_MIN_HEIGHT = 67;
 
 export interface DashboardCardViewProps {
   readonly card: DashboardCard;
-  /** Runs on tap; the card's own `onTap` when absent. No action: no tap target and no ripple. */
+  /** Runs on tap. No action: no tap target and no ripple. */
   readonly onTap?: (() => void) | undefined;
   /** The card's station is the one playing: marked for the eye and, on the tap target, for assistive technology. */
   readonly nowPlaying?: boolean;
@@ -44,7 +44,7 @@ function NowPlayingMark(): ReactNode {
   );
 }
 
-export function DashboardCardView({ card, onTap = card.onTap, nowPlaying = false }: DashboardCardViewProps): ReactNode {
+export function DashboardCardView({ card, onTap, nowPlaying = false }: DashboardCardViewProps): ReactNode {
   const { margin, titleStyle } = card;
   const content = (
     <>

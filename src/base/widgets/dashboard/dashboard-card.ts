@@ -1,7 +1,8 @@
-// A picture card of the dashboard grid, as data: spans, outline, colours, picture, title and tap action.
-import { fieldsEqual } from '../../../toolkit/equality';
+// A picture card of the dashboard grid, as data: spans, outline, colours, picture, title and what a tap opens.
+import type { TitleStyleDefinition } from '../../../../tools/app-definition/app-definition-schema';
+import type { BaseActivityModel } from '../../activities/base-activity-model';
 import type { ImageSource } from '../../models/image-source';
-import { type DashboardTile, DashboardWidget } from './dashboard-widget';
+import type { DashboardTile } from './dashboard-widget';
 
 export interface CardInsets {
   readonly left: number;
@@ -15,81 +16,64 @@ export interface CardShape {
   readonly radius: number;
 }
 
-export interface CardTextStyle {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly fontWeight: number;
-  readonly fontStyle: 'normal' | 'italic';
-  /** ARGB. */
-  readonly color: number;
-}
-
-export interface DashboardCardFields {
-  /** Identity of the card in the grid; a fresh one when none is given. */
-  readonly key?: string;
-  readonly columnSpan: number;
-  readonly rowSpan?: number;
-  readonly margin: CardInsets;
-  readonly shape: CardShape;
-  /** ARGB. */
-  readonly color: number;
-  readonly image: ImageSource;
-  readonly title: string;
-  readonly titleStyle: CardTextStyle;
-  readonly onTap?: (() => void) | undefined;
-}
+export type CardTextStyle = Readonly<TitleStyleDefinition>;
 
 /** The caption band is always fully transparent. */
 export const CARD_CAPTION_COLOR = 0x00f1f7f5;
 
-let lastGeneratedKey = 0;
-
-const FIELDS = [
-  'key',
-  'columnSpan',
-  'rowSpan',
-  'tile',
-  'margin',
-  'shape',
-  'color',
-  'image',
-  'title',
-  'titleStyle',
-  'captionColor',
-  'onTap',
-] as const;
-
-export class DashboardCard extends DashboardWidget {
+interface CardFace {
+  /** Identity of the card in the grid. */
   readonly key: string;
-  readonly columnSpan: number;
-  readonly rowSpan: number;
   readonly tile: DashboardTile;
   readonly margin: CardInsets;
   readonly shape: CardShape;
+  /** ARGB. */
   readonly color: number;
   readonly image: ImageSource;
   readonly title: string;
   readonly titleStyle: CardTextStyle;
-  readonly captionColor: number = CARD_CAPTION_COLOR;
-  readonly onTap: (() => void) | undefined;
+  /** ARGB. */
+  readonly captionColor: number;
+}
 
-  constructor(fields: DashboardCardFields) {
-    super();
-    lastGeneratedKey += 1;
-    this.key = fields.key ?? `dashboard-card-${lastGeneratedKey}`;
-    this.columnSpan = fields.columnSpan;
-    this.rowSpan = fields.rowSpan ?? 1;
-    this.tile = { columnSpan: this.columnSpan, rowSpan: this.rowSpan };
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.color = fields.color;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
-    this.onTap = fields.onTap;
-  }
+/** Opens an activity (a station in this app). */
+export interface ActivityCard extends CardFace {
+  readonly kind: 'activityCard';
+  readonly activityModel: BaseActivityModel;
+}
 
-  equals(other: unknown): boolean {
-    return fieldsEqual<DashboardCard>(this, other, FIELDS);
-  }
+/** Starts an e-mail to its address. */
+export interface MailCard extends CardFace {
+  readonly kind: 'mailCard';
+  readonly email: string;
+}
+
+export type DashboardCard = ActivityCard | MailCard;
+
+type CardOf<Kind extends DashboardCard['kind']> = Extract<DashboardCard, { kind: Kind }>;
+
+export type CardValues<Kind extends DashboardCard['kind']> = Omit<CardOf<Kind>, 'key' | 'tile' | 'captionColor'> & {
+  /** A fresh one when none is given. */
+  readonly key?: string;
+  readonly columnSpan: number;
+  readonly rowSpan?: number;
+};
+
+let lastGeneratedKey = 0;
+
+/** The card, frozen, with its key, its tile and the caption colour filled in. */
+export function dashboardCard<Kind extends DashboardCard['kind']>(values: CardValues<Kind>): CardOf<Kind> {
+  lastGeneratedKey += 1;
+  const { key = `dashboard-card-${lastGeneratedKey}`, columnSpan, rowSpan = 1, ...card } = values;
+  return Object.freeze({
+    ...card,
+    key,
+    tile: Object.freeze({ columnSpan, rowSpan }),
+    captionColor: CARD_CAPTION_COLOR,
+  }) as unknown as CardOf<Kind>;
+}
+
+/** The address a mail card's tap opens. */
+export function mailtoUrl(card: MailCard): string {
+  return `mailto:${card.email}`;
 }

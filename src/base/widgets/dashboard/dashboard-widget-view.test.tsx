@@ -11,12 +11,11 @@ import { PlaybackContext } from '../../../audio/use-playback';
 import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
 import { Navigator } from '../../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../../toolkit/navigation/navigator-handle';
-import { DashboardCard } from './dashboard-card';
 import { DashboardWidgetView } from './dashboard-widget-view';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
 const cards = appModel.activityList.flatMap((activity) =>
-  [...activity.dashboardElements.values()].filter((element) => element instanceof DashboardCard),
+  Object.values(activity.dashboardElements).filter((element) => element.kind !== 'drawn'),
 );
 const [alpha, beta] = appModel.activityList.map((a) => a.model).filter((model) => model.typeName === 'RadioModel');
 const ALPHA = testStation(alpha?.id ?? '', 'Alpha FM');

@@ -6,28 +6,25 @@ import { PlaybackContext, usePlayback } from '../../../audio/use-playback';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
 import { NavigationController } from '../../services/navigation/navigation-controller';
 import { launchExternalUrl } from '../launch-external-url';
-import { ActivityCard } from './activity-card';
-import { DashboardCard } from './dashboard-card';
+import { type ActivityCard, mailtoUrl } from './dashboard-card';
 import { DashboardCardView } from './dashboard-card-view';
 import type { DashboardWidget } from './dashboard-widget';
-import { MailCard } from './mail-card';
 
 export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidget }): ReactNode {
   const navigator = useNavigator();
-  if (widget instanceof ActivityCard) {
+  if (widget.kind === 'activityCard') {
     const onTap = () => void NavigationController.instance.openActivity(widget.activityModel, navigator);
-    return widget.activityModel.typeName === 'RadioModel' ? (
+    return widget.activityModel.kind === 'radio' ? (
       <StationCardView card={widget} onTap={onTap} />
     ) : (
       <DashboardCardView card={widget} onTap={onTap} />
     );
   }
-  if (widget instanceof MailCard) {
+  if (widget.kind === 'mailCard') {
     // A failure ("Could not launch ...") is left to the app's handler of uncaught errors; the screen stays.
-    return <DashboardCardView card={widget} onTap={() => void launchExternalUrl(widget.mailtoUrl)} />;
+    return <DashboardCardView card={widget} onTap={() => void launchExternalUrl(mailtoUrl(widget))} />;
   }
-  if (widget instanceof DashboardCard) return <DashboardCardView card={widget} />;
-  return widget.build?.() ?? null;
+  return widget.build();
 }
 
 interface StationCardViewProps {

@@ -1,5 +1,6 @@
 // Any element an activity contributes to a dashboard grid, with the grid cells it spans.
 import type { ReactNode } from 'react';
+import type { DashboardCard } from './dashboard-card';
 
 export interface DashboardTile {
   /** Columns spanned across the grid. */
@@ -8,9 +9,11 @@ export interface DashboardTile {
   readonly rowSpan: number;
 }
 
-export abstract class DashboardWidget {
-  abstract readonly tile: DashboardTile;
-
-  /** Kinds other than the cards (an ad card, say) draw themselves; cards are drawn by their views. */
-  build?(): ReactNode;
+/** An element that draws itself (an ad card, say); the cards are drawn by their views. */
+export interface DrawnDashboardElement {
+  readonly kind: 'drawn';
+  readonly tile: DashboardTile;
+  build(): ReactNode;
 }
+
+export type DashboardWidget = DashboardCard | DrawnDashboardElement;

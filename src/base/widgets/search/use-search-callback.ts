@@ -3,7 +3,6 @@ import { useCallback, useMemo } from 'react';
 import { SearchType } from '../../activities/search-type';
 import { useAppModel } from '../../models/app-model-context';
 import { ActivityTagsSearchRepository } from '../../services/search/activity-tags-search-repository';
-import { ecommerceSearchRepository } from '../../services/search/ecommerce-search-repository';
 import type { SearchQueryStore } from '../../services/search/search-query-store';
 
 export function useSearchCallback(searchType: SearchType, search: SearchQueryStore): (query: string) => void {
@@ -18,7 +17,8 @@ export function useSearchCallback(searchType: SearchType, search: SearchQuerySto
           void search.search(query, repository);
           return;
         case SearchType.ecommerce:
-          ecommerceSearchRepository();
+          // Product search is not part of this build: asking for it fails before any query runs.
+          throw new Error('This is ecommerceSearchRepositoryProvider stub');
       }
     },
     [searchType, search, repository],

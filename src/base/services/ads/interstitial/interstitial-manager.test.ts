@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_INTERSTITIAL_ATTRIBUTE } from '../../../../platform/ads/test-creative-ads-sdk';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import { NavigationController } from '../../navigation/navigation-controller';
-import { AdReporterModel } from '../ad-reporter-model';
+import type { AdReporterModel } from '../ad-reporter-model';
 import { AdmobInterstitial, LOAD_RETRY_BACKOFF_MS } from '../placements/admob-interstitial';
 import { AdReporter } from '../reporter/ad-reporter';
 import { about, station } from '../testing/ad-test-models';
@@ -54,7 +54,7 @@ describe('InterstitialManager', () => {
     const test = installAdsTestPlatform();
     new AdReporter(
       new InterstitialManager(),
-      new AdReporterModel({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true }),
+      Object.freeze<AdReporterModel>({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true }),
     );
     const { go, opened } = await started(test);
     await go(station);
@@ -105,7 +105,7 @@ describe('InterstitialManager', () => {
     const test = installAdsTestPlatform();
     const reporter = new AdReporter(
       new InterstitialManager(),
-      new AdReporterModel({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true }),
+      Object.freeze<AdReporterModel>({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true }),
     );
     const { go, opened } = await started(test);
     reporter.serverEnabled = false;

@@ -1,10 +1,11 @@
 // An interstitial placement (the name's spelling is the established one): loads and shows full-screen ads.
+import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import type { InterstitialListener } from '../interstitial/interstitial-listener';
 import { AdsInit } from './ads-init';
 
 export abstract class InsterstitialController extends AdsInit {
   /** The name an activity lists in `interstitialNetworks` to allow this placement. */
-  abstract readonly networkName: string;
+  abstract readonly networkName: BaseActivityModel['interstitialNetworks'][number];
   abstract listener: InterstitialListener | undefined;
   abstract readonly isLoaded: boolean;
   abstract readonly isLoading: boolean;

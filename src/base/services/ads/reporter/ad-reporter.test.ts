@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdReporterModel } from '../ad-reporter-model';
+import type { AdReporterModel } from '../ad-reporter-model';
 import { InterstitialManager } from '../interstitial/interstitial-manager';
 import {
   type AdsTestPlatform,
@@ -14,7 +14,7 @@ const APP_KEY = '0b6a3f2e-8c1d-4e5f-9a7b-3c2d1e0f9a8b';
 const NOW = 1_766_300_000_000;
 
 function model(enabled = true, serverUrl = 'https://report.example.test/base?x=1'): AdReporterModel {
-  return new AdReporterModel({ serverUrl, appKey: APP_KEY, signingKey: '5f3a9c1e', enabled });
+  return Object.freeze<AdReporterModel>({ serverUrl, appKey: APP_KEY, signingKey: '5f3a9c1e', enabled });
 }
 
 function start(test: AdsTestPlatform, reporterModel = model()) {

@@ -11,7 +11,6 @@ import type { RandomSource } from '../../../../platform/random-source';
 import { setMethodCallHandler } from '../../../../plugins/ump-outdate/method-channel';
 import { NavigationController } from '../../navigation/navigation-controller';
 import { BannerManager } from '../banner/banner-manager';
-import { NativeAdManager } from '../native/native-ad-manager';
 import { AdReporter } from '../reporter/ad-reporter';
 import { resetSplashDelays } from '../reporter/splash-delays';
 
@@ -105,7 +104,6 @@ export function installAdsTestPlatform(overrides: Partial<AdsTestBehaviour> = {}
 export function resetAdsTestPlatform(): void {
   AdReporter.resetInstance();
   BannerManager.resetInstance();
-  NativeAdManager.resetInstance();
   NavigationController.resetInstance();
   resetSplashDelays();
   setMethodCallHandler('ump_outdate', undefined);

@@ -1,0 +1,49 @@
+// Builds one activity from its definition values: its frozen model and the cards it contributes to dashboards.
+import type { Theme } from '@mui/material/styles';
+import type { ActivityDefinition, CardStyleDefinition } from '../../../tools/app-definition/app-definition-schema';
+import type { BaseActivity } from '../../base/activities/base-activity';
+import type { ActivityModelOf, UnreadActivityValue } from '../../base/activities/base-activity-model';
+import { dashboardCard } from '../../base/widgets/dashboard/dashboard-card';
+import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
+import { activityKinds } from '../activity-kinds';
+
+/** An activity's definition values as the generator writes them into the configuration. */
+export type ActivityValues<Definition extends ActivityDefinition> = Omit<Definition, UnreadActivityValue>;
+
+/** A card with its style already merged from the dashboard's defaults and the card's overrides. */
+export type CardSettings = CardStyleDefinition & {
+  readonly type: 'activityCard' | 'mailCard';
+  /** Asset path of the card picture. */
+  readonly image: string;
+  readonly title: string;
+  readonly email?: string | undefined;
+};
+
+export function buildActivityModel<Definition extends ActivityDefinition>(
+  values: ActivityValues<Definition>,
+  theme: Theme | undefined,
+): ActivityModelOf<Definition> {
+  const { typeName, semanticLabel } = activityKinds[values.kind];
+  return Object.freeze({ ...values, theme, typeName, semanticLabel }) as ActivityModelOf<Definition>;
+}
+
+export function buildActivity<Definition extends ActivityDefinition>(
+  model: ActivityModelOf<Definition>,
+  cards: Readonly<Record<string, CardSettings>>,
+): BaseActivity<ActivityModelOf<Definition>> {
+  const dashboardElements: Record<string, DashboardWidget> = {};
+  for (const [key, card] of Object.entries(cards)) {
+    const { margin, cornerRadius, image, type, email = '', ...face } = card;
+    const common = {
+      ...face,
+      margin: { left: margin, top: margin, right: margin, bottom: margin },
+      shape: { kind: 'roundedRectangle', radius: cornerRadius } as const,
+      image: { kind: 'asset', path: image } as const,
+    };
+    dashboardElements[key] =
+      type === 'mailCard'
+        ? dashboardCard<'mailCard'>({ ...common, kind: 'mailCard', email })
+        : dashboardCard<'activityCard'>({ ...common, kind: 'activityCard', activityModel: model });
+  }
+  return Object.freeze({ model, dashboardElements: Object.freeze(dashboardElements) });
+}

@@ -1,4 +1,0 @@
-// A native ad placement; no network implements one yet.
-import { AdsInit } from './ads-init';
-
-export abstract class NativeAdController extends AdsInit {}

@@ -1,0 +1,24 @@
+// A dashboard's reference to one element: which activity contributes it and under which key.
+import type { DashboardDefinition } from '../../../../tools/app-definition/app-definition-schema';
+import type { AppModel } from '../../models/app-model';
+import { NoSuchElementError } from '../../models/no-such-element-error';
+import type { DashboardWidget } from './dashboard-widget';
+
+export type DashboardElementReference = Readonly<DashboardDefinition['elementFactories'][number]>;
+
+/** The named element; no fallback, since the generator guarantees every referenced id exists. */
+export function resolveDashboardElement(reference: DashboardElementReference, appModel: AppModel): DashboardWidget {
+  const activity = appModel.activityList.find((candidate) => candidate.model.id === reference.activityId);
+  if (activity === undefined) {
+    throw new NoSuchElementError(`no activity has the id "${reference.activityId}"`);
+  }
+  const element = Object.hasOwn(activity.dashboardElements, reference.elementKey)
+    ? activity.dashboardElements[reference.elementKey]
+    : undefined;
+  if (element === undefined) {
+    throw new NoSuchElementError(
+      `the activity "${reference.activityId}" has no dashboard element "${reference.elementKey}"`,
+    );
+  }
+  return element;
+}

@@ -1,3 +1,0 @@
-// How a content source pages through its items.
-
-export abstract class PaginationConfig {}
