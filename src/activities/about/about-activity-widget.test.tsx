@@ -6,8 +6,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import { AppModelValue } from '../../base/models/app-model-value';
+import type { AppServices } from '../../base/services/app-services';
+import { createTestServices, servicesWrapper } from '../../base/services/testing/create-test-services';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
-import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
@@ -24,6 +25,7 @@ function withFields(fields: Partial<ConstructorParameters<typeof AboutModel>[0]>
 }
 
 let launchExternal: ReturnType<typeof vi.fn<UrlLauncher['launchExternal']>>;
+let services: AppServices;
 const neverAnswers = { isOffline: () => false, probe: () => new Promise<void>(() => {}) };
 
 /** The about page pushed over a home page, as a drawer entry would open it. */
@@ -41,6 +43,7 @@ async function showAbout(model: AboutModel = about) {
         </ValueProvider>
       </ValueProvider>
     </ThemeProvider>,
+    { wrapper: servicesWrapper(services) },
   );
   await act(async () => {
     void key.current?.pushNamed('/about');
@@ -52,7 +55,7 @@ async function showAbout(model: AboutModel = about) {
 beforeEach(() => {
   vi.useFakeTimers();
   launchExternal = vi.fn<UrlLauncher['launchExternal']>(async () => {});
-  installPlatform({ urlLauncher: { canLaunch: async () => true, launchExternal } });
+  services = createTestServices({ urlLauncher: { canLaunch: async () => true, launchExternal } });
   // The page reads the error page ahead; no server answers in unit tests.
   vi.stubGlobal(
     'fetch',
@@ -63,7 +66,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  resetPlatform();
 });
 
 describe('AboutActivityWidget', () => {

@@ -3,6 +3,7 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { AppModelValue } from '../../base/models/app-model-value';
+import { useAppServices } from '../../base/services/use-app-services';
 import { launchExternalUrl } from '../../base/widgets/launch-external-url';
 import { argbToCss } from '../../toolkit/argb-color';
 import { pageRoute } from '../../toolkit/navigation/route';
@@ -34,6 +35,7 @@ function PageLink({ label, onTap }: { label: string; onTap: () => void }): React
 export function TopArea({ model }: { model: AboutModel }): ReactNode {
   const appModel = useProvided(AppModelValue);
   const navigator = useNavigator();
+  const { urlLauncher } = useAppServices().platform;
   // Read while the network is there: the web view may have to show it offline.
   useEffect(() => void preloadErrorPage(), []);
 
@@ -67,7 +69,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
       <FlexibleGap weight={1} />
       <Gap size={8} />
       <Button
-        onClick={() => void launchExternalUrl(model.developerPageUrl)}
+        onClick={() => void launchExternalUrl(urlLauncher, model.developerPageUrl)}
         sx={(theme) => ({
           color: 'secondary.main',
           bgcolor: alpha(theme.palette.secondary.main, 0.25),
@@ -96,7 +98,10 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
         }
       />
       <Gap size={10} />
-      <PageLink label="Contact Developer" onTap={() => void launchExternalUrl(`mailto:${model.contactEmail}`)} />
+      <PageLink
+        label="Contact Developer"
+        onTap={() => void launchExternalUrl(urlLauncher, `mailto:${model.contactEmail}`)}
+      />
       <Gap size={10} />
       <Gap size={10} />
     </Box>

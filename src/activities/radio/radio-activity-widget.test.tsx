@@ -10,8 +10,8 @@ import {
   type FakeStreamPlayers,
   TEST_ICY_HEADERS as HEADERS,
 } from '../../audio/testing/fake-stream-players';
-import { PlaybackContext } from '../../audio/use-playback';
 import { AppModelValue } from '../../base/models/app-model-value';
+import { createTestServices, servicesWrapper } from '../../base/services/testing/create-test-services';
 import { LinkFileModel } from '../../content-source/link-file-model';
 import { LinksListContentSource } from '../../content-source/links-list-content-source';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
@@ -47,14 +47,15 @@ async function open(model: RadioModel): Promise<void> {
     ['/home', () => <p>home</p>],
     [model.id, () => <RadioActivityWidget model={model} />],
   ]);
+  const Services = servicesWrapper(createTestServices({}, playback));
   render(
     <ThemeProvider theme={appModel.theme}>
       <ValueProvider of={AppModelValue} value={appModel}>
-        <PlaybackContext value={playback}>
+        <Services>
           <SnackBarHost>
             <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
           </SnackBarHost>
-        </PlaybackContext>
+        </Services>
       </ValueProvider>
     </ThemeProvider>,
   );

@@ -2,8 +2,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { isNetworkFailure } from '../../audio/network-failure';
 import type { StreamLink } from '../../audio/playback-snapshot';
+import { useAppServices } from '../../base/services/use-app-services';
 import type { LinksListContentSource } from '../../content-source/links-list-content-source';
-import { platform } from '../../platform/platform';
+import type { LogSinks } from '../../platform/logging/log-sinks';
 import { StreamLinkListRepository } from './stream-link-list-repository';
 
 export type StationLinks =
@@ -17,13 +18,13 @@ const EMPTY: StationLinks = {
   message: 'No radio links have been added yet. Please, contact the developer.',
 };
 
-async function readLinks(source: LinksListContentSource): Promise<StationLinks> {
+async function readLinks(source: LinksListContentSource, log: LogSinks): Promise<StationLinks> {
   try {
     const links = (await new StreamLinkListRepository(source).getStreamLinks()).data;
     return links.length === 0 ? EMPTY : { status: 'loaded', links };
   } catch (error) {
     const network = isNetworkFailure(error);
-    if (!network) platform().log.debugPrint(String(error));
+    if (!network) log.debugPrint(String(error));
     return {
       status: 'failed',
       title: network ? 'Network error' : 'Error',
@@ -34,15 +35,16 @@ async function readLinks(source: LinksListContentSource): Promise<StationLinks> 
 
 export function useStationLinks(source: LinksListContentSource): { readonly links: StationLinks; retry(): void } {
   const [links, setLinks] = useState<StationLinks>({ status: 'loading' });
+  const { log } = useAppServices().platform;
   const load = useCallback(() => {
     let current = true;
-    void readLinks(source).then((result) => {
+    void readLinks(source, log).then((result) => {
       if (current) setLinks(result);
     });
     return () => {
       current = false;
     };
-  }, [source]);
+  }, [source, log]);
   useEffect(load, [load]);
   return { links, retry: () => void load() };
 }

@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { platform } from '../../platform/platform';
+import { useAppServices } from '../../base/services/use-app-services';
 import { assetUrl } from '../../toolkit/asset-url';
 import { useOptionalProvided, useProvided } from '../../toolkit/state/provided-value';
 import { useHolderState } from '../../toolkit/state/use-holder-state';
@@ -28,6 +28,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
   const cubit = useProvided(InternalWebViewCubitValue);
   const state = useHolderState(cubit);
   const [options] = useState(webViewOptions);
+  const { clock } = useAppServices().platform;
   const reachability = useOptionalProvided(PageReachabilityValue) ?? browserPageReachability;
   const pullToRefresh = cubit.pullToRefreshController;
   const refreshing = useSyncExternalStore(pullToRefresh.subscribe, () => pullToRefresh.isRefreshing);
@@ -52,7 +53,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
       {
         options,
         reachability,
-        clock: platform().clock,
+        clock,
         errorPage: () => ({
           url: new URL(assetUrl(ERROR_PAGE_ASSET), window.location.href).href,
           text: errorPageText(),
@@ -67,7 +68,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
       loader.dispose();
       if (cubit.webViewController === loader) cubit.webViewController = undefined;
     };
-  }, [cubit, url, options, reachability]);
+  }, [cubit, url, options, reachability, clock]);
 
   const onFrameLoad = (key: number, frame: HTMLIFrameElement): void => {
     loaderRef.current?.frameLoaded(key, frame);

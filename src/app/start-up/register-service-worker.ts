@@ -1,11 +1,11 @@
 // Registers the service worker after the first frame, so it never competes with start-up, and offers its updates.
-import { platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import { serviceWorkerUpdate } from './service-worker-update';
 
 /** An open window looks for a new build this often, and whenever it comes back to the foreground. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
-export function registerServiceWorker(): void {
+export function registerServiceWorker({ clock, appLifecycle }: Pick<Platform, 'clock' | 'appLifecycle'>): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   void import('virtual:pwa-register').then(({ registerSW }) => {
     let registered: ServiceWorkerRegistration | undefined;
@@ -29,8 +29,8 @@ export function registerServiceWorker(): void {
         if (!registration) return;
         registered = registration;
         const check = (): void => void registration.update().catch(() => undefined);
-        platform().clock.setInterval(check, UPDATE_CHECK_INTERVAL_MS);
-        platform().appLifecycle.observe((state) => {
+        clock.setInterval(check, UPDATE_CHECK_INTERVAL_MS);
+        appLifecycle.observe((state) => {
           if (state === 'resumed') check();
         });
       },

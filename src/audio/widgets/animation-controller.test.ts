@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../platform/clock';
 import { AnimationController, type AnimationStatus } from './animation-controller';
 
 beforeEach(() => vi.useFakeTimers());
@@ -6,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('AnimationController', () => {
   it('runs forward over its duration and tells each status once', () => {
-    const controller = new AnimationController(200);
+    const controller = new AnimationController(200, systemClock);
     const statuses: AnimationStatus[] = [];
     controller.addStatusListener((s) => statuses.push(s));
     controller.forward();
@@ -19,7 +20,7 @@ describe('AnimationController', () => {
   });
 
   it('turns back from mid-movement and needs only the share of the time already covered', () => {
-    const controller = new AnimationController(200);
+    const controller = new AnimationController(200, systemClock);
     controller.forward();
     vi.advanceTimersByTime(208);
     controller.reverse();
@@ -34,7 +35,7 @@ describe('AnimationController', () => {
   });
 
   it('stops ticking when disposed', () => {
-    const controller = new AnimationController(200);
+    const controller = new AnimationController(200, systemClock);
     const heard = vi.fn();
     controller.subscribe(heard);
     controller.forward();

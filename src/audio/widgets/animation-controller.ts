@@ -1,6 +1,5 @@
 // A value that runs from 0 to 1 (forward) or back (reverse) over a fixed duration, with its status, on the platform clock.
 import type { Clock, TimerHandle } from '../../platform/clock';
-import { platform } from '../../platform/platform';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -16,7 +15,7 @@ export class AnimationController {
 
   constructor(
     readonly durationMs: number,
-    private readonly clock: Clock = platform().clock,
+    private readonly clock: Clock,
   ) {}
 
   /** 0 at the start (closed, play shape), 1 at the end. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../platform/clock';
 import { AnimationController } from './animation-controller';
 import { ShowPlaylistButton } from './show-playlist-button';
 
@@ -7,7 +8,7 @@ let controller: AnimationController;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  controller = new AnimationController(200);
+  controller = new AnimationController(200, systemClock);
   render(<ShowPlaylistButton playlistController={controller} />);
 });
 

@@ -1,7 +1,6 @@
 // One agreement state for the whole app, above the navigator; shows the launch notice over the current route.
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { platform } from '../../../platform/platform';
 import type { NavigatorKey } from '../../../toolkit/navigation/navigator-handle';
 import { showDialog } from '../../../toolkit/overlays/show-dialog';
 import { useProvided, ValueProvider } from '../../../toolkit/state/provided-value';
@@ -9,6 +8,7 @@ import { useHolderState } from '../../../toolkit/state/use-holder-state';
 import { CodeLoadBoundary } from '../../activities/code-load-boundary';
 import { markingLoadFailures } from '../../activities/code-load-failure';
 import type { LaunchNoticeModel } from '../../models/launch-notice-model';
+import { useAppServices } from '../use-app-services';
 import { AgreementCubit } from './agreement-cubit';
 import { AgreementCubitValue } from './agreement-cubit-value';
 import { AgreementDaoImpl } from './agreement-dao-impl';
@@ -27,11 +27,12 @@ export interface AgreementScopeProps {
 }
 
 export function AgreementScope({ launchNotice, navigatorKey, children }: AgreementScopeProps): ReactNode {
+  const { preferences } = useAppServices();
   const create = useCallback(() => {
-    const cubit = new AgreementCubit(launchNotice, new AgreementDaoImpl(platform().preferences));
+    const cubit = new AgreementCubit(launchNotice, new AgreementDaoImpl(preferences));
     void cubit.initialize();
     return cubit;
-  }, [launchNotice]);
+  }, [launchNotice, preferences]);
   return (
     <ValueProvider of={AgreementCubitValue} create={create}>
       {children}

@@ -14,6 +14,7 @@ import { BaseActivityWidget } from '../../activities/base-activity-widget';
 import { SearchType } from '../../activities/search-type';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { AppModelValue } from '../../models/app-model-value';
+import { createTestServices, servicesWrapper } from '../../services/testing/create-test-services';
 import { SearchButton } from './search-button';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
@@ -47,6 +48,7 @@ async function showFramed(model: AboutModel) {
         />
       </ValueProvider>
     </ThemeProvider>,
+    { wrapper: servicesWrapper(createTestServices()) },
   );
   await act(() => vi.advanceTimersByTimeAsync(0));
   return within(screen.getByRole('banner'));

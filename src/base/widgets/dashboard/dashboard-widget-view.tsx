@@ -4,7 +4,7 @@ import { type ReactNode, useContext } from 'react';
 import { isActiveStation } from '../../../audio/playback-snapshot';
 import { PlaybackContext, usePlayback } from '../../../audio/use-playback';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
-import { NavigationController } from '../../services/navigation/navigation-controller';
+import { useAppServices } from '../../services/use-app-services';
 import { launchExternalUrl } from '../launch-external-url';
 import { ActivityCard } from './activity-card';
 import { DashboardCard } from './dashboard-card';
@@ -14,8 +14,9 @@ import { MailCard } from './mail-card';
 
 export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidget }): ReactNode {
   const navigator = useNavigator();
+  const { navigation, platform } = useAppServices();
   if (widget instanceof ActivityCard) {
-    const onTap = () => void NavigationController.instance.openActivity(widget.activityModel, navigator);
+    const onTap = () => void navigation.openActivity(widget.activityModel, navigator);
     return widget.activityModel.typeName === 'RadioModel' ? (
       <StationCardView card={widget} onTap={onTap} />
     ) : (
@@ -24,7 +25,9 @@ export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidg
   }
   if (widget instanceof MailCard) {
     // A failure ("Could not launch ...") is left to the app's handler of uncaught errors; the screen stays.
-    return <DashboardCardView card={widget} onTap={() => void launchExternalUrl(widget.mailtoUrl)} />;
+    return (
+      <DashboardCardView card={widget} onTap={() => void launchExternalUrl(platform.urlLauncher, widget.mailtoUrl)} />
+    );
   }
   if (widget instanceof DashboardCard) return <DashboardCardView card={widget} />;
   return widget.build?.() ?? null;

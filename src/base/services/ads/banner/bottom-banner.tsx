@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { useProvided, ValueProvider } from '../../../../toolkit/state/provided-value';
 import { useHolderState } from '../../../../toolkit/state/use-holder-state';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
-import { BannerManager } from './banner-manager';
+import { useAppServices } from '../../use-app-services';
 import { BannerStateCubit, BannerStateCubitValue } from './banner-state-cubit';
 
 const createBannerStateCubit = (): BannerStateCubit => new BannerStateCubit();
 
 export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
-  const bannerView = BannerManager.instance.bannerView(model);
+  const bannerView = useAppServices().ads.banners.bannerView(model);
   return (
     <ValueProvider of={BannerStateCubitValue} create={createBannerStateCubit}>
       <BannerAreaBuilder>{bannerView}</BannerAreaBuilder>
