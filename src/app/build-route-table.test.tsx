@@ -3,6 +3,7 @@
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { createTestServices } from '../base/services/testing/create-test-services';
 import { MemoryAppHistory } from '../platform/history/memory-app-history';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { buildRouteTable, preloadActivityScreen, SPLASH_ROUTE } from './build-route-table';
@@ -13,7 +14,7 @@ const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnal
 
 function show(route: string) {
   return render(
-    <AppScope appModel={appModel}>
+    <AppScope appModel={appModel} services={createTestServices()}>
       <Navigator routes={buildRouteTable(appModel)} initialRoute={route} history={new MemoryAppHistory()} />
     </AppScope>,
   );

@@ -1,4 +1,4 @@
-// Program entry: wires the browser adapters and runs the start-up sequence.
+// Program entry and composition root: builds the app's services over the browser adapters and runs the start-up.
 // Only the scripts station names and texts are written in: Latin and Cyrillic.
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-ext-300.css';
@@ -12,18 +12,17 @@ import '@fontsource/lato/latin-ext-700.css';
 import * as configuration from 'virtual:generated-configuration';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createAppPlayback } from '../audio/app-playback';
 import type { AppModel } from '../base/models/app-model';
 import { initializeAds } from '../base/services/ads/initialize-ads';
 import { InterstitialPopNavigatorObserver } from '../base/services/ads/interstitial/interstitial-pop-navigator-observer';
 import { firebaseAnalyticsStart } from '../base/services/analytics/firebase-analytics-start';
 import { startAnalytics } from '../base/services/analytics/start-analytics';
 import { startAnalyticsBackend } from '../base/services/analytics/start-analytics-backend';
+import { type AppServices, createAppServices } from '../base/services/app-services';
 import { ErrorReportingNavigatorObserver } from '../base/services/error-reporting/error-reporting-navigator-observer';
-import { NavigationController } from '../base/services/navigation/navigation-controller';
 import { lazyFirebaseAnalyticsBackend } from '../platform/analytics/lazy-firebase-analytics-backend';
 import { SentryErrorReporting } from '../platform/error-reporting/sentry-error-reporting';
-import { installPlatform, platform } from '../platform/platform';
+import { createBrowserPlatform } from '../platform/platform';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
 import { buildAppModel } from './configuration/build-app-model';
 import { MyApp } from './my-app';
@@ -35,38 +34,38 @@ import { renderErrorReporting } from './start-up/render-error-reporting';
 import { RootErrorBoundary } from './start-up/root-error-boundary';
 import { runApp } from './start-up/run-app';
 
-function FirstFrame({ children }: { children: ReactNode }): ReactNode {
+function FirstFrame({ services, children }: { services: AppServices; children: ReactNode }): ReactNode {
   // Marked at commit, before any screen's own effects start background work.
   useLayoutEffect(() => {
     performance.mark('first-frame');
   }, []);
   useEffect(() => {
     markFirstFrameShown();
-    removeLaunchScreen();
-    registerServiceWorker();
-  }, []);
+    removeLaunchScreen(services.platform.page, services.platform.clock);
+    registerServiceWorker(services.platform);
+  }, [services]);
   return children;
 }
 
 // Armed before anything else runs; the SDK itself follows the first frame.
+const browser = createBrowserPlatform();
 const errorReporting = new SentryErrorReporting({
-  log: platform().log,
-  random: platform().random,
+  log: browser.log,
+  random: browser.random,
   loadAfter: firstFrameShown,
 });
-const installed = installPlatform({ errorReporting, ...browserAdsAdapters() });
-const { log, analyticsAgent } = installed;
-// One playback for the run: it outlives every screen, and the lock screen's controls follow it.
-const playback = createAppPlayback(installed);
+// One set of services for the run; the playback in it outlives every screen, and the lock screen's controls follow it.
+const services = createAppServices({ ...browser, errorReporting, ...browserAdsAdapters() });
+const { log, analyticsAgent } = services.platform;
 const observers: NavigatorObserver[] = [new ErrorReportingNavigatorObserver(errorReporting)];
 
 void runApp({
   createAppModel: () => {
     const appModel: AppModel = buildAppModel(configuration, {
-      initializeAds: () => initializeAds(appModel),
+      initializeAds: () => initializeAds(appModel, services),
       startAnalytics: () => startAnalytics(appModel, analyticsAgent),
     });
-    observers.push(new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activityList));
+    observers.push(new InterstitialPopNavigatorObserver(services.navigation, appModel.activityList));
     return appModel;
   },
   log,
@@ -74,16 +73,16 @@ void runApp({
   startAnalyticsBackend: (appModel) =>
     startAnalyticsBackend(
       appModel.analyticsBackendConfig,
-      firebaseAnalyticsStart(lazyFirebaseAnalyticsBackend, firstFrameShown),
+      firebaseAnalyticsStart(lazyFirebaseAnalyticsBackend, firstFrameShown, services.navigation, services.preferences),
       log,
     ),
   renderRoot: (appModel) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root element');
     createRoot(container, renderErrorReporting(errorReporting, log)).render(
-      <FirstFrame>
+      <FirstFrame services={services}>
         <RootErrorBoundary onReload={() => window.location.reload()}>
-          <MyApp appModel={appModel} observers={observers} playback={playback} />
+          <MyApp appModel={appModel} observers={observers} services={services} />
         </RootErrorBoundary>
       </FirstFrame>,
     );

@@ -4,11 +4,10 @@ import * as small from 'virtual:generated-configuration?definition=tools/app-def
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '../base/models/app-model';
-import { resetSplashDelays, splashDelays } from '../base/services/ads/reporter/splash-delays';
-import { NavigationController } from '../base/services/navigation/navigation-controller';
+import type { AppServices } from '../base/services/app-services';
+import { createTestServices } from '../base/services/testing/create-test-services';
 import { DeveloperLogAnalyticsAgent } from '../platform/analytics/developer-log-analytics-agent';
 import { MemoryAppHistory } from '../platform/history/memory-app-history';
-import { installPlatform, resetPlatform } from '../platform/platform';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
 import { preloadActivityScreen } from './build-route-table';
 import { buildAppModel } from './configuration/build-app-model';
@@ -18,9 +17,16 @@ function appModel(): AppModel {
   return buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
 }
 
-function start(options: { draw?: number } = {}) {
-  const analytics = new DeveloperLogAnalyticsAgent({ developerLog: () => {} });
-  installPlatform({ random: { next: () => options.draw ?? 0 }, analyticsAgent: analytics });
+/** A test's own services: every random draw is `draw`, analytics events are kept. */
+function services(draw = 0): AppServices {
+  return createTestServices({
+    random: { next: () => draw },
+    analyticsAgent: new DeveloperLogAnalyticsAgent({ developerLog: () => {} }),
+  });
+}
+
+function start(appServices: AppServices = services()) {
+  const analytics = appServices.analytics as DeveloperLogAnalyticsAgent;
   const history = new MemoryAppHistory();
   const journal: string[] = [];
   const observer: NavigatorObserver = {
@@ -29,8 +35,8 @@ function start(options: { draw?: number } = {}) {
     didRemove: (route) => journal.push(`remove ${route.name}`),
   };
   const model = appModel();
-  render(<MyApp appModel={model} history={history} observers={[observer]} />);
-  return { history, journal, analytics, model };
+  render(<MyApp appModel={model} history={history} observers={[observer]} services={appServices} />);
+  return { history, journal, analytics, model, services: appServices };
 }
 
 async function flush(ms = 0): Promise<void> {
@@ -49,13 +55,8 @@ describe('MyApp', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();
-    NavigationController.resetInstance();
-    resetSplashDelays();
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    resetPlatform();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('opens on the splash, shows the notice once, then replaces the splash by the initial activity', async () => {
     const { history, journal, analytics, model } = start();
@@ -98,7 +99,7 @@ describe('MyApp', () => {
 
   it('on a second start waits only for the drawn delay', async () => {
     localStorage.setItem('prefs.launchNoticeShown', 'true');
-    const { model } = start({ draw: 1 - 1e-9 });
+    const { model } = start(services(1 - 1e-9));
     await flush(model.splashModel.maxDelayMs - 1);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await flush(1);
@@ -109,8 +110,9 @@ describe('MyApp', () => {
 
   it('applies a server delay that arrived before the splash listened, counted from the first scheduling', async () => {
     localStorage.setItem('prefs.launchNoticeShown', 'true');
-    splashDelays().add(300);
-    start({ draw: 1 - 1e-9 });
+    const appServices = services(1 - 1e-9);
+    appServices.ads.reporter.splashDelays.add(300);
+    start(appServices);
     await flush(300);
     await flush();
     expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeTruthy();
@@ -124,5 +126,24 @@ describe('MyApp', () => {
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(localStorage.getItem('prefs.launchNoticeShown')).toBe('true');
+  });
+
+  it('keeps each root to its own services: its own rate prompt, navigation and analytics', async () => {
+    localStorage.setItem('prefs.launchNoticeShown', 'true');
+    const firstServices = services();
+    const secondServices = services();
+    const initialized = [vi.spyOn(firstServices.rateApp, 'initialize'), vi.spyOn(secondServices.rateApp, 'initialize')];
+    const first = start(firstServices);
+    const second = start(secondServices);
+    await flush(first.model.splashModel.minDelayMs);
+    await flush();
+    expect(screen.getAllByRole('main', { name: 'Dashboard page' })).toHaveLength(2);
+    for (const spy of initialized) expect(spy).toHaveBeenCalledOnce();
+    // Each hand-over went through its own root's controller and was logged to its own analytics only.
+    for (const root of [first, second]) {
+      expect(root.analytics.events.map((e) => [e.name, ...e.parameters.flat()])).toEqual([
+        ['v3-navigation', 'to', 'DashboardModel'],
+      ]);
+    }
   });
 });

@@ -2,16 +2,14 @@
 import { CssBaseline } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { createAppPlayback } from '../audio/app-playback';
-import type { Playback } from '../audio/playback';
 import { PlaybackContext } from '../audio/use-playback';
 import { type AppModel, findInitialActivity } from '../base/models/app-model';
 import { AppModelContext } from '../base/models/app-model-context';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
-import { RateApp } from '../base/services/rate-app/rate-app';
+import type { AppServices } from '../base/services/app-services';
+import { AppServicesContext } from '../base/services/use-app-services';
 import { UpdatePrompt } from '../base/widgets/update-prompt/update-prompt';
 import type { AppHistory } from '../platform/history/app-history';
-import { platform } from '../platform/platform';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
@@ -27,29 +25,32 @@ export interface MyAppProps {
   history?: AppHistory;
   /** Observers of the navigator: error reporting, interstitial back navigation. */
   observers?: readonly NavigatorObserver[];
-  /** The app's playback store; one bound to the platform unless a test gives another. */
-  playback?: Playback;
+  /** The app's services: the program entry's, or a test's. */
+  services: AppServices;
 }
 
 const noObservers: readonly NavigatorObserver[] = [];
 
-export function MyApp({ appModel, history, observers = noObservers, playback }: MyAppProps): ReactNode {
+export function MyApp({ appModel, history, observers = noObservers, services }: MyAppProps): ReactNode {
   const [navigatorKey] = useState(() => {
     // Once per root, before the first build.
-    void RateApp.instance.initialize(appModel.rateAppConfig);
+    void services.rateApp.initialize(appModel.rateAppConfig);
     return createNavigatorKey();
   });
 
   // Once per root: the device's languages do not change under a running app, and the document is written once.
   const [direction] = useState(() =>
-    applyDocumentLocale(supportedLocales(platform().deviceInfo.preferredLocales())[0] ?? US_ENGLISH),
+    applyDocumentLocale(
+      supportedLocales(services.platform.deviceInfo.preferredLocales())[0] ?? US_ENGLISH,
+      services.platform.page.rootElement(),
+    ),
   );
   const theme = useMemo(() => createTheme(appModel.theme, { direction }), [appModel.theme, direction]);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
   useEffect(() => preloadScreens(appModel), [appModel]);
 
   return (
-    <AppScope appModel={appModel} theme={theme} playback={playback}>
+    <AppScope appModel={appModel} theme={theme} services={services}>
       <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
         <Navigator
           routes={routes}
@@ -82,27 +83,29 @@ function preloadScreens(appModel: AppModel): void {
   requestAnimationFrame(() => setTimeout(start, 0));
 }
 
-/** The app-wide values every screen reads: app model, playback, theme, snack bars. */
+/** The app-wide values every screen reads: app model, services (and their playback), theme, snack bars. */
 export function AppScope({
   appModel,
   theme = appModel.theme,
-  playback,
+  services,
   children,
 }: {
   appModel: AppModel;
   theme?: Theme;
-  playback?: Playback | undefined;
+  services: AppServices;
   children: ReactNode;
 }): ReactNode {
-  const [appPlayback] = useState(() => playback ?? createAppPlayback(platform()));
   return (
     <AppModelContext value={appModel}>
-      <PlaybackContext value={appPlayback}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <SnackBarHost>{children}</SnackBarHost>
-        </ThemeProvider>
-      </PlaybackContext>
+      <AppServicesContext value={services}>
+        {/* The audio layer reads its playback on its own: it knows nothing of the services above it. */}
+        <PlaybackContext value={services.playback}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <SnackBarHost>{children}</SnackBarHost>
+          </ThemeProvider>
+        </PlaybackContext>
+      </AppServicesContext>
     </AppModelContext>
   );
 }

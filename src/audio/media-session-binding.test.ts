@@ -50,8 +50,10 @@ describe('bindMediaSession', () => {
     expect(seen.state).toBe('playing');
     players.live.emit({ status: 'playing' });
     players.live.metadata({ title: 'A &amp; B', headers: TEST_ICY_HEADERS });
-    await vi.waitFor(() => expect(seen.metadata?.artworkUrl).toBe('blob:picture'));
-    expect(seen.metadata).toEqual({ title: 'one', artist: 'A & B', album: 'Trio', artworkUrl: 'blob:picture' });
+    // The picture and the title decoder both load on their own: wait for both.
+    await vi.waitFor(() =>
+      expect(seen.metadata).toEqual({ title: 'one', artist: 'A & B', album: 'Trio', artworkUrl: 'blob:picture' }),
+    );
     players.live.emit({ status: 'reconnecting' });
     expect(seen).toMatchObject({ state: 'playing', metadata: { artist: 'A & B' } });
     playback.pause();

@@ -1,9 +1,12 @@
 // The commands of the playback store: every user action on playback goes through one of these.
 import type { StoreApi } from 'zustand/vanilla';
+import type { Clock } from '../platform/clock';
 import type { PlayableStation, PlaybackSnapshot } from './playback-snapshot';
 
 export interface Playback {
   readonly store: StoreApi<PlaybackSnapshot>;
+  /** The clock the sleep timer runs on; the controls count down on it too. */
+  readonly clock: Clock;
   /** Starts `station` at link `index`, replacing whatever played; a repeated tap while it starts does nothing. */
   play(station: PlayableStation, index: number): void;
   pause(): void;

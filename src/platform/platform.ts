@@ -1,4 +1,4 @@
-// The one place where platform adapters are chosen: browser adapters by default, replaceable by tests.
+// The one place where platform adapters are chosen: the browser's, with some replaced by start-up or a test.
 import type { AdsSdk } from './ads/ads-sdk';
 import { DEFAULT_ADS_TEST_BEHAVIOUR } from './ads/ads-test-behaviour';
 import { TestCreativeAdsSdk } from './ads/test-creative-ads-sdk';
@@ -55,9 +55,9 @@ export interface Platform {
   readonly page: AppPage;
 }
 
-function browserPlatform(): Platform {
-  const log = consoleLogSinks();
-  const temporaryFiles = new OpfsTemporaryFiles();
+/** Fresh browser adapters; `overrides` replace some (start-up's error reporting and ads, a test's fakes). */
+export function createBrowserPlatform(overrides: Partial<Platform> = {}): Platform {
+  const log = overrides.log ?? consoleLogSinks();
   return {
     log,
     clock: systemClock,
@@ -70,31 +70,13 @@ function browserPlatform(): Platform {
     errorReporting: new DeveloperLogErrorReporting(log),
     streamPlayers: createBrowserStreamPlayerFactory(),
     mediaSession: new BrowserMediaSession(),
-    temporaryFiles,
+    temporaryFiles: new OpfsTemporaryFiles(),
     packagedAssets: new FetchPackagedAssets(),
     adsSdk: new TestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, systemClock),
     consent: new LocalConsentPlatform(() => DEFAULT_ADS_TEST_BEHAVIOUR.consentRegion),
     http: new FetchHttpClient(),
     appLifecycle: new VisibilityAppLifecycle(),
     page: browserAppPage,
+    ...overrides,
   };
-}
-
-let current: Platform | undefined;
-
-/** The adapters in use; built on first use. */
-export function platform(): Platform {
-  current ??= browserPlatform();
-  return current;
-}
-
-/** Replaces some adapters (start-up wiring, tests). Returns the platform now in use. */
-export function installPlatform(overrides: Partial<Platform>): Platform {
-  current = { ...platform(), ...overrides };
-  return current;
-}
-
-/** Back to fresh browser adapters; for tests. */
-export function resetPlatform(): void {
-  current = undefined;
 }

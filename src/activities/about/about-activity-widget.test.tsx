@@ -6,8 +6,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import { AppModelContext } from '../../base/models/app-model-context';
+import type { AppServices } from '../../base/services/app-services';
+import { createTestServices, servicesWrapper } from '../../base/services/testing/create-test-services';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
-import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
@@ -23,6 +24,7 @@ function withFields(fields: Partial<AboutModel>): AboutModel {
 }
 
 let launchExternal: ReturnType<typeof vi.fn<UrlLauncher['launchExternal']>>;
+let services: AppServices;
 const neverAnswers = { isOffline: () => false, probe: () => new Promise<void>(() => {}) };
 
 /** The about page pushed over a home page, as a drawer entry would open it. */
@@ -40,6 +42,7 @@ async function showAbout(model: AboutModel = about) {
         </PageReachabilityContext>
       </AppModelContext>
     </ThemeProvider>,
+    { wrapper: servicesWrapper(services) },
   );
   await act(async () => {
     void key.current?.pushNamed('/about');
@@ -51,7 +54,7 @@ async function showAbout(model: AboutModel = about) {
 beforeEach(() => {
   vi.useFakeTimers();
   launchExternal = vi.fn<UrlLauncher['launchExternal']>(async () => {});
-  installPlatform({ urlLauncher: { canLaunch: async () => true, launchExternal } });
+  services = createTestServices({ urlLauncher: { canLaunch: async () => true, launchExternal } });
   // The page reads the error page ahead; no server answers in unit tests.
   vi.stubGlobal(
     'fetch',
@@ -62,7 +65,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  resetPlatform();
 });
 
 describe('AboutActivityWidget', () => {

@@ -3,6 +3,7 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { useAppModel } from '../../base/models/app-model-context';
+import { useAppServices } from '../../base/services/use-app-services';
 import { launchExternalUrl } from '../../base/widgets/launch-external-url';
 import { argbToCss } from '../../toolkit/argb-color';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
@@ -31,8 +32,9 @@ function PageLink({ label, onTap }: { label: string; onTap: () => void }): React
 export function TopArea({ model }: { model: AboutModel }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
+  const { urlLauncher, http } = useAppServices().platform;
   // Read while the network is there: the web view may have to show it offline.
-  useEffect(() => void preloadWebViewPage(), []);
+  useEffect(() => void preloadWebViewPage(http), [http]);
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -64,7 +66,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
       <FlexibleGap weight={1} />
       <Gap size={8} />
       <Button
-        onClick={() => void launchExternalUrl(model.developerPageUrl)}
+        onClick={() => void launchExternalUrl(urlLauncher, model.developerPageUrl)}
         sx={(theme) => ({
           color: 'secondary.main',
           bgcolor: alpha(theme.palette.secondary.main, 0.25),
@@ -91,7 +93,10 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
         onTap={() => void navigator.push(webViewPageRoute(model.privacyPolicyUrl, model))}
       />
       <Gap size={10} />
-      <PageLink label="Contact Developer" onTap={() => void launchExternalUrl(`mailto:${model.contactEmail}`)} />
+      <PageLink
+        label="Contact Developer"
+        onTap={() => void launchExternalUrl(urlLauncher, `mailto:${model.contactEmail}`)}
+      />
       <Gap size={10} />
       <Gap size={10} />
     </Box>

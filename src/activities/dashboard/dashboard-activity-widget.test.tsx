@@ -7,15 +7,14 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import { AppModelContext } from '../../base/models/app-model-context';
-import { NavigationController } from '../../base/services/navigation/navigation-controller';
-import { RateApp } from '../../base/services/rate-app/rate-app';
+import type { AppServices } from '../../base/services/app-services';
+import { createTestServices, servicesWrapper } from '../../base/services/testing/create-test-services';
 import {
   AdCardErrorNotification,
   useAdCardErrorDispatch,
 } from '../../base/widgets/dashboard/ad-card-error-notification';
 import type { DashboardWidget, DrawnDashboardElement } from '../../base/widgets/dashboard/dashboard-widget';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
-import { installPlatform, resetPlatform } from '../../platform/platform';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
 import { DashboardActivityWidget } from './dashboard-activity-widget';
@@ -31,7 +30,11 @@ function variant(fields: Partial<DashboardModel>): DashboardModel {
   return Object.freeze({ ...dashboard, ...fields });
 }
 
-async function show(content: (model: DashboardModel) => React.ReactNode, model = dashboard) {
+async function show(
+  content: (model: DashboardModel) => React.ReactNode,
+  model = dashboard,
+  services: AppServices = createTestServices(),
+) {
   const key = createNavigatorKey();
   const routes = new Map<string, () => React.ReactNode>([
     ['/home', () => content(model)],
@@ -46,23 +49,19 @@ async function show(content: (model: DashboardModel) => React.ReactNode, model =
         <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={history} />
       </AppModelContext>
     </ThemeProvider>,
+    { wrapper: servicesWrapper(services) },
   );
   await act(() => vi.advanceTimersByTimeAsync(0));
   return { key, history };
 }
 
-const showDashboard = (model = dashboard) => show((m) => <DashboardActivityWidget model={m} />, model);
+const showDashboard = (model = dashboard, services?: AppServices) =>
+  show((m) => <DashboardActivityWidget model={m} />, model, services);
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 describe('DashboardActivityWidget', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    NavigationController.resetInstance();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    resetPlatform();
-  });
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
   it('shows the cards in order, the mail card last, under the app bar with a search button and no leading control', async () => {
     await showDashboard();
@@ -107,8 +106,9 @@ describe('DashboardActivityWidget', () => {
   });
 
   it('opens a station from its card through the navigation controller', async () => {
-    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
-    await showDashboard();
+    const services = createTestServices();
+    const navigate = vi.spyOn(services.navigation, 'navigate');
+    await showDashboard(dashboard, services);
     fireEvent.click(screen.getByRole('button', { name: 'Alpha FM' }));
     await settle();
     expect(navigate.mock.calls[0]?.[0]).toBe(alpha);
@@ -117,16 +117,19 @@ describe('DashboardActivityWidget', () => {
 
   it('asks the system to open the contact address from the mail card', async () => {
     const launchExternal = vi.fn(async () => {});
-    installPlatform({ urlLauncher: { canLaunch: async () => true, launchExternal } });
-    await showDashboard();
+    await showDashboard(
+      dashboard,
+      createTestServices({ urlLauncher: { canLaunch: async () => true, launchExternal } }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Contact Us!' }));
     await settle();
     expect(launchExternal).toHaveBeenCalledWith('mailto:support@wavelark.app');
   });
 
   it('asks the rate prompt after a rebuild too', async () => {
-    const showIfDue = vi.spyOn(RateApp.instance, 'showIfDue');
-    const { key } = await showDashboard();
+    const services = createTestServices();
+    const showIfDue = vi.spyOn(services.rateApp, 'showIfDue');
+    const { key } = await showDashboard(dashboard, services);
     const afterFirst = showIfDue.mock.calls.length;
     expect(afterFirst).toBeGreaterThan(0);
     // Covering the screen rebuilds it.

@@ -10,8 +10,8 @@ import {
   type FakeStreamPlayers,
   TEST_ICY_HEADERS as HEADERS,
 } from '../../audio/testing/fake-stream-players';
-import { PlaybackContext } from '../../audio/use-playback';
 import { AppModelContext } from '../../base/models/app-model-context';
+import { createTestServices, servicesWrapper } from '../../base/services/testing/create-test-services';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey, type NavigatorHandle } from '../../toolkit/navigation/navigator-handle';
@@ -43,14 +43,15 @@ async function open(model: RadioModel): Promise<void> {
     ['/home', () => <p>home</p>],
     [model.id, () => <RadioActivityWidget model={model} />],
   ]);
+  const Services = servicesWrapper(createTestServices({}, playback));
   render(
     <ThemeProvider theme={appModel.theme}>
       <AppModelContext value={appModel}>
-        <PlaybackContext value={playback}>
+        <Services>
           <SnackBarHost>
             <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
           </SnackBarHost>
-        </PlaybackContext>
+        </Services>
       </AppModelContext>
     </ThemeProvider>,
   );

@@ -1,5 +1,5 @@
 // The app's own page shown in place of a page that could not be loaded.
-import { platform } from '../../platform/platform';
+import type { HttpClient } from '../../platform/http/http-client';
 import { assetUrl } from '../../toolkit/asset-url';
 
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
@@ -11,9 +11,9 @@ let reading: Promise<void> | undefined;
  * Reads the page's text once, while the network is there, so that it can be shown offline even where no
  * service worker serves the packaged assets.
  */
-export function preloadErrorPage(): Promise<void> {
-  reading ??= platform()
-    .http.get(assetUrl(ERROR_PAGE_ASSET))
+export function preloadErrorPage(http: HttpClient): Promise<void> {
+  reading ??= http
+    .get(assetUrl(ERROR_PAGE_ASSET))
     .then((response) => {
       if (response.status >= 200 && response.status < 300) text = response.body;
     })

@@ -1,5 +1,6 @@
 // The web view's one entry for other activity kinds: a page of the app showing a web address, and its offline preload.
 import type { BaseActivityModel } from '../../base/activities/base-activity-model';
+import type { HttpClient } from '../../platform/http/http-client';
 import { type PageRoute, pageRoute } from '../../toolkit/navigation/route';
 import { preloadErrorPage } from './error-page';
 import { InternalWebView } from './internal-web-view';
@@ -10,6 +11,6 @@ export function webViewPageRoute(url: string, model: BaseActivityModel): PageRou
 }
 
 /** Reads what the web view shows offline, while the network is there. */
-export function preloadWebViewPage(): Promise<void> {
-  return preloadErrorPage();
+export function preloadWebViewPage(http: HttpClient): Promise<void> {
+  return preloadErrorPage(http);
 }

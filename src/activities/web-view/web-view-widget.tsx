@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useStore } from 'zustand';
-import { platform } from '../../platform/platform';
+import { useAppServices } from '../../base/services/use-app-services';
 import { assetUrl } from '../../toolkit/asset-url';
 import { ERROR_PAGE_ASSET, errorPageText, preloadErrorPage } from './error-page';
 import { createPageLoadStore } from './page-load-store';
@@ -27,6 +27,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
   const [pageLoad] = useState(createPageLoadStore);
   const loading = useStore(pageLoad.store, (state) => state.loading);
   const [options] = useState(webViewOptions);
+  const { clock, page, http } = useAppServices().platform;
   const reachability = useContext(PageReachabilityContext);
   const pullToRefresh = pageLoad.pullToRefresh;
   const refreshing = useSyncExternalStore(pullToRefresh.subscribe, () => pullToRefresh.isRefreshing);
@@ -36,7 +37,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
   const gesture = useMemo(() => new PullGesture(setPullDistance, () => pullToRefresh.pull()), [pullToRefresh]);
 
   useEffect(() => {
-    void preloadErrorPage();
+    void preloadErrorPage(http);
     const loader: WebViewLoader = new WebViewLoader(
       url,
       {
@@ -51,12 +52,12 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
       {
         options,
         reachability,
-        clock: platform().clock,
+        clock,
         errorPage: () => ({
-          url: new URL(assetUrl(ERROR_PAGE_ASSET), platform().page.address()).href,
+          url: new URL(assetUrl(ERROR_PAGE_ASSET), page.address()).href,
           text: errorPageText(),
         }),
-        appOrigin: platform().page.address().origin,
+        appOrigin: page.address().origin,
       },
     );
     loaderRef.current = loader;
@@ -66,7 +67,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
       loader.dispose();
       pageLoad.attach(undefined);
     };
-  }, [pageLoad, url, options, reachability]);
+  }, [pageLoad, url, options, reachability, clock, page, http]);
 
   const onFrameLoad = (key: number, frame: HTMLIFrameElement): void => {
     loaderRef.current?.frameLoaded(key, frame);

@@ -7,7 +7,6 @@ import { systemClock } from '../../platform/clock';
 import type { ConsentPlatform } from '../../platform/consent/consent-platform';
 import { LocalConsentPlatform } from '../../platform/consent/local-consent-platform';
 import { browserLocalStorage } from '../../platform/preferences/browser-local-storage';
-import { registerBrowserUmpOutdate } from '../../plugins/ump-outdate/browser-ump-outdate-handler';
 
 /** The app's ad unit ids; read when the SDK is first used, so the configuration is built in its own order. */
 function configuredAdUnitIds(): string[] {
@@ -16,14 +15,12 @@ function configuredAdUnitIds(): string[] {
   );
 }
 
-/** Also installs the browser side of the "ump_outdate" channel. */
 export function browserAdsAdapters(): { adsSdk: AdsSdk; consent: ConsentPlatform } {
   let behaviour: AdsTestBehaviour | undefined;
   const testBehaviour = (): AdsTestBehaviour => {
     behaviour ??= readAdsTestBehaviour(browserLocalStorage(), configuredAdUnitIds());
     return behaviour;
   };
-  registerBrowserUmpOutdate(browserLocalStorage());
   return {
     adsSdk: new TestCreativeAdsSdk(testBehaviour, systemClock),
     consent: new LocalConsentPlatform(() => testBehaviour().consentRegion, browserLocalStorage()),

@@ -1,12 +1,14 @@
 // For component tests: a playback store holding a given snapshot, with commands that only record their calls.
 import { vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
+import { systemClock } from '../../platform/clock';
 import type { Playback } from '../playback';
 import { INITIAL_PLAYBACK, type PlayableStation, type PlaybackSnapshot } from '../playback-snapshot';
 
 export function createTestPlayback(snapshot: Partial<PlaybackSnapshot> = {}): Playback {
   return {
     store: createStore<PlaybackSnapshot>(() => ({ ...INITIAL_PLAYBACK, ...snapshot })),
+    clock: systemClock,
     play: vi.fn(),
     pause: vi.fn(),
     resume: vi.fn(),

@@ -2,7 +2,6 @@
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform/platform';
 import { BedtimeIcon, CancelIcon } from '../../toolkit/icons/icons';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { showModalBottomSheet } from '../../toolkit/overlays/show-modal-bottom-sheet';
@@ -22,7 +21,7 @@ export function sleepTimerLeftMs(endsAt: number, now: number): number {
 
 /** The wall clock, re-read every second while `running`. */
 function useNow(running: boolean): number {
-  const clock = platform().clock;
+  const { clock } = usePlaybackCommands();
   const [now, setNow] = useState(() => clock.now());
   useEffect(() => {
     if (!running) return;

@@ -5,12 +5,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import { createTestPlayback, testStation } from '../../audio/testing/recording-playback';
-import { PlaybackContext } from '../../audio/use-playback';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
 import { AppModelContext } from '../models/app-model-context';
-import { NavigationController } from '../services/navigation/navigation-controller';
+import { createTestServices, servicesWrapper } from '../services/testing/create-test-services';
 import { BaseActivityWidget } from './base-activity-widget';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
@@ -27,6 +26,8 @@ async function showWhilePlaying(firstId: string) {
     status: 'playing',
     streamTitle: 'Morning Show',
   });
+  const services = createTestServices({}, playback);
+  const Services = servicesWrapper(services);
   const routes = new Map(
     models.map((model) => [
       model.id,
@@ -34,7 +35,7 @@ async function showWhilePlaying(firstId: string) {
     ]),
   );
   render(
-    <PlaybackContext value={playback}>
+    <Services>
       <ThemeProvider theme={appModel.theme}>
         <AppModelContext value={appModel}>
           <Navigator
@@ -45,16 +46,15 @@ async function showWhilePlaying(firstId: string) {
           />
         </AppModelContext>
       </ThemeProvider>
-    </PlaybackContext>,
+    </Services>,
   );
   await settle();
-  return playback;
+  return services;
 }
 
 describe('ActivityScreenSurface with the now-playing bar', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    NavigationController.resetInstance();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -76,8 +76,8 @@ describe('ActivityScreenSurface with the now-playing bar', () => {
   });
 
   it("opens the station's screen through the navigation controller, where the bar steps aside", async () => {
-    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
-    await showWhilePlaying(about?.id ?? '');
+    const { navigation } = await showWhilePlaying(about?.id ?? '');
+    const navigate = vi.spyOn(navigation, 'navigate');
     fireEvent.click(screen.getByRole('button', { name: 'Open Alpha FM' }));
     await settle();
     expect(navigate.mock.calls[0]?.[0]).toBe(alpha);

@@ -7,8 +7,7 @@ import { NowPlayingBar } from '../../audio/widgets/now-playing-bar';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { AppModelContext } from '../models/app-model-context';
 import { BannerArea } from '../services/ads/banner/banner-area';
-import { NavigationController } from '../services/navigation/navigation-controller';
-import { RateApp } from '../services/rate-app/rate-app';
+import { useAppServices } from '../services/use-app-services';
 import { cssImage } from '../widgets/image-source-url';
 import type { BaseActivityModel } from './base-activity-model';
 
@@ -26,8 +25,9 @@ export interface ActivityScreenSurfaceProps {
 
 export function ActivityScreenSurface({ model, theme, children }: ActivityScreenSurfaceProps): ReactNode {
   const navigator = useNavigator();
+  const { rateApp } = useAppServices();
   // After every build the rate prompt may be due.
-  useEffect(() => RateApp.instance.showIfDue(navigator));
+  useEffect(() => rateApp.showIfDue(navigator));
 
   return (
     <ThemeProvider theme={theme}>
@@ -82,12 +82,13 @@ export function ActivityScreenSurface({ model, theme, children }: ActivityScreen
 function ScreenNowPlayingBar({ model }: { model: BaseActivityModel }): ReactNode {
   const navigator = useNavigator();
   const appModel = useContext(AppModelContext);
+  const { navigation } = useAppServices();
   const openStation = useCallback(
     (stationId: string) => {
       const station = appModel?.activityList.find((activity) => activity.model.id === stationId)?.model;
-      if (station !== undefined) void NavigationController.instance.openActivity(station, navigator);
+      if (station !== undefined) void navigation.openActivity(station, navigator);
     },
-    [appModel, navigator],
+    [appModel, navigation, navigator],
   );
   return <NowPlayingBar screenActivityId={model.id} onOpenStation={openStation} />;
 }

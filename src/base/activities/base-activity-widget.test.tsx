@@ -10,7 +10,8 @@ import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
 import { AppModelContext } from '../models/app-model-context';
-import { RateApp } from '../services/rate-app/rate-app';
+import type { AppServices } from '../services/app-services';
+import { createTestServices, servicesWrapper } from '../services/testing/create-test-services';
 import type { BaseActivityModel } from './base-activity-model';
 import { BaseActivityWidget } from './base-activity-widget';
 
@@ -22,18 +23,21 @@ function withNavigationType(navigationType: string): AboutModel {
 }
 
 /** Shows `model` in the frame on a page pushed over a home page. */
-async function showPushed(model: BaseActivityModel) {
+async function showPushed(model: BaseActivityModel, services: AppServices = createTestServices()) {
+  const Services = servicesWrapper(services);
   const key = createNavigatorKey();
   const routes = new Map([
     ['/home', () => <p>home</p>],
     ['/framed', () => <BaseActivityWidget model={model}>content</BaseActivityWidget>],
   ]);
   render(
-    <ThemeProvider theme={appModel.theme}>
-      <AppModelContext value={appModel}>
-        <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
-      </AppModelContext>
-    </ThemeProvider>,
+    <Services>
+      <ThemeProvider theme={appModel.theme}>
+        <AppModelContext value={appModel}>
+          <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
+        </AppModelContext>
+      </ThemeProvider>
+    </Services>,
   );
   await act(async () => {
     void key.current?.pushNamed('/framed');
@@ -73,8 +77,9 @@ describe('BaseActivityWidget', () => {
   });
 
   it('asks the rate prompt after every build', async () => {
-    const showIfDue = vi.spyOn(RateApp.instance, 'showIfDue');
-    await showPushed(about);
+    const services = createTestServices();
+    const showIfDue = vi.spyOn(services.rateApp, 'showIfDue');
+    await showPushed(about, services);
     const before = showIfDue.mock.calls.length;
     expect(before).toBeGreaterThan(0);
     await act(async () => {

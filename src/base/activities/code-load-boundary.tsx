@@ -1,6 +1,7 @@
 // The boundary for code that cannot be fetched: it shows a retry; any other error goes on to the boundary above.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { platform } from '../../platform/platform';
+import type { AppServices } from '../services/app-services';
+import { AppServicesContext } from '../services/use-app-services';
 import { isCodeLoadFailure } from './code-load-failure';
 
 export interface CodeLoadBoundaryProps {
@@ -12,6 +13,8 @@ export interface CodeLoadBoundaryProps {
 }
 
 export class CodeLoadBoundary extends Component<CodeLoadBoundaryProps, { error: unknown; failed: boolean }> {
+  static override contextType = AppServicesContext;
+  declare context: AppServices | undefined;
   override state = { error: undefined as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
@@ -19,7 +22,7 @@ export class CodeLoadBoundary extends Component<CodeLoadBoundaryProps, { error: 
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    if (isCodeLoadFailure(error)) platform().log.developerLog('code could not be fetched', error);
+    if (isCodeLoadFailure(error)) this.context?.platform.log.developerLog('code could not be fetched', error);
   }
 
   private readonly retry = (): void => {

@@ -1,5 +1,5 @@
 // Opens an address in another application (mail client, browser), failing when none can open it.
-import { platform } from '../../platform/platform';
+import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 
 export class CouldNotLaunchError extends Error {
   constructor(url: string) {
@@ -9,8 +9,7 @@ export class CouldNotLaunchError extends Error {
 }
 
 /** Resolves once the request has been handed over to the system. */
-export async function launchExternalUrl(url: string): Promise<void> {
-  const launcher = platform().urlLauncher;
+export async function launchExternalUrl(launcher: UrlLauncher, url: string): Promise<void> {
   if (!(await launcher.canLaunch(url))) throw new CouldNotLaunchError(url);
   await launcher.launchExternal(url);
 }

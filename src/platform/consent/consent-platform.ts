@@ -1,4 +1,4 @@
-// The consent platform as the ad code uses it: consent information update, form availability, loading and showing.
+// The consent platform as the ad code uses it: consent information update, the form, and clearing an outdated string.
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
@@ -29,5 +29,7 @@ export interface ConsentInformation {
 
 export interface ConsentPlatform {
   readonly consentInformation: ConsentInformation;
+  /** Removes a stored consent string too old to count; true when one was removed. */
+  deleteOutdatedConsentString(): Promise<boolean>;
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void;
 }

@@ -16,6 +16,28 @@ export const CONSENT_SAVED_AT_KEY = 'IABTCF_ConsentSavedAtMs';
 
 export type ConsentRegion = 'requires-consent' | 'not-required';
 
+/** A consent string older than a year no longer counts; the user is asked again. */
+export const CONSENT_STRING_MAX_AGE_MS = 365 * 24 * 60 * 60 * 1000;
+
+type ConsentStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * Removes the stored consent string, its status and its date when the string is older than the limit or has no
+ * readable date; true when they were removed.
+ */
+export function deleteOutdatedConsentString(storage: ConsentStorage | undefined, now: number): boolean {
+  try {
+    if (!storage || storage.getItem(TC_STRING_KEY) === null) return false;
+    const savedAt = Number(storage.getItem(CONSENT_SAVED_AT_KEY));
+    if (Number.isFinite(savedAt) && savedAt > 0 && now - savedAt <= CONSENT_STRING_MAX_AGE_MS) return false;
+    for (const key of [TC_STRING_KEY, CONSENT_STATUS_KEY, CONSENT_SAVED_AT_KEY]) storage.removeItem(key);
+    return true;
+  } catch {
+    // Storage that refuses has nothing we can remove; the caller only needs an answer.
+    return false;
+  }
+}
+
 /** A recognisable stand-in for the TC string the real platform stores on consent. */
 const LOCAL_TC_STRING = 'local-consent';
 
@@ -25,7 +47,7 @@ export class LocalConsentPlatform implements ConsentPlatform {
   constructor(
     private readonly region: () => ConsentRegion,
     // Guarded: with site data blocked, reading localStorage throws, and this is built with the platform.
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = browserLocalStorage(),
+    private readonly storage: ConsentStorage | undefined = browserLocalStorage(),
     private readonly doc: Document | undefined = globalThis.document,
     private readonly now: () => number = Date.now,
   ) {}
@@ -45,6 +67,10 @@ export class LocalConsentPlatform implements ConsentPlatform {
     isConsentFormAvailable: async () => this.updated && this.region() === 'requires-consent' && this.doc !== undefined,
     getConsentStatus: async () => this.status(),
   };
+
+  async deleteOutdatedConsentString(): Promise<boolean> {
+    return deleteOutdatedConsentString(this.storage, this.now());
+  }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
     queueMicrotask(() => {

@@ -1,16 +1,14 @@
 // The first route: the splash picture with its progress indicator, waiting for the launch notice and a delay.
 import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { platform } from '../../../platform/platform';
 import { randomIntBetween } from '../../../platform/random-source';
 import { argbToCss } from '../../../toolkit/argb-color';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
 import type { StreamSubscription } from '../../../toolkit/stream/buffered-stream';
 import { useElementSize } from '../../../toolkit/use-element-size';
 import type { SplashScreenActivityModel } from '../../models/splash-screen-activity-model';
-import { splashDelays } from '../../services/ads/reporter/splash-delays';
 import { useAgreement } from '../../services/agreement/use-agreement';
-import { NavigationController } from '../../services/navigation/navigation-controller';
+import { useAppServices } from '../../services/use-app-services';
 import { cssImage } from '../../widgets/image-source-url';
 import type { BaseActivityModel } from '../base-activity-model';
 import { SplashHandOverTimer } from './splash-hand-over-timer';
@@ -27,35 +25,36 @@ const STROKE_WIDTH = 4;
 export function SplashScreenActivity({ model, initialActivity }: SplashScreenActivityProps): ReactNode {
   const settled = useAgreement((state) => state.agreement === 'settled');
   const navigator = useNavigator();
+  const { platform, navigation, ads } = useAppServices();
   const boxRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(boxRef);
   const started = useRef(false);
   const delaySubscription = useRef<StreamSubscription | undefined>(undefined);
   const timer = useRef<SplashHandOverTimer | undefined>(undefined);
 
+  const { systemUi } = platform;
   useEffect(() => {
-    const { systemUi } = platform();
     systemUi.setEnabledOverlays([]);
     return () => {
       systemUi.setEnabledOverlays(['top', 'bottom']);
       delaySubscription.current?.cancel();
     };
-  }, []);
+  }, [systemUi]);
 
   const start = (): void => {
     if (started.current) return;
     started.current = true;
-    const { clock, random } = platform();
+    const { clock, random } = platform;
     const handOver = new SplashHandOverTimer(clock, () => {
       delaySubscription.current?.cancel();
       delaySubscription.current = undefined;
-      void NavigationController.instance.navigate(initialActivity, () => {
+      void navigation.navigate(initialActivity, () => {
         void navigator.pushNamedAndRemoveAll(initialActivity.id);
       });
     });
     timer.current = handOver;
     handOver.schedule(randomIntBetween(random, model.minDelayMs, model.maxDelayMs));
-    delaySubscription.current = splashDelays().listen((delayMs) => handOver.schedule(delayMs));
+    delaySubscription.current = ads.reporter.splashDelays.listen((delayMs) => handOver.schedule(delayMs));
   };
 
   // Also a notice settled before this screen existed (the store outlives routes) starts the countdown.

@@ -1,5 +1,5 @@
 // Starts the ads SDK with a 3-second limit; a slow or failing start counts as ready.
-import { platform } from '../../../platform/platform';
+import type { AdsPorts } from './placements/ads-init';
 
 export const ADMOB_INITIALIZE_LIMIT_MS = 3000;
 
@@ -11,8 +11,7 @@ class InitializeTimeoutError extends Error {
 }
 
 export class AdmobInitializerImpl {
-  async initialize(): Promise<boolean> {
-    const { adsSdk, clock, log } = platform();
+  async initialize({ adsSdk, clock, log }: AdsPorts): Promise<boolean> {
     let timer: { cancel(): void } | undefined;
     const limit = new Promise<never>((_, reject) => {
       timer = clock.setTimeout(() => reject(new InitializeTimeoutError()), ADMOB_INITIALIZE_LIMIT_MS);

@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setMethodCallHandler } from '../../../plugins/ump-outdate/method-channel';
 import type { AppModel } from '../../models/app-model';
-import { NavigationController } from '../navigation/navigation-controller';
 import type { AdReporterModel } from './ad-reporter-model';
 import { ADMOB_INITIALIZE_LIMIT_MS } from './admob-initializer-impl';
-import { BannerManager } from './banner/banner-manager';
 import { initializeAds } from './initialize-ads';
 import { InterstitialManager } from './interstitial/interstitial-manager';
 import { AdmobBanner } from './placements/admob-banner';
 import { AdmobInterstitial } from './placements/admob-interstitial';
-import { AdReporter } from './reporter/ad-reporter';
-import { installAdsTestPlatform, resetAdsTestPlatform, settle } from './testing/ads-test-platform';
+import { createAdsTestServices, endAdsTest, settle } from './testing/ads-test-platform';
 
-afterEach(() => resetAdsTestPlatform());
+afterEach(() => endAdsTest());
 
 function appModel(lists: { banners?: number; interstitials?: number } = {}) {
   const bannerAds = Array.from({ length: lists.banners ?? 1 }, () => new AdmobBanner({ adUnitId: 'banner-unit' }));
@@ -35,15 +31,17 @@ function appModel(lists: { banners?: number; interstitials?: number } = {}) {
 
 describe('initializeAds', () => {
   it('registers the interstitial manager then the banner manager, after one SDK start', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     const model = appModel();
     const sdkStart = vi.spyOn(test.sdk, 'initialize');
-    const done = initializeAds(model);
+    const { navigation, ads } = test.services;
+    const done = initializeAds(model, test.services);
     await settle();
     await done;
-    const [first, second, ...rest] = NavigationController.instance.listeners;
+    const [first, second, ...rest] = navigation.listeners;
     expect(first).toBeInstanceOf(InterstitialManager);
-    expect(second).toBe(BannerManager.instance);
+    expect(first).toBe(ads.interstitials);
+    expect(second).toBe(ads.banners);
     expect(rest).toEqual([]);
     expect(sdkStart).toHaveBeenCalledOnce();
     const adapters = test.stdout.indexOf(':::Admob adapters:::');
@@ -56,40 +54,38 @@ describe('initializeAds', () => {
     expect(manager.intervalMs).toBe(45000);
     expect(manager.requiredNavigations).toBe(2);
     expect(model.interstitialAds[0]?.listener).toBe(manager);
-    expect(model.bannerAds[0]?.listener).toBe(BannerManager.instance);
-    expect(AdReporter.instance?.interstitialManager).toBe(manager);
+    expect(model.bannerAds[0]?.listener).toBe(ads.banners);
+    expect(ads.reporter.model).toBe(model.adReporterModel);
   });
 
   it('below API level 20 registers nothing but the reporter pings', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     test.apiLevel = 19;
-    const consent = vi.fn(async () => true);
-    setMethodCallHandler('ump_outdate', consent);
-    await initializeAds(appModel());
+    const consent = vi.spyOn(test.consent, 'deleteOutdatedConsentString');
+    await initializeAds(appModel(), test.services);
     await settle();
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(test.services.navigation.listeners).toEqual([]);
     expect(consent).not.toHaveBeenCalled();
     expect(test.requests).toHaveLength(1);
   });
 
   it('with no placements gathers no consent, starts no SDK and registers no listener', async () => {
-    const test = installAdsTestPlatform();
-    const consent = vi.fn(async () => true);
-    setMethodCallHandler('ump_outdate', consent);
+    const test = createAdsTestServices();
+    const consent = vi.spyOn(test.consent, 'deleteOutdatedConsentString');
     const sdkStart = vi.spyOn(test.sdk, 'initialize');
-    await initializeAds(appModel({ banners: 0, interstitials: 0 }));
+    await initializeAds(appModel({ banners: 0, interstitials: 0 }), test.services);
     expect(consent).not.toHaveBeenCalled();
     expect(sdkStart).not.toHaveBeenCalled();
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(test.services.navigation.listeners).toEqual([]);
   });
 
   it.each([
     ['never answers', 'never', ADMOB_INITIALIZE_LIMIT_MS],
     ['fails', 'fails', 0],
   ] as const)('an SDK that %s costs at most 3 s and still registers the managers', async (_, initialize, waitMs) => {
-    const test = installAdsTestPlatform({ initialize });
+    const test = createAdsTestServices({ initialize });
     let done = false;
-    void initializeAds(appModel()).then(() => {
+    void initializeAds(appModel(), test.services).then(() => {
       done = true;
     });
     await vi.advanceTimersByTimeAsync(Math.max(0, waitMs - 1));
@@ -97,25 +93,20 @@ describe('initializeAds', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(test.stdout.filter((line) => line === ':::Admob initialize timeout:::')).toHaveLength(1);
-    expect(NavigationController.instance.listeners).toHaveLength(2);
+    expect(test.services.navigation.listeners).toHaveLength(2);
   });
 
-  it('reports a failing consent channel with its hint and keeps what was set up', async () => {
-    const test = installAdsTestPlatform();
-    setMethodCallHandler('ump_outdate', undefined);
+  it('reports a failing consent step with its hint and keeps what was set up', async () => {
+    const test = createAdsTestServices();
+    vi.spyOn(test.consent, 'deleteOutdatedConsentString').mockRejectedValue(new Error('consent string unreachable'));
     const sdkStart = vi.spyOn(test.sdk, 'initialize');
-    await expect(initializeAds(appModel())).resolves.toBeUndefined();
+    const model = appModel();
+    await expect(initializeAds(model, test.services)).resolves.toBeUndefined();
     expect(test.captured).toEqual([
-      [
-        expect.any(Error),
-        {
-          'Exception in ads initialization: ':
-            'MissingPluginError: No implementation found for method deleteTCString on channel ump_outdate',
-        },
-      ],
+      [expect.any(Error), { 'Exception in ads initialization: ': 'Error: consent string unreachable' }],
     ]);
     expect(sdkStart).not.toHaveBeenCalled();
-    expect(NavigationController.instance.listeners).toEqual([]);
-    expect(AdReporter.instance).toBeDefined();
+    expect(test.services.navigation.listeners).toEqual([]);
+    expect(test.services.ads.reporter.model).toBe(model.adReporterModel);
   });
 });

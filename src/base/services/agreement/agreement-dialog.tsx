@@ -1,9 +1,9 @@
 // The launch notice's content: its title, the decoded text as sanitised HTML, and the given actions.
 import { DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
-import { platform } from '../../../platform/platform';
 import { SanitizedHtml } from '../../../toolkit/html/sanitized-html';
 import type { LaunchNoticeModel } from '../../models/launch-notice-model';
+import { useAppServices } from '../use-app-services';
 import { decodeLaunchNoticeText } from './decode-launch-notice';
 
 export interface AgreementDialogProps {
@@ -12,12 +12,13 @@ export interface AgreementDialogProps {
 }
 
 export function AgreementDialog({ launchNotice, actions }: AgreementDialogProps): ReactNode {
+  const { urlLauncher, log } = useAppServices().platform;
   const html = useMemo(() => decodeLaunchNoticeText(launchNotice.text), [launchNotice.text]);
   const openLink = (href: string): void => {
     // A link the launcher refuses leaves the notice as it is; the user can still acknowledge it.
-    void platform()
-      .urlLauncher.launchExternal(href)
-      .catch((error: unknown) => platform().log.developerLog('launch notice link failed', error));
+    void urlLauncher
+      .launchExternal(href)
+      .catch((error: unknown) => log.developerLog('launch notice link failed', error));
   };
   return (
     <>

@@ -1,12 +1,12 @@
 // One agreement store for the whole app, above the navigator; shows the launch notice over the current route.
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { platform } from '../../../platform/platform';
 import type { NavigatorKey } from '../../../toolkit/navigation/navigator-handle';
 import { showDialog } from '../../../toolkit/overlays/show-dialog';
 import { CodeLoadBoundary } from '../../activities/code-load-boundary';
 import { markingLoadFailures } from '../../activities/code-load-failure';
 import type { LaunchNoticeModel } from '../../models/launch-notice-model';
+import { useAppServices } from '../use-app-services';
 import { createAgreementStore } from './agreement-store';
 import { AgreementContext, useAgreement, useAgreementStore } from './use-agreement';
 
@@ -23,8 +23,9 @@ export interface AgreementScopeProps {
 }
 
 export function AgreementScope({ launchNotice, navigatorKey, children }: AgreementScopeProps): ReactNode {
+  const { preferences } = useAppServices();
   // One store for the run: the app's launch notice does not change under it.
-  const [agreement] = useState(() => createAgreementStore(platform().preferences, launchNotice !== undefined));
+  const [agreement] = useState(() => createAgreementStore(preferences, launchNotice !== undefined));
   useEffect(() => {
     void agreement.initialize();
   }, [agreement]);

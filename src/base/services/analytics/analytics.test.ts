@@ -5,10 +5,7 @@ import { Analytics } from './analytics';
 
 const station = { id: '/radioplayer_1731516221_4806b36fbd', typeName: 'RadioModel' } as BaseActivityModel;
 
-afterEach(() => {
-  Analytics.resetInstance();
-  localStorage.clear();
-});
+afterEach(() => localStorage.clear());
 
 describe('Analytics', () => {
   it.each([
@@ -19,17 +16,16 @@ describe('Analytics', () => {
   ])('with %s collection is %s, and the backend is told', async (_, stored, enabled) => {
     if (stored !== null) localStorage.setItem('prefs.FIREBASE_ANALYTICS_ENABLED', stored);
     const handle = { setCollectionEnabled: vi.fn() };
-    const analytics = Analytics.instanceFor(handle, new LocalStoragePreferences());
+    const analytics = new Analytics(handle, new LocalStoragePreferences());
     expect(analytics.collectionEnabled).toBe(true);
     await analytics.settled;
     expect(analytics.collectionEnabled).toBe(enabled);
     expect(handle.setCollectionEnabled).toHaveBeenCalledExactlyOnceWith(enabled);
   });
 
-  it('is one listener that never takes a navigation over', async () => {
+  it('never takes a navigation over', async () => {
     const handle = { setCollectionEnabled: () => {} };
-    const analytics = Analytics.instanceFor(handle, new LocalStoragePreferences());
-    expect(Analytics.instanceFor(handle)).toBe(analytics);
+    const analytics = new Analytics(handle, new LocalStoragePreferences());
     const proceed = vi.fn();
     await expect(analytics.interceptNavigation(station, proceed)).resolves.toBe(false);
     analytics.onNavigation(station);

@@ -1,31 +1,17 @@
 // The analytics listener: holds the backend's handle and its collection switch; it never takes a navigation over.
 import type { AnalyticsHandle } from '../../../platform/analytics/analytics-backend';
-import { platform } from '../../../platform/platform';
 import type { Preferences } from '../../../platform/preferences/preferences';
 import { PassiveNavigationListener } from '../navigation/navigation-listener';
 
 export const COLLECTION_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 export class Analytics extends PassiveNavigationListener {
-  private static singleton: Analytics | undefined;
-
-  /** The app's one listener, created on first use with the backend's handle. */
-  static instanceFor(handle: AnalyticsHandle, preferences: Preferences = platform().preferences): Analytics {
-    Analytics.singleton ??= new Analytics(handle, preferences);
-    return Analytics.singleton;
-  }
-
-  /** For tests: forget the app's listener. */
-  static resetInstance(): void {
-    Analytics.singleton = undefined;
-  }
-
   /** True until the stored switch has been read. */
   collectionEnabled = true;
   /** Settles once the stored switch has been read and applied. */
   readonly settled: Promise<void>;
 
-  private constructor(
+  constructor(
     readonly handle: AnalyticsHandle,
     preferences: Preferences,
   ) {

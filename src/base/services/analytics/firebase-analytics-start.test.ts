@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsBackend } from '../../../platform/analytics/analytics-backend';
+import { LocalStoragePreferences } from '../../../platform/preferences/local-storage-preferences';
 import type { NavigationListener } from '../navigation/navigation-listener';
 import { Analytics } from './analytics';
 import { firebaseAnalyticsStart } from './firebase-analytics-start';
@@ -15,13 +16,15 @@ function setUp(backend: AnalyticsBackend) {
   });
   const controller = { listeners: [adListener] as NavigationListener[] };
   const developerLog = vi.fn();
-  const started = startAnalyticsBackend(config, firebaseAnalyticsStart(backend, firstFrame, controller), {
-    developerLog,
-  });
+  const started = startAnalyticsBackend(
+    config,
+    firebaseAnalyticsStart(backend, firstFrame, controller, new LocalStoragePreferences()),
+    {
+      developerLog,
+    },
+  );
   return { showFirstFrame, controller, developerLog, started };
 }
-
-afterEach(() => Analytics.resetInstance());
 
 describe('firebaseAnalyticsStart', () => {
   it('starts the backend only after the first frame, then appends the listener after the ad listeners', async () => {
@@ -36,6 +39,22 @@ describe('firebaseAnalyticsStart', () => {
     expect(controller.listeners).toHaveLength(2);
     expect(controller.listeners[0]).toBe(adListener);
     expect(controller.listeners[1]).toBeInstanceOf(Analytics);
+  });
+
+  it('registers one listener however often it is asked', async () => {
+    const controller = { listeners: [adListener] as NavigationListener[] };
+    const handle = { setCollectionEnabled: () => {} };
+    const start = firebaseAnalyticsStart(
+      { initialize: async () => handle },
+      Promise.resolve(),
+      controller,
+      new LocalStoragePreferences(),
+    );
+    await start.initialize(config);
+    start.registerListener();
+    start.registerListener();
+    expect(controller.listeners).toHaveLength(2);
+    expect((controller.listeners[1] as Analytics).handle).toBe(handle);
   });
 
   it('leaves the listener out and logs the two lines when the backend fails', async () => {

@@ -2,7 +2,6 @@
 
 import type { AnalyticsAgent } from '../../../platform/analytics/analytics-agent';
 import type { ErrorReporting } from '../../../platform/error-reporting/error-reporting';
-import { platform } from '../../../platform/platform';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { activityKindWord } from './activity-kind-word';
 import type { NavigationListener } from './navigation-listener';
@@ -21,19 +20,6 @@ export class ListenersChangedDuringNavigationError extends Error {
 }
 
 export class NavigationController {
-  private static singleton: NavigationController | undefined;
-
-  /** The app's one controller, created on first use. */
-  static get instance(): NavigationController {
-    NavigationController.singleton ??= new NavigationController(platform().analyticsAgent, platform().errorReporting);
-    return NavigationController.singleton;
-  }
-
-  /** For tests: forget the app's controller. */
-  static resetInstance(): void {
-    NavigationController.singleton = undefined;
-  }
-
   /** Appended by start-up, never removed: interstitial manager, banner manager, analytics. */
   readonly listeners: NavigationListener[] = [];
 

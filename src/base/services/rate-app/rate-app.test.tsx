@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../../platform/clock';
 import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
-import { installPlatform, resetPlatform } from '../../../platform/platform';
+import { createBrowserPlatform, type Platform } from '../../../platform/platform';
 import { LocalStoragePreferences } from '../../../platform/preferences/local-storage-preferences';
 import type { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { Navigator } from '../../../toolkit/navigation/navigator';
@@ -29,6 +29,8 @@ const clock: Clock = {
   setInterval: () => ({ cancel() {} }),
 };
 let launchExternal: ReturnType<typeof vi.fn<UrlLauncher['launchExternal']>>;
+/** The adapters of one test: its clock, fresh preferences over the page's storage, a recording launcher. */
+let ports: Platform;
 
 function stored(key: string): string | null {
   return window.localStorage.getItem(`prefs.rateApp_${key}`);
@@ -41,7 +43,7 @@ function store(values: Record<string, string>): void {
 /** One start of the app at `at`: a fresh service initialised over the stored preferences. */
 async function startAt(at: number): Promise<RateApp> {
   now = at;
-  const rateApp = new RateApp();
+  const rateApp = new RateApp(ports);
   await rateApp.initialize(config);
   return rateApp;
 }
@@ -80,17 +82,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   window.localStorage.clear();
   launchExternal = vi.fn<UrlLauncher['launchExternal']>(async () => {});
-  installPlatform({
+  ports = createBrowserPlatform({
     clock,
     preferences: new LocalStoragePreferences(),
     urlLauncher: { canLaunch: async () => true, launchExternal },
   });
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('RateApp', () => {
   it('first start: not due; stores a minimum date one day ahead, one launch and the flag cleared', async () => {
@@ -193,7 +192,7 @@ describe('RateApp', () => {
   it('asks nothing before initialisation has finished', async () => {
     store({ minimumDate: String(T0) });
     now = T0 + 2 * DAY_MS;
-    const rateApp = new RateApp();
+    const rateApp = new RateApp(ports);
     const navigator = mountNavigator();
     const initializing = rateApp.initialize(config);
     expect(await askOnScreen(rateApp, navigator)).toBe(false);

@@ -1,6 +1,6 @@
-// The rate-the-app prompt service, one per run; screens ask it after every build whether the prompt is due.
+// The rate-the-app prompt service, one per root; screens ask it after every build whether the prompt is due.
 import { createElement } from 'react';
-import { platform } from '../../../platform/platform';
+import type { Platform } from '../../../platform/platform';
 import type { NavigatorHandle } from '../../../toolkit/navigation/navigator-handle';
 import { showDialog } from '../../../toolkit/overlays/show-dialog';
 import type { RateAppConfig } from '../../models/rate-app-config';
@@ -22,12 +22,7 @@ const ANSWER_EVENTS: Readonly<Record<RateAppAnswer, RateAppEvent>> = {
 };
 
 export class RateApp {
-  private static singleton: RateApp | undefined;
-
-  static get instance(): RateApp {
-    RateApp.singleton ??= new RateApp();
-    return RateApp.singleton;
-  }
+  constructor(private readonly ports: Pick<Platform, 'preferences' | 'clock' | 'urlLauncher' | 'errorReporting'>) {}
 
   private config: RateAppConfig | undefined;
   private rateApp: RateAppConditions | undefined;
@@ -39,7 +34,7 @@ export class RateApp {
   async initialize(config: RateAppConfig): Promise<void> {
     if (this.config !== undefined) return;
     this.config = config;
-    const { preferences, clock } = platform();
+    const { preferences, clock } = this.ports;
     this.rateApp = new RateAppConditions(
       {
         preferencesPrefix: RATE_APP_PREFERENCES_PREFIX,
@@ -87,7 +82,7 @@ export class RateApp {
 
   private async openStorePage(storeAppId: string): Promise<void> {
     try {
-      await platform().urlLauncher.launchExternal(storePageUrl(storeAppId));
+      await this.ports.urlLauncher.launchExternal(storePageUrl(storeAppId));
     } catch {
       // Whether the store opened is not the prompt's concern.
     }
@@ -98,7 +93,7 @@ export class RateApp {
       await this.rateApp?.deliver(event);
     } catch (error) {
       // Storage that refuses writes keeps the conditions in memory for this run.
-      void platform().errorReporting.captureException(error, { hint: 'Could not save the rate prompt conditions' });
+      void this.ports.errorReporting.captureException(error, { hint: 'Could not save the rate prompt conditions' });
     }
   }
 }

@@ -13,6 +13,7 @@ import { BaseActivityWidget } from '../../activities/base-activity-widget';
 import { SearchType } from '../../activities/search-type';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { AppModelContext } from '../../models/app-model-context';
+import { createTestServices, servicesWrapper } from '../../services/testing/create-test-services';
 import { SearchButton } from './search-button';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
@@ -51,6 +52,7 @@ async function showFramed(model: AboutModel, history?: MemoryAppHistory) {
         />
       </AppModelContext>
     </ThemeProvider>,
+    { wrapper: servicesWrapper(createTestServices()) },
   );
   if (history) act(() => void key.current?.pushNamed('/framed'));
   await act(() => vi.advanceTimersByTimeAsync(0));

@@ -7,10 +7,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../../app/configuration/build-app-model';
 import type { PlaybackSnapshot } from '../../../audio/playback-snapshot';
 import { createTestPlayback, testStation } from '../../../audio/testing/recording-playback';
-import { PlaybackContext } from '../../../audio/use-playback';
 import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
 import { Navigator } from '../../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../../toolkit/navigation/navigator-handle';
+import { createTestServices, servicesWrapper } from '../../services/testing/create-test-services';
 import { DashboardWidgetView } from './dashboard-widget-view';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
@@ -36,8 +36,9 @@ function showCards(snapshot: Partial<PlaybackSnapshot>, onRender = vi.fn()) {
       ),
     ],
   ]);
+  const Services = servicesWrapper(createTestServices({}, playback));
   render(
-    <PlaybackContext value={playback}>
+    <Services>
       <ThemeProvider theme={appModel.theme}>
         <Navigator
           routes={routes}
@@ -46,7 +47,7 @@ function showCards(snapshot: Partial<PlaybackSnapshot>, onRender = vi.fn()) {
           history={new MemoryAppHistory()}
         />
       </ThemeProvider>
-    </PlaybackContext>,
+    </Services>,
   );
   return playback;
 }

@@ -4,7 +4,7 @@ import { type ReactNode, useContext } from 'react';
 import { isActiveStation } from '../../../audio/playback-snapshot';
 import { PlaybackContext, usePlayback } from '../../../audio/use-playback';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
-import { NavigationController } from '../../services/navigation/navigation-controller';
+import { useAppServices } from '../../services/use-app-services';
 import { launchExternalUrl } from '../launch-external-url';
 import { type ActivityCard, mailtoUrl } from './dashboard-card';
 import { DashboardCardView } from './dashboard-card-view';
@@ -12,8 +12,9 @@ import type { DashboardWidget } from './dashboard-widget';
 
 export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidget }): ReactNode {
   const navigator = useNavigator();
+  const { navigation, platform } = useAppServices();
   if (widget.kind === 'activityCard') {
-    const onTap = () => void NavigationController.instance.openActivity(widget.activityModel, navigator);
+    const onTap = () => void navigation.openActivity(widget.activityModel, navigator);
     return widget.activityModel.kind === 'radio' ? (
       <StationCardView card={widget} onTap={onTap} />
     ) : (
@@ -22,7 +23,9 @@ export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidg
   }
   if (widget.kind === 'mailCard') {
     // A failure ("Could not launch ...") is left to the app's handler of uncaught errors; the screen stays.
-    return <DashboardCardView card={widget} onTap={() => void launchExternalUrl(mailtoUrl(widget))} />;
+    return (
+      <DashboardCardView card={widget} onTap={() => void launchExternalUrl(platform.urlLauncher, mailtoUrl(widget))} />
+    );
   }
   return widget.build();
 }

@@ -4,14 +4,15 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
-import { NavigationController } from '../../services/navigation/navigation-controller';
+import { useAppServices } from '../../services/use-app-services';
 import { ActivityIconView } from './activity-icon-view';
 
 export function DrawerTile({ model }: { readonly model: BaseActivityModel }): ReactNode {
   const navigator = useNavigator();
+  const { navigation } = useAppServices();
   const { iconTheme } = useTheme().appStyle;
   return (
-    <ListItemButton onClick={() => void NavigationController.instance.openActivityFromDrawer(model, navigator)}>
+    <ListItemButton onClick={() => void navigation.openActivityFromDrawer(model, navigator)}>
       <ListItemIcon sx={{ minWidth: iconTheme.size + 5, mr: 4 }}>
         <ActivityIconView icon={model.icon} size={iconTheme.size} color={iconTheme.color} />
       </ListItemIcon>

@@ -2,8 +2,8 @@
 import { ListItemButton, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
-import { NavigationController } from '../../services/navigation/navigation-controller';
 import type { SearchResult } from '../../services/search/search-result';
+import { useAppServices } from '../../services/use-app-services';
 
 const LONGEST_TITLE = 70;
 
@@ -19,11 +19,12 @@ export interface SearchResultItemWidgetProps {
 
 export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps): ReactNode {
   const navigator = useNavigator();
+  const { navigation } = useAppServices();
   const model = result.activityModel;
   return (
     <ListItemButton
       // The search bar and the results stay as they are; the activity opens over them.
-      onClick={() => void NavigationController.instance.openActivity(model, navigator)}
+      onClick={() => void navigation.openActivity(model, navigator)}
       sx={{ height, minHeight: 48, flexGrow: 0 }}
     >
       <ListItemText

@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type SdkBannerAd } from '../../../../platform/ads/ads-sdk';
-import { platform } from '../../../../platform/platform';
+import { useAppServices } from '../../use-app-services';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;
@@ -21,8 +21,9 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
   const impression = useRef(onImpression);
   impression.current = onImpression;
 
+  const { adsSdk, log } = useAppServices().platform;
   const [bannerAd] = useState<SdkBannerAd>(() =>
-    platform().adsSdk.createBanner({
+    adsSdk.createBanner({
       adUnitId,
       size: BANNER_SIZE,
       request: DEFAULT_AD_REQUEST,
@@ -39,7 +40,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
         onAdImpression: (ad) => {
           impression.current();
           const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
-          platform().log.developerLog(`Admob banner imp ${String(ad)} loaded: ${adapter}`);
+          log.developerLog(`Admob banner imp ${String(ad)} loaded: ${adapter}`);
         },
       },
     }),

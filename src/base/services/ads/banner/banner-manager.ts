@@ -1,6 +1,6 @@
 // Chooses which banner placement fills a banner area, and logs banner impressions.
 import type { ReactNode } from 'react';
-import { platform } from '../../../../platform/platform';
+import type { Platform } from '../../../../platform/platform';
 import { randomIntBetween } from '../../../../platform/random-source';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import { PassiveNavigationListener } from '../../navigation/navigation-listener';
@@ -8,16 +8,8 @@ import type { BannerController } from '../placements/banner-controller';
 import type { BannerListener } from './banner-listener';
 
 export class BannerManager extends PassiveNavigationListener implements BannerListener {
-  private static singleton: BannerManager | undefined;
-
-  static get instance(): BannerManager {
-    BannerManager.singleton ??= new BannerManager();
-    return BannerManager.singleton;
-  }
-
-  /** For tests. */
-  static resetInstance(): void {
-    BannerManager.singleton = undefined;
+  constructor(private readonly ports: Pick<Platform, 'random' | 'analyticsAgent'>) {
+    super();
   }
 
   readonly placements: BannerController[] = [];
@@ -28,11 +20,11 @@ export class BannerManager extends PassiveNavigationListener implements BannerLi
     const candidates = this.placements.filter((p) => model.bannerNetworks.includes(p.networkName));
     if (candidates.length === 0) return undefined;
     // The first of a uniform shuffle is a uniform pick.
-    const chosen = candidates[randomIntBetween(platform().random, 0, candidates.length - 1)] as BannerController;
+    const chosen = candidates[randomIntBetween(this.ports.random, 0, candidates.length - 1)] as BannerController;
     return chosen.bannerView();
   }
 
   onBannerImpression(): void {
-    platform().analyticsAgent.logEvent('v3-imp-banner-ad', [['name', 'adMobBanner']]);
+    this.ports.analyticsAgent.logEvent('v3-imp-banner-ad', [['name', 'adMobBanner']]);
   }
 }

@@ -2,27 +2,29 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_BANNER_ATTRIBUTE } from '../../../../platform/ads/test-creative-ads-sdk';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
+import { servicesWrapper } from '../../testing/create-test-services';
 import { AdmobBanner } from '../placements/admob-banner';
 import { about, station } from '../testing/ad-test-models';
-import { installAdsTestPlatform, resetAdsTestPlatform, settle } from '../testing/ads-test-platform';
+import { type AdsTestPlatform, createAdsTestServices, endAdsTest, settle } from '../testing/ads-test-platform';
 import { BannerArea } from './banner-area';
-import { BannerManager } from './banner-manager';
 
-afterEach(() => resetAdsTestPlatform());
+afterEach(() => endAdsTest());
 
-function withBanner(): void {
+/** One banner placement with the test's banner manager; the render options that provide the test's services. */
+function withBanner(test: AdsTestPlatform) {
+  const { banners } = test.services.ads;
   const banner = new AdmobBanner({ adUnitId: 'banner-unit' });
-  banner.listener = BannerManager.instance;
-  BannerManager.instance.placements.push(banner);
+  banner.listener = banners;
+  banners.placements.push(banner);
+  return { wrapper: servicesWrapper(test.services) };
 }
 
 const settleInAct = () => act(() => settle());
 
 describe('BannerArea', () => {
   it('holds an empty 320 × 50 box until loaded, then the banner; one impression event', async () => {
-    const test = installAdsTestPlatform({ bannerDelayMs: 100 });
-    withBanner();
-    const { container } = render(<BannerArea model={station} />);
+    const test = createAdsTestServices({ bannerDelayMs: 100 });
+    const { container } = render(<BannerArea model={station} />, withBanner(test));
     const box = container.querySelector('[data-admob-banner]') as HTMLElement;
     expect(box.dataset.admobBanner).toBe('loading');
     expect(getComputedStyle(box)).toMatchObject({ width: '320px', height: '50px' });
@@ -40,9 +42,8 @@ describe('BannerArea', () => {
   });
 
   it('collapses after a failed load at the next rebuild, keeping the bordered area', async () => {
-    installAdsTestPlatform({ banner: 'fails' });
-    withBanner();
-    const { container, rerender } = render(<BannerArea model={station} />);
+    const test = createAdsTestServices({ banner: 'fails' });
+    const { container, rerender } = render(<BannerArea model={station} />, withBanner(test));
     await settleInAct();
     expect(container.querySelector('[data-admob-banner]')?.getAttribute('data-admob-banner')).toBe('loading');
     rerender(<BannerArea model={{ ...station } as BaseActivityModel} />);
@@ -55,9 +56,8 @@ describe('BannerArea', () => {
     ['banners switched off', about, 0],
     ['no matching network', { ...station, bannerNetworks: ['otherNetwork'] } as unknown as BaseActivityModel, 1],
   ])('with %s shows %i bordered areas and no banner', (_, model, areas) => {
-    installAdsTestPlatform();
-    withBanner();
-    const { container } = render(<BannerArea model={model} />);
+    const test = createAdsTestServices();
+    const { container } = render(<BannerArea model={model} />, withBanner(test));
     expect(container.querySelectorAll('[data-bottom-banner]')).toHaveLength(areas);
     expect(container.querySelector('[data-admob-banner]')).toBeNull();
   });

@@ -2,10 +2,10 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
-import { BannerManager } from './banner-manager';
+import { useAppServices } from '../../use-app-services';
 
 export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
-  const bannerView = BannerManager.instance.bannerView(model);
+  const bannerView = useAppServices().ads.banners.bannerView(model);
   return <BannerAreaBuilder>{bannerView}</BannerAreaBuilder>;
 }
 

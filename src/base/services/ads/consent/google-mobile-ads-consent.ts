@@ -1,22 +1,17 @@
 // Gathers advertising consent before the ads SDK starts: clears an outdated consent string, then asks the platform.
-import { platform } from '../../../../platform/platform';
-import { umpOutdateInstance } from '../../../../plugins/ump-outdate/ump-outdate-instance';
+import type { ConsentPlatform } from '../../../../platform/consent/consent-platform';
 import { GdprConsent } from './gdpr-consent';
 
 export class GoogleMobileAdsConsent {
-  private static singleton: GoogleMobileAdsConsent | undefined;
+  private readonly fallback = new GdprConsent();
 
-  static get instance(): GoogleMobileAdsConsent {
-    GoogleMobileAdsConsent.singleton ??= new GoogleMobileAdsConsent();
-    return GoogleMobileAdsConsent.singleton;
-  }
+  constructor(private readonly consent: ConsentPlatform) {}
 
   /** Returns once the consent request is issued; a form, when needed, is shown later on its own. */
   async gatherConsent(): Promise<void> {
-    const consent = platform().consent;
-    const information = consent.consentInformation;
+    const information = this.consent.consentInformation;
     // A failure here is the caller's: advertising does not start without it.
-    await umpOutdateInstance().deleteTCString();
+    await this.consent.deleteOutdatedConsentString();
     information.requestConsentInfoUpdate(
       {},
       () => void this.afterUpdate(),
@@ -25,7 +20,7 @@ export class GoogleMobileAdsConsent {
   }
 
   private async afterUpdate(): Promise<void> {
-    const consent = platform().consent;
+    const consent = this.consent;
     if (await consent.consentInformation.isConsentFormAvailable()) {
       consent.loadConsentForm(
         (form) => {
@@ -36,7 +31,7 @@ export class GoogleMobileAdsConsent {
         () => {},
       );
     } else {
-      await GdprConsent.instance.gatherConsent();
+      await this.fallback.gatherConsent();
     }
   }
 }

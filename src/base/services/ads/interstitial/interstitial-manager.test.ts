@@ -1,31 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_INTERSTITIAL_ATTRIBUTE } from '../../../../platform/ads/test-creative-ads-sdk';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
-import { NavigationController } from '../../navigation/navigation-controller';
 import type { AdReporterModel } from '../ad-reporter-model';
 import { AdmobInterstitial, LOAD_RETRY_BACKOFF_MS } from '../placements/admob-interstitial';
-import { AdReporter } from '../reporter/ad-reporter';
 import { about, station } from '../testing/ad-test-models';
-import {
-  type AdsTestPlatform,
-  installAdsTestPlatform,
-  resetAdsTestPlatform,
-  settle,
-} from '../testing/ads-test-platform';
-import { InterstitialManager } from './interstitial-manager';
+import { type AdsTestPlatform, createAdsTestServices, endAdsTest, settle } from '../testing/ads-test-platform';
 
-afterEach(() => resetAdsTestPlatform());
+afterEach(() => endAdsTest());
 
 function closeButton(): HTMLButtonElement | null {
   return document.querySelector<HTMLButtonElement>(`[${TEST_INTERSTITIAL_ATTRIBUTE}] button[aria-label="Close ad"]`);
 }
 
-/** A manager registered with the controller, its placements loaded, its threshold drawn (draw 0 → 2). */
+const reporterModel = () =>
+  Object.freeze<AdReporterModel>({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true });
+
+/** The test's manager registered with its controller, its placements loaded, its threshold drawn (draw 0 → 2). */
 async function started(test: AdsTestPlatform, placements = [new AdmobInterstitial({ adUnitId: 'unit-a' })]) {
-  const manager = new InterstitialManager();
+  const manager = test.services.ads.interstitials;
   manager.placements.push(...placements);
   manager.intervalMs = 45000;
-  const controller = NavigationController.instance;
+  const controller = test.services.navigation;
   controller.listeners.push(manager);
   manager.start();
   await settle();
@@ -39,7 +34,7 @@ async function started(test: AdsTestPlatform, placements = [new AdmobInterstitia
 
 describe('InterstitialManager', () => {
   it('draws the threshold from 2 to 5 and shows nothing before it', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     test.draw = 0.99;
     const { manager, go, opened } = await started(test);
     expect(manager.requiredNavigations).toBe(5);
@@ -51,11 +46,8 @@ describe('InterstitialManager', () => {
   });
 
   it('holds the navigation until the ad is closed; impression logged then reported', async () => {
-    const test = installAdsTestPlatform();
-    new AdReporter(
-      new InterstitialManager(),
-      Object.freeze<AdReporterModel>({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true }),
-    );
+    const test = createAdsTestServices();
+    test.services.ads.reporter.start(reporterModel());
     const { go, opened } = await started(test);
     await go(station);
     await go(station);
@@ -77,7 +69,7 @@ describe('InterstitialManager', () => {
   });
 
   it('shows none within the interval, one after it, using the only placement again once reloaded', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     const { go, opened } = await started(test);
     await go(station);
     await go(station);
@@ -94,7 +86,7 @@ describe('InterstitialManager', () => {
   });
 
   it('never shows on an opted-out activity, but counts it', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     const { manager, go } = await started(test);
     for (let i = 0; i < 4; i++) await go(about);
     expect(manager.navigationCount).toBe(4);
@@ -102,11 +94,9 @@ describe('InterstitialManager', () => {
   });
 
   it('is stopped by a disabled server switch and re-enabled by it', async () => {
-    const test = installAdsTestPlatform();
-    const reporter = new AdReporter(
-      new InterstitialManager(),
-      Object.freeze<AdReporterModel>({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true }),
-    );
+    const test = createAdsTestServices();
+    const reporter = test.services.ads.reporter;
+    reporter.start(reporterModel());
     const { go, opened } = await started(test);
     reporter.serverEnabled = false;
     for (let i = 0; i < 4; i++) await go(station);
@@ -117,7 +107,7 @@ describe('InterstitialManager', () => {
   });
 
   it('prefers a loaded placement other than the last shown', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     const a = new AdmobInterstitial({ adUnitId: 'unit-a' });
     const b = new AdmobInterstitial({ adUnitId: 'unit-b' });
     const { manager, go } = await started(test, [a, b]);
@@ -133,7 +123,7 @@ describe('InterstitialManager', () => {
   });
 
   it('releases the held navigation when the ad cannot be shown, and reloads', async () => {
-    const test = installAdsTestPlatform({ interstitialShow: 'fails' });
+    const test = createAdsTestServices({ interstitialShow: 'fails' });
     const { go, opened, manager } = await started(test);
     await go(station);
     await go(station);
@@ -145,18 +135,18 @@ describe('InterstitialManager', () => {
 
 describe('AdmobInterstitial load', () => {
   it('does not retry a failed load within 30 seconds', async () => {
-    const test = installAdsTestPlatform({ interstitial: 'fails' });
+    const test = createAdsTestServices({ interstitial: 'fails' });
     const placement = new AdmobInterstitial({ adUnitId: 'unit-a' });
     const load = vi.spyOn(test.sdk, 'loadInterstitial');
-    placement.load();
+    placement.load(test.services.platform);
     await settle();
     expect(placement).toMatchObject({ isLoaded: false, isLoading: false, lastLoadFailureMs: Date.now() });
     await vi.advanceTimersByTimeAsync(LOAD_RETRY_BACKOFF_MS - 1);
-    placement.load();
+    placement.load(test.services.platform);
     expect(load).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1);
     test.behaviour.interstitial = 'fills';
-    placement.load();
+    placement.load(test.services.platform);
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(placement.isLoaded).toBe(true);

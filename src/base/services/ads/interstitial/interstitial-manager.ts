@@ -1,17 +1,26 @@
 // Decides before each navigation whether an interstitial is due, shows it and holds the navigation until it closes.
-import { platform } from '../../../../platform/platform';
+import type { Platform } from '../../../../platform/platform';
 import { randomIntBetween } from '../../../../platform/random-source';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import type { NavigationListener } from '../../navigation/navigation-listener';
+import type { AdsPorts } from '../placements/ads-init';
 import type { InsterstitialController } from '../placements/insterstitial-controller';
-import { AdReporter } from '../reporter/ad-reporter';
+import type { AdReporter } from '../reporter/ad-reporter';
 import type { InterstitialListener } from './interstitial-listener';
 
 /** Bounds of the number of navigations before the first interstitial. */
 export const REQUIRED_NAVIGATIONS_MIN = 2;
 export const REQUIRED_NAVIGATIONS_MAX = 5;
 
+/** What the manager needs of the reporting server's link: its switch and the impression report. */
+export type InterstitialReporter = Pick<AdReporter, 'interstitialsAllowed' | 'reportImpression'>;
+
 export class InterstitialManager implements NavigationListener, InterstitialListener {
+  constructor(
+    private readonly ports: AdsPorts & Pick<Platform, 'random' | 'analyticsAgent'>,
+    private readonly reporter: InterstitialReporter,
+  ) {}
+
   readonly placements: InsterstitialController[] = [];
   /** Minimum milliseconds between two show requests; set at start, the reporting server may replace it. */
   intervalMs = 0;
@@ -24,9 +33,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   start(): void {
     for (const placement of this.placements) {
       placement.listener = this;
-      placement.load();
+      placement.load(this.ports);
     }
-    this.requiredNavigations = randomIntBetween(platform().random, REQUIRED_NAVIGATIONS_MIN, REQUIRED_NAVIGATIONS_MAX);
+    this.requiredNavigations = randomIntBetween(this.ports.random, REQUIRED_NAVIGATIONS_MIN, REQUIRED_NAVIGATIONS_MAX);
   }
 
   async interceptNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
@@ -37,16 +46,16 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     const candidates = this.placements.filter((p) => target.interstitialNetworks.includes(p.networkName));
     if (candidates.length === 0) return false;
 
-    const now = platform().clock.now();
+    const now = this.ports.clock.now();
     // A navigation held by an ad that never closed is dropped here rather than run late.
     this.pendingNavigation = undefined;
     if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
 
     let fallback: InsterstitialController | undefined;
     for (const candidate of candidates) {
-      if (!candidate.isLoading && !candidate.isLoaded) candidate.load();
+      if (!candidate.isLoading && !candidate.isLoaded) candidate.load(this.ports);
       if (!candidate.isLoaded) continue;
-      if (!this.reporterGateOpen()) continue;
+      if (!this.reporter.interstitialsAllowed()) continue;
       if (candidate !== this.lastShown) {
         this.pendingNavigation = proceed;
         this.lastShownMs = now;
@@ -68,20 +77,13 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   }
 
   onInterstitialImpression(): void {
-    platform().analyticsAgent.logEvent('v3-imp-interstitial-ad', [['name', 'adMobInterstitial']]);
-    void AdReporter.instance?.reportImpression();
+    this.ports.analyticsAgent.logEvent('v3-imp-interstitial-ad', [['name', 'adMobInterstitial']]);
+    void this.reporter.reportImpression();
   }
 
   onInterstitialClosed(): void {
     const pending = this.pendingNavigation;
     this.pendingNavigation = undefined;
     pending?.();
-  }
-
-  /** Open unless the reporter is enabled and its server has switched interstitials off. */
-  private reporterGateOpen(): boolean {
-    const reporter = AdReporter.instance;
-    if (reporter === undefined || !reporter.model.enabled) return true;
-    return reporter.serverEnabled;
   }
 }

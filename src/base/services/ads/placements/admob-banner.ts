@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { AdmobInitializerImpl } from '../admob-initializer-impl';
 import { AdmobBannerWidget } from '../banner/admob-banner-widget';
 import type { BannerListener } from '../banner/banner-listener';
+import type { AdsPorts } from './ads-init';
 import { BannerController } from './banner-controller';
 
 export class AdmobBanner extends BannerController {
@@ -16,8 +17,8 @@ export class AdmobBanner extends BannerController {
     this.adUnitId = fields.adUnitId;
   }
 
-  override initialize(): Promise<boolean> {
-    return new AdmobInitializerImpl().initialize();
+  override initialize(ports: AdsPorts): Promise<boolean> {
+    return new AdmobInitializerImpl().initialize(ports);
   }
 
   bannerView(): ReactNode {

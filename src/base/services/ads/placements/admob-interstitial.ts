@@ -1,9 +1,9 @@
 // The AdMob interstitial placement: loads one ad at a time, shows it, and tells its manager what happened.
 import type { SdkInterstitialAd } from '../../../../platform/ads/ads-sdk';
 import { DEFAULT_AD_REQUEST } from '../../../../platform/ads/ads-sdk';
-import { platform } from '../../../../platform/platform';
 import { AdmobInitializerImpl } from '../admob-initializer-impl';
 import type { InterstitialListener } from '../interstitial/interstitial-listener';
+import type { AdsPorts } from './ads-init';
 import { InsterstitialController } from './insterstitial-controller';
 
 /** A failed load is not retried within this time. */
@@ -25,12 +25,12 @@ export class AdmobInterstitial extends InsterstitialController {
     this.adUnitId = fields.adUnitId;
   }
 
-  override initialize(): Promise<boolean> {
-    return new AdmobInitializerImpl().initialize();
+  override initialize(ports: AdsPorts): Promise<boolean> {
+    return new AdmobInitializerImpl().initialize(ports);
   }
 
-  load(): void {
-    const { adsSdk, clock } = platform();
+  load(ports: AdsPorts): void {
+    const { adsSdk, clock } = ports;
     if (clock.now() < this.lastLoadFailureMs + LOAD_RETRY_BACKOFF_MS) return;
     this.isLoading = true;
     this.isLoaded = false;
@@ -39,10 +39,10 @@ export class AdmobInterstitial extends InsterstitialController {
         this.isLoaded = true;
         this.isLoading = false;
         this.loadedAd = ad;
-        this.attachCallbacks(ad);
+        this.attachCallbacks(ad, ports);
       },
       onAdFailedToLoad: () => {
-        this.lastLoadFailureMs = platform().clock.now();
+        this.lastLoadFailureMs = clock.now();
         this.isLoaded = false;
         this.isLoading = false;
       },
@@ -57,13 +57,13 @@ export class AdmobInterstitial extends InsterstitialController {
     void ad.show();
   }
 
-  private attachCallbacks(ad: SdkInterstitialAd): void {
-    const { systemUi, log } = platform();
+  private attachCallbacks(ad: SdkInterstitialAd, ports: AdsPorts): void {
+    const { systemUi, log } = ports;
     const release = (): void => {
       this.listener?.onInterstitialClosed();
       ad.dispose();
       if (this.loadedAd === ad) this.loadedAd = undefined;
-      this.load();
+      this.load(ports);
       // Best effort: a browser may refuse either.
       systemUi.setEnabledOverlays(['top', 'bottom']);
       systemUi.setBarColor('transparent');

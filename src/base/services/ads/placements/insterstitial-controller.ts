@@ -1,7 +1,7 @@
 // An interstitial placement (the name's spelling is the established one): loads and shows full-screen ads.
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import type { InterstitialListener } from '../interstitial/interstitial-listener';
-import { AdsInit } from './ads-init';
+import { AdsInit, type AdsPorts } from './ads-init';
 
 export abstract class InsterstitialController extends AdsInit {
   /** The name an activity lists in `interstitialNetworks` to allow this placement. */
@@ -9,6 +9,6 @@ export abstract class InsterstitialController extends AdsInit {
   abstract listener: InterstitialListener | undefined;
   abstract readonly isLoaded: boolean;
   abstract readonly isLoading: boolean;
-  abstract load(): void;
+  abstract load(ports: AdsPorts): void;
   abstract show(): void;
 }

@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdReporterModel } from '../ad-reporter-model';
-import { InterstitialManager } from '../interstitial/interstitial-manager';
-import {
-  type AdsTestPlatform,
-  installAdsTestPlatform,
-  resetAdsTestPlatform,
-  settle,
-} from '../testing/ads-test-platform';
-import { AdReporter, PING_PERIOD_MS, PING_TIME_LIMIT_MS } from './ad-reporter';
-import { splashDelays } from './splash-delays';
+import { type AdsTestPlatform, createAdsTestServices, endAdsTest, settle } from '../testing/ads-test-platform';
+import { PING_PERIOD_MS, PING_TIME_LIMIT_MS } from './ad-reporter';
 
 const APP_KEY = '0b6a3f2e-8c1d-4e5f-9a7b-3c2d1e0f9a8b';
 const NOW = 1_766_300_000_000;
@@ -18,9 +11,9 @@ function model(enabled = true, serverUrl = 'https://report.example.test/base?x=1
 }
 
 function start(test: AdsTestPlatform, reporterModel = model()) {
-  const manager = new InterstitialManager();
+  const { interstitials: manager, reporter } = test.services.ads;
   manager.intervalMs = 45000;
-  const reporter = new AdReporter(manager, reporterModel);
+  reporter.start(reporterModel);
   return { manager, reporter, test };
 }
 
@@ -28,17 +21,17 @@ function json(body: unknown, status = 200) {
   return { status, body: JSON.stringify(body) };
 }
 
-function delaysReceived(): number[] {
+function delaysReceived(test: AdsTestPlatform): number[] {
   const values: number[] = [];
-  splashDelays().listen((value) => values.push(value));
+  test.services.ads.reporter.splashDelays.listen((value) => values.push(value));
   return values;
 }
 
-afterEach(() => resetAdsTestPlatform());
+afterEach(() => endAdsTest());
 
 describe('AdReporter ping', () => {
   it('pings at once with the query in order, then every 30 minutes with l=0', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     start(test);
     await settle();
     expect(test.requests.map((r) => r.url)).toEqual([
@@ -56,7 +49,7 @@ describe('AdReporter ping', () => {
   });
 
   it('keeps the port of the server address', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     start(test, model(true, 'https://127.0.0.1:4425'));
     await settle();
     expect(test.requests[0]?.url).toMatch(/^https:\/\/127\.0\.0\.1:4425\/v3\/ping\/\?_v=3&/);
@@ -89,10 +82,10 @@ describe('AdReporter ping', () => {
     ['HTTP 500 with JSON', json({ isEnabled: false }, 500), false, 45000, []],
     ['a refused connection', new TypeError('Failed to fetch'), true, 45000, []],
   ])('applies %s key by key, stopping at the first bad value', async (_, answer, serverEnabled, interval, delays) => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     test.draw = 0.5;
     test.answers.push(answer);
-    const received = delaysReceived();
+    const received = delaysReceived(test);
     const { manager, reporter } = start(test);
     await settle();
     expect(reporter.serverEnabled).toBe(serverEnabled);
@@ -104,7 +97,7 @@ describe('AdReporter ping', () => {
   });
 
   it('gives up a ping the server never answers, and the cycle goes on', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     test.answers.push('never');
     start(test);
     await vi.advanceTimersByTimeAsync(PING_TIME_LIMIT_MS);
@@ -114,7 +107,7 @@ describe('AdReporter ping', () => {
   });
 
   it('stops in the background and pings with f=1 at once on return', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     start(test);
     await settle();
     test.setLifecycle('paused');
@@ -129,7 +122,7 @@ describe('AdReporter ping', () => {
   });
 
   it('when disabled never pings, ignores the lifecycle and sends no reports', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     const { reporter } = start(test, model(false));
     test.setLifecycle('paused');
     test.setLifecycle('resumed');
@@ -139,8 +132,8 @@ describe('AdReporter ping', () => {
   });
 
   it('a splash delay after the stream closed is an error that the cycle survives', async () => {
-    const test = installAdsTestPlatform();
-    splashDelays().close();
+    const test = createAdsTestServices();
+    test.services.ads.reporter.splashDelays.close();
     test.answers.push(json({ splashDelayMin: 1, splashDelayMax: 1 }));
     start(test);
     await settle();
@@ -152,7 +145,7 @@ describe('AdReporter ping', () => {
 
 describe('AdReporter impression report', () => {
   it('sends one signed request with the query in order', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     const { reporter } = start(test);
     await settle();
     await reporter.reportImpression();
@@ -162,7 +155,7 @@ describe('AdReporter impression report', () => {
   });
 
   it('writes a failed report to standard output and does not retry it', async () => {
-    const test = installAdsTestPlatform();
+    const test = createAdsTestServices();
     const { reporter } = start(test);
     await settle();
     test.answers.push(new TypeError('Failed to fetch'));

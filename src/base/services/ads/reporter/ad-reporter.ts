@@ -1,11 +1,10 @@
 // Connects the app to the reporting server: pings (start, every 30 minutes, on return) and signed impression reports.
 import type { TimerHandle } from '../../../../platform/clock';
-import { platform } from '../../../../platform/platform';
+import type { Platform } from '../../../../platform/platform';
 import { randomIntBetween } from '../../../../platform/random-source';
+import { BufferedStream } from '../../../../toolkit/stream/buffered-stream';
 import type { AdReporterModel } from '../ad-reporter-model';
-import type { InterstitialManager } from '../interstitial/interstitial-manager';
 import { impressionSignature } from './impression-signature';
-import { splashDelays } from './splash-delays';
 
 export const PING_PERIOD_MS = 30 * 60 * 1000;
 /**
@@ -28,34 +27,31 @@ function query(parameters: ReadonlyArray<readonly [string, string]>): string {
   return new URLSearchParams(parameters.map(([name, value]) => [name, value])).toString();
 }
 
+type ReporterPorts = Pick<Platform, 'appLifecycle' | 'log' | 'clock' | 'http' | 'random'>;
+
 export class AdReporter {
-  private static singleton: AdReporter | undefined;
-
-  /** The reporter of this run; absent until advertising has started. */
-  static get instance(): AdReporter | undefined {
-    return AdReporter.singleton;
-  }
-
-  /** For tests: forget the reporter and stop its timer and lifecycle listening. */
-  static resetInstance(): void {
-    AdReporter.singleton?.dispose();
-    AdReporter.singleton = undefined;
-  }
-
+  /** The reporting settings; absent until advertising has started. */
+  model: AdReporterModel | undefined = undefined;
+  /** Splash durations sent by the server; the splash screen listens once. */
+  readonly splashDelays = new BufferedStream<number>();
   launchPending = true;
   wasPaused = false;
   pingTimer: TimerHandle | undefined = undefined;
   /** Server switch for interstitials. */
   serverEnabled = true;
-  private readonly stopObserving: () => void;
+  private stopObserving: () => void = () => {};
 
   constructor(
-    readonly interstitialManager: InterstitialManager,
-    readonly model: AdReporterModel,
-  ) {
-    AdReporter.singleton = this;
-    this.stopObserving = platform().appLifecycle.observe((state) => {
-      if (!this.model.enabled) return;
+    private readonly ports: ReporterPorts,
+    /** Where the server's interstitial delay goes: the interstitial manager's interval. */
+    private readonly onInterstitialDelay: (delayMs: number) => void,
+  ) {}
+
+  /** Called once, when advertising starts: pings now when enabled, and on every return to the foreground. */
+  start(model: AdReporterModel): void {
+    this.model = model;
+    this.stopObserving = this.ports.appLifecycle.observe((state) => {
+      if (!model.enabled) return;
       if (state === 'paused') {
         this.wasPaused = true;
         this.pingTimer?.cancel();
@@ -67,20 +63,23 @@ export class AdReporter {
     if (model.enabled) void this.pingRoutine();
   }
 
-  get splashDelays() {
-    return splashDelays();
+  /** Open unless the reporter is enabled and its server has switched interstitials off. */
+  interstitialsAllowed(): boolean {
+    return this.model?.enabled !== true || this.serverEnabled;
   }
 
   async pingRoutine(): Promise<void> {
-    const { log, clock, http } = platform();
+    const model = this.model;
+    if (model === undefined) return;
+    const { log, clock, http } = this.ports;
     try {
       const launch = this.launchPending;
       const paused = this.wasPaused;
       this.launchPending = false;
       this.wasPaused = false;
-      const url = this.url(PING_PATH, [
+      const url = this.url(model, PING_PATH, [
         ['_v', '3'],
-        ['a', this.model.appKey],
+        ['a', model.appKey],
         ['l', launch ? '1' : '0'],
         ['f', paused ? '1' : '0'],
         ['_cb', String(clock.now())],
@@ -98,14 +97,15 @@ export class AdReporter {
   }
 
   async reportImpression(): Promise<void> {
-    if (!this.model.enabled) return;
-    const { log, clock, http } = platform();
+    const model = this.model;
+    if (!model?.enabled) return;
+    const { log, clock, http } = this.ports;
     try {
       const t = String(clock.now());
-      const signature = await impressionSignature(this.model.signingKey, `${this.model.appKey}:${t}:admob:i`);
-      const url = this.url(EVENT_PATH, [
+      const signature = await impressionSignature(model.signingKey, `${model.appKey}:${t}:admob:i`);
+      const url = this.url(model, EVENT_PATH, [
         ['_v', '3'],
-        ['a', this.model.appKey],
+        ['a', model.appKey],
         ['n', 'admob'],
         ['e', 'i'],
         ['t', t],
@@ -118,7 +118,7 @@ export class AdReporter {
     }
   }
 
-  /** For tests. */
+  /** Stops the timer and the lifecycle listening. */
   dispose(): void {
     this.stopObserving();
     this.pingTimer?.cancel();
@@ -126,8 +126,8 @@ export class AdReporter {
   }
 
   /** https, the server's host (with its port, when it names one), the path and the query. */
-  private url(path: string, parameters: ReadonlyArray<readonly [string, string]>): string {
-    const host = new URL(this.model.serverUrl).host;
+  private url(model: AdReporterModel, path: string, parameters: ReadonlyArray<readonly [string, string]>): string {
+    const host = new URL(model.serverUrl).host;
     return `https://${host}${path}?${query(parameters)}`;
   }
 
@@ -147,14 +147,14 @@ export class AdReporter {
       if (!Number.isInteger(interstitialDelay)) {
         throw new PingAnswerError('interstitialDelay', 'an integer', interstitialDelay);
       }
-      this.interstitialManager.intervalMs = interstitialDelay as number;
+      this.onInterstitialDelay(interstitialDelay as number);
     }
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       if (!Number.isInteger(min)) throw new PingAnswerError('splashDelayMin', 'an integer', min);
       if (!Number.isInteger(max)) throw new PingAnswerError('splashDelayMax', 'an integer', max);
-      splashDelays().add(randomIntBetween(platform().random, min as number, max as number));
+      this.splashDelays.add(randomIntBetween(this.ports.random, min as number, max as number));
     }
   }
 }

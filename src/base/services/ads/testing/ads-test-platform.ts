@@ -1,4 +1,4 @@
-// The platform for ad tests: the local test creatives with settable behaviour, scripted HTTP, recorded logs and events.
+// The services for ad tests: the local test creatives with settable behaviour, scripted HTTP, recorded logs and events.
 import { vi } from 'vitest';
 import { type AdsTestBehaviour, DEFAULT_ADS_TEST_BEHAVIOUR } from '../../../../platform/ads/ads-test-behaviour';
 import { TestCreativeAdsSdk } from '../../../../platform/ads/test-creative-ads-sdk';
@@ -6,13 +6,9 @@ import type { AppLifecycleState } from '../../../../platform/app-lifecycle/app-l
 import { systemClock } from '../../../../platform/clock';
 import { LocalConsentPlatform } from '../../../../platform/consent/local-consent-platform';
 import type { HttpClient, HttpGetOptions, HttpResponse } from '../../../../platform/http/http-client';
-import { installPlatform, resetPlatform } from '../../../../platform/platform';
 import type { RandomSource } from '../../../../platform/random-source';
-import { setMethodCallHandler } from '../../../../plugins/ump-outdate/method-channel';
-import { NavigationController } from '../../navigation/navigation-controller';
-import { BannerManager } from '../banner/banner-manager';
-import { AdReporter } from '../reporter/ad-reporter';
-import { resetSplashDelays } from '../reporter/splash-delays';
+import type { AppServices } from '../../app-services';
+import { createTestServices } from '../../testing/create-test-services';
 
 export type ScriptedAnswer = HttpResponse | Error | 'never';
 
@@ -30,13 +26,16 @@ export interface AdsTestPlatform {
   draw: number;
   setLifecycle(state: AppLifecycleState): void;
   readonly sdk: TestCreativeAdsSdk;
+  readonly consent: LocalConsentPlatform;
+  /** The test's own services over these adapters. */
+  readonly services: AppServices;
 }
 
-/** Fake timers on; call `resetAdsTestPlatform` after each test. */
-export function installAdsTestPlatform(overrides: Partial<AdsTestBehaviour> = {}): AdsTestPlatform {
+/** Fake timers on; call `endAdsTest` after each test. */
+export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {}): AdsTestPlatform {
   vi.useFakeTimers({ now: 1_766_300_000_000 });
   const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
-  const test: AdsTestPlatform = {
+  const test: Omit<AdsTestPlatform, 'sdk' | 'consent' | 'services'> = {
     behaviour: { ...DEFAULT_ADS_TEST_BEHAVIOUR, ...overrides },
     stdout: [],
     developerLog: [],
@@ -49,10 +48,9 @@ export function installAdsTestPlatform(overrides: Partial<AdsTestBehaviour> = {}
     setLifecycle: (state) => {
       for (const listener of lifecycleListeners) listener(state);
     },
-    sdk: undefined as unknown as TestCreativeAdsSdk,
   };
   const sdk = new TestCreativeAdsSdk(() => test.behaviour, systemClock, document);
-  (test as { sdk: TestCreativeAdsSdk }).sdk = sdk;
+  const consent = new LocalConsentPlatform(() => test.behaviour.consentRegion, localStorage, document);
   const http: HttpClient = {
     get: (url, options) => {
       test.requests.push({ url, options });
@@ -69,7 +67,7 @@ export function installAdsTestPlatform(overrides: Partial<AdsTestBehaviour> = {}
     },
   };
   const random: RandomSource = { next: () => test.draw };
-  installPlatform({
+  const services = createTestServices({
     log: {
       standardOutput: (line) => test.stdout.push(line),
       developerLog: (message) => test.developerLog.push(message),
@@ -79,7 +77,7 @@ export function installAdsTestPlatform(overrides: Partial<AdsTestBehaviour> = {}
     random,
     http,
     adsSdk: sdk,
-    consent: new LocalConsentPlatform(() => test.behaviour.consentRegion, localStorage, document),
+    consent,
     appLifecycle: {
       observe: (listener) => {
         lifecycleListeners.add(listener);
@@ -97,17 +95,11 @@ export function installAdsTestPlatform(overrides: Partial<AdsTestBehaviour> = {}
     deviceInfo: { preferredLocales: () => ['en'], androidApiLevel: async () => test.apiLevel },
     systemUi: { setEnabledOverlays: () => {}, setPreferredOrientations: () => {}, setBarColor: () => {} },
   });
-  setMethodCallHandler('ump_outdate', async () => true);
-  return test;
+  return Object.assign(test, { sdk, consent, services });
 }
 
-export function resetAdsTestPlatform(): void {
-  AdReporter.resetInstance();
-  BannerManager.resetInstance();
-  NavigationController.resetInstance();
-  resetSplashDelays();
-  setMethodCallHandler('ump_outdate', undefined);
-  resetPlatform();
+/** Clears what the page kept; the test's timers go with the fake clock. */
+export function endAdsTest(): void {
   localStorage.clear();
   document.body.innerHTML = '';
   vi.useRealTimers();

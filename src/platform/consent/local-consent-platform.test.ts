@@ -1,0 +1,48 @@
+// Clearing an outdated consent string: only a string over a year old (or of unknown age) goes, with its status and date.
+import { describe, expect, it } from 'vitest';
+import {
+  CONSENT_SAVED_AT_KEY,
+  CONSENT_STATUS_KEY,
+  CONSENT_STRING_MAX_AGE_MS,
+  deleteOutdatedConsentString,
+  TC_STRING_KEY,
+} from './local-consent-platform';
+
+const NOW = 1_766_300_000_000;
+
+function storage(savedAt: string | undefined, withString = true) {
+  const values = new Map<string, string>([[CONSENT_STATUS_KEY, 'obtained']]);
+  if (withString) values.set(TC_STRING_KEY, 'local-consent');
+  if (savedAt !== undefined) values.set(CONSENT_SAVED_AT_KEY, savedAt);
+  return {
+    values,
+    getItem: (key: string) => values.get(key) ?? null,
+    setItem: (key: string, value: string) => void values.set(key, value),
+    removeItem: (key: string) => void values.delete(key),
+  };
+}
+
+describe('deleteOutdatedConsentString', () => {
+  it.each([
+    ['no stored string', storage(String(NOW - 2 * CONSENT_STRING_MAX_AGE_MS), false), false],
+    ['a string saved exactly a year ago', storage(String(NOW - CONSENT_STRING_MAX_AGE_MS)), false],
+    ['a string saved over a year ago', storage(String(NOW - CONSENT_STRING_MAX_AGE_MS - 1)), true],
+    ['a string without a date', storage(undefined), true],
+    ['a string with an unreadable date', storage('yesterday'), true],
+  ])('with %s answers %s', (_, kept, removed) => {
+    const before = [...kept.values.keys()];
+    expect(deleteOutdatedConsentString(kept, NOW)).toBe(removed);
+    expect([...kept.values.keys()]).toEqual(removed ? [] : before);
+  });
+
+  it('answers false when storage refuses', () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: () => {},
+      removeItem: () => {},
+    };
+    expect(deleteOutdatedConsentString(refusing, NOW)).toBe(false);
+  });
+});
