@@ -37,8 +37,8 @@ import { runApp } from './start-up/run-app';
 function FirstFrame({ services, children }: { services: AppServices; children: ReactNode }): ReactNode {
   // Marked at commit, before any screen's own effects start background work.
   useLayoutEffect(() => {
-    performance.mark('first-frame');
-  }, []);
+    services.platform.page.mark('first-frame');
+  }, [services]);
   useEffect(() => {
     markFirstFrameShown();
     removeLaunchScreen(services.platform.page, services.platform.clock);
@@ -77,11 +77,11 @@ void runApp({
       log,
     ),
   renderRoot: (appModel) => {
-    const container = document.getElementById('root');
+    const container = services.platform.page.element('root');
     if (!container) throw new Error('index.html has no #root element');
     createRoot(container, renderErrorReporting(errorReporting, log)).render(
       <FirstFrame services={services}>
-        <RootErrorBoundary onReload={() => window.location.reload()}>
+        <RootErrorBoundary onReload={() => services.platform.page.reload()}>
           <MyApp appModel={appModel} observers={observers} services={services} />
         </RootErrorBoundary>
       </FirstFrame>,

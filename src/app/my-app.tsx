@@ -10,6 +10,7 @@ import type { AppServices } from '../base/services/app-services';
 import { AppServicesContext } from '../base/services/use-app-services';
 import { UpdatePrompt } from '../base/widgets/update-prompt/update-prompt';
 import type { AppHistory } from '../platform/history/app-history';
+import type { Platform } from '../platform/platform';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
@@ -47,7 +48,7 @@ export function MyApp({ appModel, history, observers = noObservers, services }: 
   );
   const theme = useMemo(() => createTheme(appModel.theme, { direction }), [appModel.theme, direction]);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
-  useEffect(() => preloadScreens(appModel), [appModel]);
+  useEffect(() => preloadScreens(appModel, services.platform), [appModel, services]);
 
   return (
     <AppScope appModel={appModel} theme={theme} services={services}>
@@ -69,7 +70,7 @@ export function MyApp({ appModel, history, observers = noObservers, services }: 
  * The splash lasts seconds: enough to fetch the first screen's code, then one screen of every other kind,
  * before anyone can tap. A failed fetch is tried again when the screen is pushed.
  */
-function preloadScreens(appModel: AppModel): void {
+function preloadScreens(appModel: AppModel, { page, clock }: Pick<Platform, 'page' | 'clock'>): void {
   const firstOfEachKind = new Map<string, AppModel['activityList'][number]>();
   for (const activity of appModel.activityList) {
     if (!firstOfEachKind.has(activity.model.kind)) firstOfEachKind.set(activity.model.kind, activity);
@@ -80,7 +81,7 @@ function preloadScreens(appModel: AppModel): void {
       .then(() => Promise.allSettled([...firstOfEachKind.values()].map(preloadActivityScreen)));
   };
   // After the first frame has been painted, so the fetches never hold it up.
-  requestAnimationFrame(() => setTimeout(start, 0));
+  page.afterNextFrame(() => clock.setTimeout(start, 0));
 }
 
 /** The app-wide values every screen reads: app model, services (and their playback), theme, snack bars. */

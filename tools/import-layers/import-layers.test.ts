@@ -15,7 +15,6 @@ describe('the import direction', () => {
     ['app reaches down to an activity', 'src/app/my-app.tsx', './../activities/radio/radio-activity', []],
     ['base reaches down to platform', 'src/base/models/app-model.ts', '../../platform/clock', []],
     ['within one activity kind', 'src/activities/radio/radio-screen.tsx', './radio-model', []],
-    ['base beside content-source', 'src/base/models/app-model.ts', '../../content-source/content-source', []],
     [
       'toolkit up to base',
       'src/toolkit/navigation/route.ts',
@@ -84,9 +83,9 @@ describe('the import direction', () => {
   });
 
   it('tolerates a layer folder that no longer exists', () => {
-    const withoutPlugins = { ...rule, layers: rule.layers.filter((l) => l.folder !== 'src/plugins') };
+    const withGone = { ...rule, layers: [...rule.layers, { folder: 'src/gone', rank: 3 }] };
     const modules = new Map([['src/base/models/app-model.ts', "import '../../toolkit/asset-url';\n"]]);
-    expect(findLayerFaults(withoutPlugins, modules)).toEqual([]);
+    expect(findLayerFaults(withGone, modules)).toEqual([]);
   });
 });
 

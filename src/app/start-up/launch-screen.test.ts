@@ -15,6 +15,7 @@ function pageWith(element: HTMLElement | null): AppPage & { paintFrame(): void }
     address: () => new URL('http://127.0.0.1/'),
     afterNextFrame: (callback) => void frames.push(callback),
     reload: () => {},
+    mark: () => {},
     paintFrame: () => {
       for (const frame of frames.splice(0)) frame();
     },

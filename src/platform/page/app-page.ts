@@ -11,4 +11,6 @@ export interface AppPage {
   afterNextFrame(callback: () => void): void;
   /** Loads the page again, e.g. to switch to a new version of the app. */
   reload(): void;
+  /** Names a moment on the page's performance timeline (the benches read them). */
+  mark(name: string): void;
 }

@@ -1,4 +1,4 @@
-// The app page over the browser's document, location and animation frames.
+// The app page over the browser's document, location, animation frames and performance timeline.
 import type { AppPage } from './app-page';
 
 export const browserAppPage: AppPage = {
@@ -9,4 +9,5 @@ export const browserAppPage: AppPage = {
     requestAnimationFrame(() => callback());
   },
   reload: () => location.reload(),
+  mark: (name) => void performance.mark(name),
 };

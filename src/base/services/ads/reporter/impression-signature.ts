@@ -1,4 +1,5 @@
 // The impression signature: HMAC-SHA1 of the message, URL-safe base64 without "=", lower-cased (27 characters).
+import { hmacSha1 } from '../../../../platform/crypto/hmac-sha1';
 
 function base64Url(bytes: Uint8Array): string {
   let binary = '';
@@ -7,11 +8,7 @@ function base64Url(bytes: Uint8Array): string {
 }
 
 export async function impressionSignature(signingKey: string, message: string): Promise<string> {
-  const encoder = new TextEncoder();
-  const key = await crypto.subtle.importKey('raw', encoder.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, [
-    'sign',
-  ]);
-  const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(message)));
+  const digest = await hmacSha1(signingKey, message);
   // The server compares the lower-cased text; the mixed-case base64 is never sent.
   return encodeURIComponent(base64Url(digest).replaceAll('=', '')).toLowerCase();
 }
