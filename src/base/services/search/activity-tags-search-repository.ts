@@ -7,19 +7,26 @@ import { ApproximateMatcher } from './approximate-matcher';
 import type { SearchRepository } from './search-repository';
 import type { SearchResult } from './search-result';
 
+/** A model with its id read once, so each keystroke reads small uniform records and not the wide models. */
+interface Entry {
+  readonly id: string;
+  readonly model: BaseActivityModel;
+}
+
 interface TagGroups {
-  readonly models: readonly (readonly BaseActivityModel[])[];
+  readonly models: readonly (readonly Entry[])[];
   readonly matcher: ApproximateMatcher;
 }
 
 function groupByTags(activities: readonly BaseActivity[]): TagGroups {
-  const groups = new Map<string, BaseActivityModel[]>();
+  const groups = new Map<string, Entry[]>();
   for (const { model } of activities) {
     if (model.tags.length === 0) continue;
     const tagString = model.tags.join(' ');
     const group = groups.get(tagString);
-    if (group === undefined) groups.set(tagString, [model]);
-    else group.push(model);
+    const entry = { id: model.id, model };
+    if (group === undefined) groups.set(tagString, [entry]);
+    else group.push(entry);
   }
   return { models: [...groups.values()], matcher: new ApproximateMatcher([...groups.keys()]) };
 }
@@ -29,9 +36,9 @@ class OrderedModelSet {
   readonly models: BaseActivityModel[] = [];
   private readonly byId = new Map<string, BaseActivityModel[]>();
 
-  add(model: BaseActivityModel): void {
-    const sameId = this.byId.get(model.id);
-    if (sameId === undefined) this.byId.set(model.id, [model]);
+  add({ id, model }: Entry): void {
+    const sameId = this.byId.get(id);
+    if (sameId === undefined) this.byId.set(id, [model]);
     else if (sameId.some((known) => plainDataEqual(known, model))) return;
     else sameId.push(model);
     this.models.push(model);
@@ -51,8 +58,8 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     if (groups.models.length === 0) return [];
     const found = new OrderedModelSet();
     for (const match of groups.matcher.match(query)) {
-      for (const model of groups.models[match.index] ?? []) found.add(model);
+      for (const entry of groups.models[match.index] ?? []) found.add(entry);
     }
-    return found.models.map((model) => Object.freeze({ activityModel: model }));
+    return found.models.map((model) => ({ activityModel: model }));
   }
 }
