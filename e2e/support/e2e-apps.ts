@@ -32,6 +32,8 @@ export const E2E_APPS = {
   icecast: { definition: 'tests/apps/icecast-app.json', port: 8331, servedByIcecast: true },
   /** The foundation app under a name full of markup: a script tag, quotes, a closing title tag. */
   hostile: { definition: 'tests/apps/hostile-app.json', port: 4331 },
+  /** The foundation app sending its analytics events to the local collector (e2e/servers/analytics-collector-server.mjs). */
+  analytics: { definition: 'tests/apps/analytics-app.json', port: 4462 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

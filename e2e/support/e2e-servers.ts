@@ -47,6 +47,15 @@ export const E2E_SERVERS: WebServer[] = [
     stderr: 'pipe',
   },
   {
+    // Records the analytics batches the analytics test app posts; GET /batches lists them.
+    command: 'node e2e/servers/analytics-collector-server.mjs 4461',
+    url: 'http://127.0.0.1:4461/health',
+    reuseExistingServer: false,
+    timeout: 10_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+  {
     // Debian's Icecast 2 fed by ffmpeg (/test.mp3), serving the Icecast test app, which is built first, from its
     // webroot. `exec` keeps the PID the server's; SIGTERM lets it stop both children and remove its folder.
     command:

@@ -20,6 +20,7 @@ import { startAnalytics } from '../base/services/analytics/start-analytics';
 import { startAnalyticsBackend } from '../base/services/analytics/start-analytics-backend';
 import { type AppServices, createAppServices } from '../base/services/app-services';
 import { ErrorReportingNavigatorObserver } from '../base/services/error-reporting/error-reporting-navigator-observer';
+import { browserAnalyticsAgent } from '../platform/analytics/browser-analytics-agent';
 import { lazyFirebaseAnalyticsBackend } from '../platform/analytics/lazy-firebase-analytics-backend';
 import { SentryErrorReporting } from '../platform/error-reporting/sentry-error-reporting';
 import { createBrowserPlatform } from '../platform/platform';
@@ -55,8 +56,9 @@ const errorReporting = new SentryErrorReporting({
   loadAfter: firstFrameShown,
 });
 // One set of services for the run; the playback in it outlives every screen, and the lock screen's controls follow it.
-const services = createAppServices({ ...browser, errorReporting, ...browserAdsAdapters() });
-const { log, analyticsAgent } = services.platform;
+const analyticsAgent = browserAnalyticsAgent(configuration.analyticsCollector(), browser);
+const services = createAppServices({ ...browser, errorReporting, analyticsAgent, ...browserAdsAdapters() });
+const { log } = services.platform;
 const observers: NavigatorObserver[] = [new ErrorReportingNavigatorObserver(errorReporting)];
 
 void runApp({

@@ -28,6 +28,17 @@ function isHttpUrl(value: string): boolean {
 
 const httpUrl = z.string().refine(isHttpUrl, { message: 'is not an http(s) URL' });
 
+/** Where the app sends data of its users: only over TLS, or to this machine (the tests' local servers). */
+function isCollectorUrl(value: string): boolean {
+  if (!isHttpUrl(value)) return false;
+  const url = new URL(value);
+  return url.protocol === 'https:' || url.hostname === '127.0.0.1';
+}
+
+const collectorUrl = z
+  .string()
+  .refine(isCollectorUrl, { message: 'is not an https URL (or http://127.0.0.1 for tests)' });
+
 /** A 32-bit ARGB colour written "0xAARRGGBB"; becomes a number. */
 const argb = z
   .string()
@@ -267,6 +278,8 @@ export const appDefinitionSchema = z.strictObject({
   analytics: z.strictObject({
     flurryAndroidApiKey: formed(/^[A-Z0-9]{20}$/, '"<20 upper-case letters or digits>"'),
     flurryIosApiKey: formed(/^[A-Z0-9]{20}$/, '"<20 upper-case letters or digits>"'),
+    /** Absent: events go to the developer log only. */
+    collectorUrl: collectorUrl.optional(),
     /** Absent: the app runs without the analytics backend. */
     backend: z
       .strictObject({

@@ -177,6 +177,14 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
       definition.analytics.backend === undefined
         ? 'lazyValue(() => undefined)'
         : frozen<'analyticsBackendConfig'>(definition.analytics.backend),
+    analyticsCollector:
+      definition.analytics.collectorUrl === undefined
+        ? 'lazyValue(() => undefined)'
+        : frozen<'analyticsCollector'>({
+            url: definition.analytics.collectorUrl,
+            appId: definition.packageName,
+            appVersion: definition.appVersion,
+          }),
   };
   const lines = [
     `// Generated from ${sourceName} by the app definition plugin; edit the definition, not this module.`,

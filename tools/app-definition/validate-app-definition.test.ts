@@ -223,6 +223,19 @@ describe('validateAppDefinition', () => {
       },
       'analytics.flurryIosApiKey: "j4d8nf2lq6xs9tga3epy" is not of the form "<20 upper-case letters or digits>"',
     ],
+    ...(
+      [
+        ['plain http', 'http://collect.wavelark.app/events'],
+        ['plain http to a local name', 'http://localhost:4461/events'],
+        ['not a URL', 'collect.wavelark.app/events'],
+      ] as const
+    ).map(([what, url]): [string, (d: Definition) => void, string] => [
+      `collector address over ${what}`,
+      (d) => {
+        d.analytics.collectorUrl = url;
+      },
+      `analytics.collectorUrl: "${url}" is not an https URL (or http://127.0.0.1 for tests)`,
+    ]),
     [
       'project id of six digits',
       (d) => {
@@ -266,6 +279,18 @@ describe('validateAppDefinition', () => {
       'a stream link with spaces around it',
       (d) => {
         d.activities[0].streamLinks = [' https://a.example.com/x '];
+      },
+    ],
+    [
+      'an analytics collector over https',
+      (d) => {
+        d.analytics.collectorUrl = 'https://collect.wavelark.app/v1/events';
+      },
+    ],
+    [
+      'an analytics collector on this machine for tests',
+      (d) => {
+        d.analytics.collectorUrl = 'http://127.0.0.1:4461/events';
       },
     ],
     [

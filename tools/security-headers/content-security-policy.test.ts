@@ -94,6 +94,13 @@ describe('content security policy', () => {
       [],
     ],
     [
+      'an analytics collector',
+      (raw) => (raw.analytics.collectorUrl = 'https://collect.wavelark.app/v1/events'),
+      'connect-src',
+      ['https://collect.wavelark.app'],
+      [],
+    ],
+    [
       'the analytics backend',
       (raw) => (raw.analytics.backend = { firebase: { apiKey: 'k', projectId: 'p', appId: '1:2:web:3' } }),
       'script-src',

@@ -71,6 +71,7 @@ export function contentSecurityDirectives(definition: AppDefinition, { header = 
   const ads = adUnits.some((id) => !isTestAdUnitId(id)) ? GOOGLE_PUBLISHER_TAG : undefined;
   const firebase = definition.analytics.backend ? FIREBASE_ANALYTICS : undefined;
   const reporter = definition.adReporter.enabled ? [originOf(definition.adReporter.serverUrl)] : [];
+  const collector = definition.analytics.collectorUrl ? [originOf(definition.analytics.collectorUrl)] : [];
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -92,6 +93,7 @@ export function contentSecurityDirectives(definition: AppDefinition, { header = 
         ...pictures,
         ...framed,
         ...reporter,
+        ...collector,
         ...sentryOrigin(definition.sentry.dsn),
         ...(firebase?.connect ?? []),
         ...(ads?.connect ?? []),

@@ -11,6 +11,7 @@ import type { AdReporterModel } from '../../base/services/ads/ad-reporter-model'
 import type { BannerController } from '../../base/services/ads/placements/banner-controller';
 import type { InsterstitialController } from '../../base/services/ads/placements/insterstitial-controller';
 import type { AppDrawerModel } from '../../base/widgets/drawer/app-drawer-model';
+import type { AnalyticsCollector } from '../../platform/analytics/collector-analytics-agent';
 import type { ColorScheme } from '../theme/build-color-scheme';
 
 /** Scalars are plain constants; every record is a lazy value, built on its first call. */
@@ -40,4 +41,5 @@ export interface GeneratedConfiguration {
   readonly rateAppConfig: () => RateAppConfig;
   readonly sentryConfig: () => SentryConfig;
   readonly analyticsBackendConfig: () => AnalyticsBackendConfig | undefined;
+  readonly analyticsCollector: () => AnalyticsCollector | undefined;
 }

@@ -32,13 +32,16 @@ describe('LocalStoragePreferences', () => {
   beforeEach(() => window.localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 
-  it('round-trips booleans and integers', async () => {
+  it('round-trips booleans, integers and text', async () => {
     const prefs = new LocalStoragePreferences();
     await prefs.setBool('launchNoticeShown', true);
     await prefs.setInt('rateApp_minimumDate', 1_766_300_000_000);
+    await prefs.setString('analytics_queue', '{"events":[]}');
     const again = new LocalStoragePreferences();
     expect(await again.getBool('launchNoticeShown')).toBe(true);
     expect(await again.getInt('rateApp_minimumDate')).toBe(1_766_300_000_000);
+    expect(await again.getString('analytics_queue')).toBe('{"events":[]}');
+    expect(await again.getString('rateApp_minimumDate')).toBe('1766300000000');
     await again.remove('launchNoticeShown');
     expect(await again.getBool('launchNoticeShown')).toBeUndefined();
   });

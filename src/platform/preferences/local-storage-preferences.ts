@@ -30,6 +30,10 @@ export class LocalStoragePreferences implements Preferences {
     return Number.isSafeInteger(value) ? value : undefined;
   }
 
+  async getString(key: string): Promise<string | undefined> {
+    return this.read(key);
+  }
+
   async setBool(key: string, value: boolean): Promise<void> {
     this.write(key, value ? 'true' : 'false');
   }
@@ -37,6 +41,10 @@ export class LocalStoragePreferences implements Preferences {
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer for ${key}: ${value}`);
     this.write(key, String(value));
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.write(key, value);
   }
 
   async remove(key: string): Promise<void> {

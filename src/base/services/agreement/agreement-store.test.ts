@@ -50,6 +50,8 @@ describe('createAgreementStore', () => {
       getInt: (key) => stored.getInt(key),
       remove: (key) => stored.remove(key),
       setInt: (key, value) => stored.setInt(key, value),
+      getString: (key) => stored.getString(key),
+      setString: (key, value) => stored.setString(key, value),
       setBool: async (key, value) => {
         events.push(`${key}=${value}`);
         await stored.setBool(key, value);
