@@ -30,18 +30,18 @@ function recordingSdk(name: string): AdsSdk & { readonly asked: string[] } {
 
 describe('ads by ad unit', () => {
   it.each([
-    ['a test unit', TEST_UNIT, true, ['test']],
-    ['a real unit with the web network', REAL_UNIT, true, ['web']],
-  ])('serves %s by its SDK', (_, adUnitId, withWeb, servedBy) => {
+    ['a test unit', TEST_UNIT, 'test'],
+    ['a real unit', REAL_UNIT, 'web'],
+  ] as const)('serves %s by its SDK only', (_, adUnitId, servedBy) => {
     const test = recordingSdk('test');
     const web = recordingSdk('web');
-    const sdk = new AdsSdkByAdUnit(test, withWeb ? web : undefined, () => [adUnitId]);
+    const sdk = new AdsSdkByAdUnit(test, web, () => [adUnitId]);
     const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() };
     sdk.createBanner({ adUnitId, size: BANNER_SIZE, request: DEFAULT_AD_REQUEST, listener });
     sdk.loadInterstitial(adUnitId, DEFAULT_AD_REQUEST, { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() });
     const asked = { test: test.asked, web: web.asked };
     for (const name of ['test', 'web'] as const) {
-      expect(asked[name]).toEqual(servedBy.includes(name) ? [`banner ${adUnitId}`, `interstitial ${adUnitId}`] : []);
+      expect(asked[name]).toEqual(name === servedBy ? [`banner ${adUnitId}`, `interstitial ${adUnitId}`] : []);
     }
   });
 
