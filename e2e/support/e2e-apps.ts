@@ -34,6 +34,10 @@ export const E2E_APPS = {
   hostile: { definition: 'tests/apps/hostile-app.json', port: 4331 },
   /** The foundation app sending its analytics events to the local collector (e2e/servers/analytics-collector-server.mjs). */
   analytics: { definition: 'tests/apps/analytics-app.json', port: 4462 },
+  /** Real ad units without web ad units: no ads at all; reports to the second reporting server (4444). */
+  realAds: { definition: 'tests/apps/real-ads-app.json', port: 4441 },
+  /** Real ad units with web ad units, served by the local stand-ins of the Publisher Tag and a consent platform. */
+  webAds: { definition: 'tests/apps/web-ads-app.json', port: 4442 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

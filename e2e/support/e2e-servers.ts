@@ -9,6 +9,11 @@ export const ICECAST_CONTROL_URL = 'http://127.0.0.1:8332';
 
 const icecastApp = E2E_APPS.icecast;
 
+/** The stand-ins of Google Publisher Tag and of a TCF consent platform (e2e/servers/web-ads-stand-in-server.mjs). */
+export const WEB_ADS_STAND_IN_URL = 'http://127.0.0.1:4443';
+/** The control port of the real-ads tests' own reporting server (HTTPS on 4444). */
+export const REAL_ADS_REPORTING_CONTROL_URL = 'http://127.0.0.1:4445';
+
 export const E2E_SERVERS: WebServer[] = [
   {
     // Loops e2e/fixtures/tone.mp3 with ICY titles; its knobs are documented at the top of the server file.
@@ -50,6 +55,24 @@ export const E2E_SERVERS: WebServer[] = [
     // Records the analytics batches the analytics test app posts; GET /batches lists them.
     command: 'node e2e/servers/analytics-collector-server.mjs 4461',
     url: 'http://127.0.0.1:4461/health',
+    reuseExistingServer: false,
+    timeout: 10_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+  {
+    // Static scripts standing in for Google Publisher Tag and a TCF consent platform; GET /requests lists fetches.
+    command: `node e2e/servers/web-ads-stand-in-server.mjs ${new URL(WEB_ADS_STAND_IN_URL).port}`,
+    url: `${WEB_ADS_STAND_IN_URL}/health`,
+    reuseExistingServer: false,
+    timeout: 10_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+  {
+    // A second reporting server for the real-ads tests, so their counts never mix with the ads tests'.
+    command: `node e2e/servers/ad-reporting-server.mjs 4444 ${new URL(REAL_ADS_REPORTING_CONTROL_URL).port}`,
+    url: `${REAL_ADS_REPORTING_CONTROL_URL}/health`,
     reuseExistingServer: false,
     timeout: 10_000,
     stdout: 'ignore',

@@ -1,5 +1,6 @@
 // The one place where platform adapters are chosen: the browser's, with some replaced by start-up or a test.
 import type { AdsSdk } from './ads/ads-sdk';
+import { AdsSdkByAdUnit } from './ads/ads-sdk-by-ad-unit';
 import { DEFAULT_ADS_TEST_BEHAVIOUR } from './ads/ads-test-behaviour';
 import { TestCreativeAdsSdk } from './ads/test-creative-ads-sdk';
 import type { AnalyticsAgent } from './analytics/analytics-agent';
@@ -72,7 +73,8 @@ export function createBrowserPlatform(overrides: Partial<Platform> = {}): Platfo
     mediaSession: new BrowserMediaSession(),
     temporaryFiles: new OpfsTemporaryFiles(),
     packagedAssets: new FetchPackagedAssets(),
-    adsSdk: new TestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, systemClock),
+    // Test ad units only: without the web's ad network a real unit gets no ad, never a test creative.
+    adsSdk: new AdsSdkByAdUnit(new TestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, systemClock), undefined),
     consent: new LocalConsentPlatform(() => DEFAULT_ADS_TEST_BEHAVIOUR.consentRegion),
     http: new FetchHttpClient(),
     appLifecycle: new VisibilityAppLifecycle(),

@@ -208,6 +208,22 @@ const aboutActivity = z.strictObject({
 const activity = z.discriminatedUnion('kind', [radioActivity, dashboardActivity, aboutActivity]);
 
 const adUnitId = formed(/^ca-app-pub-\d{16}\/\d{10}$/, '"ca-app-pub-<16 digits>/<10 digits>"');
+/** An Ad Manager ad unit path: the network code (with a child network's after a comma), then the ad unit codes. */
+const webAdUnitPath = formed(/^\/\d+(,\d+)?(\/[\w.-]+)+$/, '"/<network code>/<ad unit code>"');
+
+function isScriptUrl(value: string): boolean {
+  if (!isHttpUrl(value)) return false;
+  const { protocol, hostname } = new URL(value);
+  // Plain http only for a script served on this machine (a local stand-in); anything else would be open to tampering.
+  return protocol === 'https:' || ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+}
+
+const scriptUrl = z
+  .string()
+  .refine(isScriptUrl, { message: 'is not an https URL (plain http only on 127.0.0.1 or localhost)' });
+
+/** Google Publisher Tag as Google serves it. */
+export const PUBLISHER_TAG_URL = 'https://securepubads.g.doubleclick.net/tag/js/gpt.js';
 
 function isSentryDsn(value: string): boolean {
   if (value === '') return true;
@@ -261,8 +277,21 @@ export const appDefinitionSchema = z.strictObject({
     ),
   }),
   ads: z.strictObject({
-    banner: z.array(z.strictObject({ network: z.literal('adMobBanner'), adUnitId })),
-    interstitial: z.array(z.strictObject({ network: z.literal('adMobInterstitial'), adUnitId })),
+    /** `webAdUnitPath`: the Ad Manager unit that serves a real ad unit's placement on the web; absent: none does. */
+    banner: z.array(
+      z.strictObject({ network: z.literal('adMobBanner'), adUnitId, webAdUnitPath: webAdUnitPath.optional() }),
+    ),
+    interstitial: z.array(
+      z.strictObject({ network: z.literal('adMobInterstitial'), adUnitId, webAdUnitPath: webAdUnitPath.optional() }),
+    ),
+    /** The scripts of the web's ad network and consent platform; only for an app with web ad units. */
+    web: z
+      .strictObject({
+        publisherTagUrl: scriptUrl.default(PUBLISHER_TAG_URL),
+        /** An IAB TCF v2.2 consent platform (`__tcfapi`); absent: ads are requested without personalisation. */
+        consentPlatformUrl: scriptUrl.optional(),
+      })
+      .optional(),
     native: z.array(z.never({ message: 'is not allowed: no native ad network is available' })).default([]),
     rewarded: z.array(z.never({ message: 'is not allowed: no rewarded ad network is available' })).default([]),
   }),
@@ -327,4 +356,6 @@ export type AboutDefinition = z.output<typeof aboutActivity>;
 export type ImageSourceDefinition = z.output<typeof imageSource>;
 export type IconDefinition = z.output<typeof icon>;
 export type TitleStyleDefinition = z.output<typeof titleStyle>;
+export type AdPlacementDefinition =
+  AppDefinition['ads']['banner'][number] | AppDefinition['ads']['interstitial'][number];
 export type SearchTypeDefinition = ActivityDefinition['searchType'];

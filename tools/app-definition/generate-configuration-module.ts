@@ -12,6 +12,7 @@ import type {
   CardStyleDefinition,
 } from './app-definition-schema.ts';
 import { manifestValues } from './manifest-values.ts';
+import { webAdsOf } from './web-ads.ts';
 
 const BUILDERS: Readonly<Record<string, readonly string[]>> = {
   '/src/app/configuration/lazy-value.ts': ['lazyValue'],
@@ -135,6 +136,16 @@ function frozen<Name extends keyof GeneratedConfiguration>(value: Records[Name] 
   return `lazyValue(() => Object.freeze(${literal(value)}))`;
 }
 
+function webAdsSettings(definition: AppDefinition): string {
+  const { served, publisherTagUrl, consentPlatformUrl } = webAdsOf(definition);
+  if (publisherTagUrl === undefined) return 'lazyValue(() => undefined)';
+  return frozen<'webAdsSettings'>({
+    publisherTagUrl,
+    consentPlatformUrl,
+    adUnitPaths: Object.fromEntries(served.map((placement) => [placement.adUnitId, placement.webAdUnitPath ?? ''])),
+  });
+}
+
 /**
  * The module's source. `sourceName` names the definition file in the header comment.
  * Every record is a lazy value; values refer to each other by calling one another.
@@ -165,6 +176,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     appDrawer: `lazyValue(() => buildAppDrawer({\n  headerTitle: ${literal(definition.drawer.headerTitle)},\n  headerSubtitle: ${literal(definition.drawer.headerSubtitle)},\n  headerImage: ${literal(definition.drawer.headerImage)},\n  entries: ${drawerEntriesLiteral(definition)},\n}))`,
     bannerAds: `lazyValue(() => buildBannerAds(${literal(definition.ads.banner)}))`,
     interstitialAds: `lazyValue(() => buildInterstitialAds(${literal(definition.ads.interstitial)}))`,
+    webAdsSettings: webAdsSettings(definition),
     splashScreenActivityModel: `lazyValue(() => buildSplashScreenActivityModel(${literal(definition.splash)}))`,
     adReporterModel: frozen<'adReporterModel'>(definition.adReporter),
     launchNoticeModel:

@@ -14,6 +14,7 @@ const wavelark: unknown = JSON.parse(readFileSync(resolve(root, 'apps/wavelark.j
 const STATION_A = '/radioplayer_1731516221_4806b36fbd';
 const STATION_B = '/radioplayer_1731516411_fa3fb4ae5c';
 const MAIL_KEY = 'mailcard_1630592589_f6c4255642';
+const REAL_UNIT = 'ca-app-pub-1234567890123456/1234567890';
 
 function problemsOf(mutate: (definition: Definition) => void): string[] {
   const definition = structuredClone(fixture);
@@ -264,6 +265,37 @@ describe('validateAppDefinition', () => {
       },
       'splash.maxDelayMs: 3000 is less than splash.minDelayMs (4000)',
     ],
+    [
+      'web ad unit path without a network code',
+      (d) => {
+        d.ads.banner[0].adUnitId = REAL_UNIT;
+        d.ads.banner[0].webAdUnitPath = 'wavelark/banner';
+      },
+      'ads.banner[0].webAdUnitPath: "wavelark/banner" is not of the form "/<network code>/<ad unit code>"',
+    ],
+    [
+      'web ad unit path for a test ad unit',
+      (d) => {
+        d.ads.banner[0].webAdUnitPath = '/1234567/banner';
+      },
+      'ads.banner[0].webAdUnitPath: "/1234567/banner" is given for a test ad unit, which the local test creatives serve',
+    ],
+    [
+      'web ads block without any web ad unit',
+      (d) => {
+        d.ads.web = { consentPlatformUrl: 'https://cmp.example.com/cmp.js' };
+      },
+      'ads.web: is given, but no placement names a webAdUnitPath',
+    ],
+    [
+      'consent platform script over plain http on a public host',
+      (d) => {
+        d.ads.interstitial[0].adUnitId = REAL_UNIT;
+        d.ads.interstitial[0].webAdUnitPath = '/1234567,7654321/wavelark/interstitial';
+        d.ads.web = { consentPlatformUrl: 'http://cmp.example.com/cmp.js' };
+      },
+      'ads.web.consentPlatformUrl: "http://cmp.example.com/cmp.js" is not an https URL (plain http only on 127.0.0.1 or localhost)',
+    ],
   ])('rejects a %s', (_, mutate, message) => {
     expect(problemsOf(mutate)).toEqual([message]);
   });
@@ -291,6 +323,17 @@ describe('validateAppDefinition', () => {
       'an analytics collector on this machine for tests',
       (d) => {
         d.analytics.collectorUrl = 'http://127.0.0.1:4461/events';
+      },
+    ],
+    [
+      'real ad units served by web ad units, a local publisher tag and a consent platform',
+      (d) => {
+        d.ads.banner[0].adUnitId = REAL_UNIT;
+        d.ads.banner[0].webAdUnitPath = '/1234567/wavelark/banner_320x50';
+        d.ads.web = {
+          publisherTagUrl: 'http://127.0.0.1:4443/gpt.js',
+          consentPlatformUrl: 'https://cmp.example.com/cmp.js',
+        };
       },
     ],
     [

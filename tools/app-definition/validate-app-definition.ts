@@ -1,5 +1,6 @@
 // Checks an app definition: its form (by the schema) and its cross-references; a fault stops the build with one message.
 import type { core } from 'zod';
+import { isTestAdUnitId } from '../../src/platform/ads/ads-test-behaviour.ts';
 import {
   type ActivityDefinition,
   type AppDefinition,
@@ -141,6 +142,28 @@ function checkSplash(definition: AppDefinition, problems: string[]): void {
   }
 }
 
+function checkWebAds(definition: AppDefinition, problems: string[]): void {
+  let webUnits = 0;
+  for (const kind of ['banner', 'interstitial'] as const) {
+    definition.ads[kind].forEach((placement, index) => {
+      if (placement.webAdUnitPath === undefined) return;
+      webUnits += 1;
+      if (isTestAdUnitId(placement.adUnitId)) {
+        problems.push(
+          problem(
+            ['ads', kind, index, 'webAdUnitPath'],
+            placement.webAdUnitPath,
+            'is given for a test ad unit, which the local test creatives serve',
+          ),
+        );
+      }
+    });
+  }
+  if (definition.ads.web !== undefined && webUnits === 0) {
+    problems.push(`${formatDefinitionPath(['ads', 'web'])}: is given, but no placement names a webAdUnitPath`);
+  }
+}
+
 /** The parsed definition; throws `InvalidAppDefinitionError` naming each faulty field and its value. */
 export function validateAppDefinition(input: unknown): AppDefinition {
   const tooDeep = depthProblem(input);
@@ -155,6 +178,7 @@ export function validateAppDefinition(input: unknown): AppDefinition {
   checkCards(definition, byId, problems);
   checkReferences(definition, byId, problems);
   checkSplash(definition, problems);
+  checkWebAds(definition, problems);
   if (problems.length > 0) throw new InvalidAppDefinitionError(problems);
   return definition;
 }

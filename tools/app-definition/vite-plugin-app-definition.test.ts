@@ -8,12 +8,13 @@ import { appDefinitionFile, appDefinitionPlugin } from './vite-plugin-app-defini
 
 const fixture = readFileSync(resolve(import.meta.dirname, 'fixtures/small-app.json'), 'utf8');
 
-function startBuild(definition: string): { watched: string[] } {
+function startBuild(definition: string): { watched: string[]; warnings: string[] } {
   const directory = mkdtempSync(join(tmpdir(), 'app-definition-'));
   const file = join(directory, 'app.json');
   writeFileSync(file, definition);
   const plugin = appDefinitionPlugin({ definitionFile: file });
   const watched: string[] = [];
+  const warnings: string[] = [];
   const context = {
     addWatchFile: (path: string) => watched.push(path),
     error: (message: string): never => {
@@ -23,14 +24,28 @@ function startBuild(definition: string): { watched: string[] } {
   (plugin.configResolved as (config: ResolvedConfig) => void)({
     root: directory,
     plugins: [],
+    logger: { warn: (line: string) => warnings.push(line) },
   } as unknown as ResolvedConfig);
   (plugin.buildStart as unknown as (this: typeof context) => void).call(context);
-  return { watched };
+  return { watched, warnings };
 }
 
 describe('appDefinitionPlugin', () => {
   it('starts a build from a valid definition and watches its file', () => {
     expect(startBuild(fixture).watched).toHaveLength(1);
+  });
+
+  it.each([
+    ['test ad units', fixture, []],
+    [
+      'a real ad unit no network serves here',
+      fixture.replace('ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-1234567890123456/1234567890'),
+      [
+        'Ads: 1 placement(s) with real ad units and no webAdUnitPath (ca-app-pub-1234567890123456/1234567890) show no ads and report no impressions in this build',
+      ],
+    ],
+  ])('says in one line which placements show no ads: %s', (_, definition, warnings) => {
+    expect(startBuild(definition).warnings).toEqual(warnings);
   });
 
   it('fails the build with the faulty field and value', () => {

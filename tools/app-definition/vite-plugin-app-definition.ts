@@ -10,6 +10,7 @@ import { readExtendedDefinition } from './extended-definition.ts';
 import { generateConfigurationModule } from './generate-configuration-module.ts';
 import { readAppDefinition } from './read-app-definition.ts';
 import { bundledPackages, licenceNotice } from './third-party-licences.ts';
+import { unservedAdsNotice } from './web-ads.ts';
 
 export const GENERATED_CONFIGURATION_ID = 'virtual:generated-configuration';
 /** Tests may import the module of another definition: `virtual:generated-configuration?definition=<path>`. */
@@ -44,6 +45,7 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
   let publicFolder: string | undefined;
   let building = false;
   let withServiceWorker = false;
+  let logger: ResolvedConfig['logger'] | undefined;
 
   async function layOutPublicFolder(): Promise<string> {
     definition = readAppDefinition(definitionFile);
@@ -102,17 +104,22 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
       return { publicDir: await layOutPublicFolder() };
     },
     configResolved(config: ResolvedConfig) {
+      logger = config.logger;
       root = config.root;
       definitionFile = options.definitionFile ?? appDefinitionFile(root);
       withServiceWorker = config.plugins.some((plugin) => plugin.name.startsWith('vite-plugin-pwa'));
     },
     buildStart() {
       for (const file of filesOf(definitionFile)) this.addWatchFile(file);
+      let read: AppDefinition;
       try {
-        readAppDefinition(definitionFile);
+        read = readAppDefinition(definitionFile);
       } catch (error) {
         this.error((error as Error).message);
       }
+      // Said once per build, so the owner knows why the real ad units earn nothing here.
+      const notice = unservedAdsNotice(read);
+      if (notice !== undefined) logger?.warn(notice);
     },
     generateBundle(_options, bundle) {
       if (!building || definition === undefined) return;

@@ -34,6 +34,8 @@ describe('stream sources', () => {
   });
 });
 
+const REAL_UNIT = 'ca-app-pub-1234567890123456/1234567890';
+
 describe('content security policy', () => {
   it('allows the fixture exactly its streams, pictures, reporter, ingest and framed page', () => {
     expect(Object.fromEntries(contentSecurityDirectives(definitionWith()))).toEqual({
@@ -109,12 +111,30 @@ describe('content security policy', () => {
     ],
     ['only test ad units', () => {}, 'script-src', ["'self'"], ['https://securepubads.g.doubleclick.net']],
     [
-      'a real ad unit',
-      (raw) => (raw.ads.banner[0].adUnitId = 'ca-app-pub-1234567890123456/1234567890'),
+      'a real ad unit without a web ad unit',
+      (raw) => (raw.ads.banner[0].adUnitId = REAL_UNIT),
+      'frame-src',
+      [],
+      ['https://*.doubleclick.net'],
+    ],
+    [
+      'a real ad unit served on the web',
+      (raw) => Object.assign(raw.ads.banner[0], { adUnitId: REAL_UNIT, webAdUnitPath: '/1234567/banner' }),
       'frame-src',
       ['https://*.doubleclick.net'],
       [],
     ],
+    [
+      'a web ad unit with a consent platform',
+      (raw) => {
+        Object.assign(raw.ads.banner[0], { adUnitId: REAL_UNIT, webAdUnitPath: '/1234567/banner' });
+        raw.ads.web = { consentPlatformUrl: 'https://cmp.example.com/v2/cmp.js' };
+      },
+      'connect-src',
+      ['https://cmp.example.com', 'https://*.doubleclick.net'],
+      [],
+    ],
+
     [
       'a network app bar picture',
       (raw) => {
@@ -129,6 +149,33 @@ describe('content security policy', () => {
     const sources = contentSecurityDirectives(definitionWith(change)).get(directive) ?? [];
     expect(sources).toEqual(expect.arrayContaining(present));
     for (const source of absent) expect(sources).not.toContain(source);
+  });
+
+  it.each([
+    ['only test ad units', () => {}, ["'self'"]],
+    [
+      'a real ad unit without a web ad unit',
+      (raw: typeof fixture) => (raw.ads.banner[0].adUnitId = REAL_UNIT),
+      ["'self'"],
+    ],
+    [
+      'Google Publisher Tag',
+      (raw: typeof fixture) => Object.assign(raw.ads.banner[0], { adUnitId: REAL_UNIT, webAdUnitPath: '/1234567/b' }),
+      ["'self'", 'https://securepubads.g.doubleclick.net'],
+    ],
+    [
+      'a local publisher tag and consent platform',
+      (raw: typeof fixture) => {
+        Object.assign(raw.ads.interstitial[0], { adUnitId: REAL_UNIT, webAdUnitPath: '/1234567/i' });
+        raw.ads.web = {
+          publisherTagUrl: 'http://127.0.0.1:4443/gpt.js',
+          consentPlatformUrl: 'http://127.0.0.1:4443/cmp.js',
+        };
+      },
+      ["'self'", 'http://127.0.0.1:4443'],
+    ],
+  ])('lets %s run exactly its configured scripts', (_, change, scripts) => {
+    expect(contentSecurityDirectives(definitionWith(change)).get('script-src')).toEqual(scripts);
   });
 
   it('forbids framing only in the header form, which a meta tag cannot carry', () => {

@@ -1,6 +1,6 @@
 // The Content-Security-Policy of a built app: its own origin plus exactly the hosts its definition makes it reach.
-import { isTestAdUnitId } from '../../src/platform/ads/ads-test-behaviour.ts';
 import type { AppDefinition } from '../app-definition/app-definition-schema.ts';
+import { webAdsOf } from '../app-definition/web-ads.ts';
 
 export type Directives = ReadonlyMap<string, readonly string[]>;
 
@@ -17,9 +17,8 @@ const FIREBASE_ANALYTICS = {
   img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
 };
 
-/** What Google Publisher Tag loads, frames and calls when the definition names real ad units. */
+/** What Google Publisher Tag frames and calls when the definition names web ad units; its script is the configured one. */
 const GOOGLE_PUBLISHER_TAG = {
-  script: ['https://securepubads.g.doubleclick.net', 'https://pagead2.googlesyndication.com'],
   connect: ['https://*.doubleclick.net', 'https://*.googlesyndication.com'],
   img: ['https://*.doubleclick.net', 'https://*.googlesyndication.com', 'https://*.gstatic.com'],
   frame: ['https://*.doubleclick.net', 'https://*.googlesyndication.com'],
@@ -67,15 +66,19 @@ export function contentSecurityDirectives(definition: AppDefinition, { header = 
     ];
     for (const image of backgrounds) if (image?.kind === 'network') pictures.push(originOf(image.url));
   }
-  const adUnits = [...definition.ads.banner, ...definition.ads.interstitial].map((unit) => unit.adUnitId);
-  const ads = adUnits.some((id) => !isTestAdUnitId(id)) ? GOOGLE_PUBLISHER_TAG : undefined;
+  const webAds = webAdsOf(definition);
+  const ads = webAds.publisherTagUrl === undefined ? undefined : GOOGLE_PUBLISHER_TAG;
+  // Exactly the scripts the definition names, and only when a placement uses them.
+  const adScripts = [webAds.publisherTagUrl, webAds.consentPlatformUrl].flatMap((url) =>
+    url === undefined ? [] : [originOf(url)],
+  );
   const firebase = definition.analytics.backend ? FIREBASE_ANALYTICS : undefined;
   const reporter = definition.adReporter.enabled ? [originOf(definition.adReporter.serverUrl)] : [];
   const collector = definition.analytics.collectorUrl ? [originOf(definition.analytics.collectorUrl)] : [];
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...(firebase?.script ?? []), ...(ads?.script ?? [])]],
+    ['script-src', ["'self'", ...(firebase?.script ?? []), ...adScripts]],
     // Emotion writes its styles into <style> elements at run time, and React writes style attributes.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // blob: for the notification picture written to the private file system; data: for small inlined assets.
@@ -97,6 +100,8 @@ export function contentSecurityDirectives(definition: AppDefinition, { header = 
         ...sentryOrigin(definition.sentry.dsn),
         ...(firebase?.connect ?? []),
         ...(ads?.connect ?? []),
+        // The consent platform fetches its vendor list and texts from where it is served.
+        ...(webAds.consentPlatformUrl === undefined ? [] : [originOf(webAds.consentPlatformUrl)]),
       ],
     ],
     // 'self': the packaged error page the web view shows when a page cannot be loaded.

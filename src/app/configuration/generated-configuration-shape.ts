@@ -11,6 +11,7 @@ import type { AdReporterModel } from '../../base/services/ads/ad-reporter-model'
 import type { BannerController } from '../../base/services/ads/placements/banner-controller';
 import type { InsterstitialController } from '../../base/services/ads/placements/insterstitial-controller';
 import type { AppDrawerModel } from '../../base/widgets/drawer/app-drawer-model';
+import type { WebAdsSettings } from '../../platform/ads/web-ads-settings';
 import type { AnalyticsCollector } from '../../platform/analytics/collector-analytics-agent';
 import type { ColorScheme } from '../theme/build-color-scheme';
 
@@ -35,6 +36,8 @@ export interface GeneratedConfiguration {
   readonly appDrawer: () => AppDrawerModel;
   readonly bannerAds: () => readonly BannerController[];
   readonly interstitialAds: () => readonly InsterstitialController[];
+  /** Absent when no real ad unit is served on the web. */
+  readonly webAdsSettings: () => WebAdsSettings | undefined;
   readonly splashScreenActivityModel: () => SplashScreenActivityModel;
   readonly adReporterModel: () => AdReporterModel;
   readonly launchNoticeModel: () => LaunchNoticeModel | undefined;

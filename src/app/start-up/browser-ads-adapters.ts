@@ -1,12 +1,18 @@
-// The browser's ads SDK and consent platform, with the test behaviour that only test ad units may take from storage.
+// The browser's ads SDK and consent platform: test ad units get the local test creatives (with the behaviour only
+// they may take from storage), real ones Google Publisher Tag and the consent platform the definition names, or none.
 import * as configuration from 'virtual:generated-configuration';
 import type { AdsSdk } from '../../platform/ads/ads-sdk';
+import { AdsSdkByAdUnit } from '../../platform/ads/ads-sdk-by-ad-unit';
 import { type AdsTestBehaviour, readAdsTestBehaviour } from '../../platform/ads/ads-test-behaviour';
+import { PublisherTagAdsSdk } from '../../platform/ads/publisher-tag-ads-sdk';
 import { TestCreativeAdsSdk } from '../../platform/ads/test-creative-ads-sdk';
 import { systemClock } from '../../platform/clock';
 import type { ConsentPlatform } from '../../platform/consent/consent-platform';
 import { LocalConsentPlatform } from '../../platform/consent/local-consent-platform';
+import { TcfConsentPlatform } from '../../platform/consent/tcf-consent-platform';
+import { pageScriptLoader } from '../../platform/page/page-script';
 import { browserLocalStorage } from '../../platform/preferences/browser-local-storage';
+import { firstFrameShown } from './first-frame';
 
 /** The app's ad unit ids; read when the SDK is first used, so the configuration is built in its own order. */
 function configuredAdUnitIds(): string[] {
@@ -21,8 +27,19 @@ export function browserAdsAdapters(): { adsSdk: AdsSdk; consent: ConsentPlatform
     behaviour ??= readAdsTestBehaviour(browserLocalStorage(), configuredAdUnitIds());
     return behaviour;
   };
+  const web = configuration.webAdsSettings();
+  const loadScript = pageScriptLoader();
+  const consentPlatformUrl = web?.consentPlatformUrl;
+  const tcf =
+    consentPlatformUrl === undefined
+      ? undefined
+      : new TcfConsentPlatform(consentPlatformUrl, loadScript, firstFrameShown);
+  const publisherTag =
+    web === undefined
+      ? undefined
+      : new PublisherTagAdsSdk(web, loadScript, firstFrameShown, tcf === undefined ? undefined : () => tcf.settled());
   return {
-    adsSdk: new TestCreativeAdsSdk(testBehaviour, systemClock),
-    consent: new LocalConsentPlatform(() => testBehaviour().consentRegion, browserLocalStorage()),
+    adsSdk: new AdsSdkByAdUnit(new TestCreativeAdsSdk(testBehaviour, systemClock), publisherTag, configuredAdUnitIds),
+    consent: tcf ?? new LocalConsentPlatform(() => testBehaviour().consentRegion, browserLocalStorage()),
   };
 }
