@@ -2,10 +2,14 @@
 
 export interface WebViewOptions {
   /**
-   * Scripts, the page's own origin (cookies, storage) and forms. No pop-ups and no top navigation, so links
-   * stay inside the view and the page cannot take the app's place.
+   * Another site's page: scripts, its own origin (cookies, storage), forms, and links asking for a new window,
+   * which open outside the app with no sandbox of ours. No top navigation, so the page cannot take the app's place.
    */
   readonly sandbox: string;
+  /** A page of the app's own origin: the same without that origin, or its scripts could reach into the app. */
+  readonly ownPageSandbox: string;
+  /** The app's error page: no scripts, so the app may reach into it (pulls anywhere on it). */
+  readonly errorPageSandbox: string;
   /** Media may play without a user gesture. */
   readonly allow: string;
   readonly referrerPolicy: 'strict-origin-when-cross-origin';
@@ -15,9 +19,13 @@ export interface WebViewOptions {
   readonly reachabilityGraceMs: number;
 }
 
+const POPUPS = 'allow-popups allow-popups-to-escape-sandbox';
+
 export function webViewOptions(): WebViewOptions {
   return {
-    sandbox: 'allow-scripts allow-same-origin allow-forms',
+    sandbox: `allow-scripts allow-same-origin allow-forms ${POPUPS}`,
+    ownPageSandbox: `allow-scripts allow-forms ${POPUPS}`,
+    errorPageSandbox: 'allow-same-origin',
     allow: 'autoplay',
     referrerPolicy: 'strict-origin-when-cross-origin',
     loadTimeLimitMs: 20_000,
