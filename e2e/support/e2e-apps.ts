@@ -32,6 +32,8 @@ export const E2E_APPS = {
   icecast: { definition: 'tests/apps/icecast-app.json', port: 8331, servedByIcecast: true },
   /** The foundation app under a name full of markup: a script tag, quotes, a closing title tag. */
   hostile: { definition: 'tests/apps/hostile-app.json', port: 4331 },
+  /** The about app whose privacy policy, on the local framing-pages server, refuses framing or opens a new window. */
+  framing: { definition: 'tests/apps/framing-app.json', port: 4472 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;
