@@ -248,4 +248,12 @@ describe('webViewOptions', () => {
     const tokens = sandbox.split(' ');
     expect(tokens.includes('allow-scripts') && tokens.includes('allow-same-origin')).toBe(false);
   });
+
+  it("keeps the sandbox on new windows of the app's own pages, and lets other sites' open unsandboxed", () => {
+    expect(webViewOptions().ownPageSandbox.split(' ')).toContain('allow-popups');
+    expect(webViewOptions().ownPageSandbox.split(' ')).not.toContain('allow-popups-to-escape-sandbox');
+    expect(webViewOptions().sandbox.split(' ')).toEqual(
+      expect.arrayContaining(['allow-popups', 'allow-popups-to-escape-sandbox']),
+    );
+  });
 });

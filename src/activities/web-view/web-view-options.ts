@@ -6,7 +6,10 @@ export interface WebViewOptions {
    * which open outside the app with no sandbox of ours. No top navigation, so the page cannot take the app's place.
    */
   readonly sandbox: string;
-  /** A page of the app's own origin: the same without that origin, or its scripts could reach into the app. */
+  /**
+   * A page of the app's own origin: without that origin, or its scripts could reach into the app. Its new windows
+   * keep the sandbox: one of the app's origin could otherwise reach the app through `opener.parent`.
+   */
   readonly ownPageSandbox: string;
   /** The app's error page: no scripts, so the app may reach into it (pulls anywhere on it). */
   readonly errorPageSandbox: string;
@@ -19,12 +22,10 @@ export interface WebViewOptions {
   readonly reachabilityGraceMs: number;
 }
 
-const POPUPS = 'allow-popups allow-popups-to-escape-sandbox';
-
 export function webViewOptions(): WebViewOptions {
   return {
-    sandbox: `allow-scripts allow-same-origin allow-forms ${POPUPS}`,
-    ownPageSandbox: `allow-scripts allow-forms ${POPUPS}`,
+    sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+    ownPageSandbox: 'allow-scripts allow-forms allow-popups',
     errorPageSandbox: 'allow-same-origin',
     allow: 'autoplay',
     referrerPolicy: 'strict-origin-when-cross-origin',
