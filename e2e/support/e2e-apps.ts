@@ -38,6 +38,8 @@ export const E2E_APPS = {
   realAds: { definition: 'tests/apps/real-ads-app.json', port: 4441 },
   /** Real ad units with web ad units, served by the local stand-ins of the Publisher Tag and a consent platform. */
   webAds: { definition: 'tests/apps/web-ads-app.json', port: 4442 },
+  /** The about app whose privacy policy, on the local framing-pages server, refuses framing or opens a new window. */
+  framing: { definition: 'tests/apps/framing-app.json', port: 4472 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

@@ -7,6 +7,9 @@ type WebServer = NonNullable<Extract<PlaywrightTestConfig['webServer'], readonly
 /** The Icecast test server's control port: titles, outages, stalls (see e2e/servers/icecast-server.mjs). */
 export const ICECAST_CONTROL_URL = 'http://127.0.0.1:8332';
 
+/** The framing-pages server: its policy page and the control that sets how it refuses. */
+export const FRAMING_PAGES_URL = 'http://127.0.0.1:4471';
+
 const icecastApp = E2E_APPS.icecast;
 
 /** The stand-ins of Google Publisher Tag and of a TCF consent platform (e2e/servers/web-ads-stand-in-server.mjs). */
@@ -73,6 +76,15 @@ export const E2E_SERVERS: WebServer[] = [
     // A second reporting server for the real-ads tests, so their counts never mix with the ads tests'.
     command: `node e2e/servers/ad-reporting-server.mjs 4444 ${new URL(REAL_ADS_REPORTING_CONTROL_URL).port}`,
     url: `${REAL_ADS_REPORTING_CONTROL_URL}/health`,
+    reuseExistingServer: false,
+    timeout: 10_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+  {
+    // The framing test app's policy page: refusing to be framed (as POST /scenario sets), or with a new-window link.
+    command: `node e2e/servers/framing-pages-server.mjs ${new URL(FRAMING_PAGES_URL).port}`,
+    url: `${FRAMING_PAGES_URL}/health`,
     reuseExistingServer: false,
     timeout: 10_000,
     stdout: 'ignore',

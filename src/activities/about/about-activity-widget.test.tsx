@@ -9,6 +9,7 @@ import { AppModelContext } from '../../base/models/app-model-context';
 import type { AppServices } from '../../base/services/app-services';
 import { createTestServices, servicesWrapper } from '../../base/services/testing/create-test-services';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
+import type { PageReachability } from '../../platform/http/page-reachability';
 import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
@@ -25,7 +26,7 @@ function withFields(fields: Partial<AboutModel>): AboutModel {
 
 let launchExternal: ReturnType<typeof vi.fn<UrlLauncher['launchExternal']>>;
 let services: AppServices;
-const neverAnswers = { isOffline: () => false, probe: () => new Promise<void>(() => {}) };
+const neverAnswers: PageReachability = { isOffline: () => false, probe: () => new Promise(() => {}) };
 
 /** The about page pushed over a home page, as a drawer entry would open it. */
 async function showAbout(model: AboutModel = about) {
@@ -112,6 +113,21 @@ describe('AboutActivityWidget', () => {
     expect(launchExternal.mock.calls).toEqual([[url]]);
   });
 
+  it('the policy\'s page offers "Open in browser", which hands the policy\'s address to the URL launcher', async () => {
+    await showAbout();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const webPage = screen.getByRole('main', { name: 'About page' });
+    await act(async () => {
+      fireEvent.click(within(webPage).getByRole('button', { name: 'Open in browser' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(launchExternal.mock.calls).toEqual([[about.privacyPolicyUrl]]);
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe(about.privacyPolicyUrl);
+  });
+
   it('"Terms & Conditions" opens the policy in a page of its own, led by a back control to the about page', async () => {
     await showAbout();
     await act(async () => {
@@ -120,7 +136,9 @@ describe('AboutActivityWidget', () => {
     });
     const frame = document.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe(about.privacyPolicyUrl);
-    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(frame?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+    );
     const webPage = screen.getByRole('main', { name: 'About page' });
     expect(within(webPage).getByRole('progressbar', { name: 'Loading page' })).toBeTruthy();
     expect(launchExternal).not.toHaveBeenCalled();

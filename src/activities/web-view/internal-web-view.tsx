@@ -2,6 +2,7 @@
 import { type ReactNode, useMemo } from 'react';
 import type { BaseActivityModel } from '../../base/activities/base-activity-model';
 import { BaseActivityWidget } from '../../base/activities/base-activity-widget';
+import { useOpenInBrowserAction } from './open-in-browser-action';
 import { webViewPageModel } from './web-view-page-model';
 import { WebViewWidget } from './web-view-widget';
 
@@ -11,8 +12,13 @@ export interface InternalWebViewProps {
 }
 
 export function InternalWebView({ url, model }: InternalWebViewProps): ReactNode {
-  // Back leaves the page; the frame's history inside the view is never consulted.
-  const pageModel = useMemo(() => webViewPageModel(model, [...model.appBarActions]), [model]);
+  const openInBrowser = useOpenInBrowserAction(url);
+  // Back leaves the page; the frame's history inside the view is never consulted. "Open in browser" comes first so
+  // it stays a button however many actions the opener has.
+  const pageModel = useMemo(
+    () => webViewPageModel(model, [openInBrowser, ...model.appBarActions]),
+    [model, openInBrowser],
+  );
   return (
     <BaseActivityWidget model={pageModel}>
       <WebViewWidget url={url} />

@@ -1,7 +1,7 @@
 // What the web view makes of a framed load: progress, success, and every failure a browser lets it notice.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
-import type { PageReachability } from '../../platform/http/page-reachability';
+import type { FramingHeaders, PageAnswer, PageReachability } from '../../platform/http/page-reachability';
 import { type FrameLoad, LOAD_STARTED_PROGRESS, WebViewLoader } from './web-view-loader';
 import { webViewOptions } from './web-view-options';
 
@@ -34,7 +34,7 @@ class ManualClock implements Clock {
 
 interface Probe {
   url: string;
-  resolve: () => void;
+  resolve: (answer?: PageAnswer) => void;
   reject: () => void;
   signal: AbortSignal;
 }
@@ -48,8 +48,13 @@ let shown: FrameLoad[];
 const reachability: PageReachability = {
   isOffline: () => offline,
   probe: (url, signal) =>
-    new Promise<void>((resolve, reject) =>
-      probes.push({ url, resolve, reject: () => reject(new TypeError()), signal }),
+    new Promise<PageAnswer>((resolve, reject) =>
+      probes.push({
+        url,
+        resolve: (answer = { framing: undefined }) => resolve(answer),
+        reject: () => reject(new TypeError()),
+        signal,
+      }),
     ),
 };
 
@@ -72,10 +77,6 @@ function loader(url = POLICY): WebViewLoader {
   );
 }
 
-function frame(document: Document | null = null): HTMLIFrameElement {
-  return { contentDocument: document } as HTMLIFrameElement;
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lastKey = () => shown.at(-1)?.key ?? -1;
 
@@ -96,7 +97,7 @@ describe('WebViewLoader', () => {
     probes[0]?.resolve();
     await settle();
     expect(events).toHaveLength(1);
-    view.frameLoaded(lastKey(), frame());
+    view.frameLoaded(lastKey());
     expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'progress 100', 'stop']);
   });
 
@@ -122,7 +123,7 @@ describe('WebViewLoader', () => {
   ])('fails when the page cannot be reached, %s', async (_, loadedFirst) => {
     const view = loader();
     view.loadUrl(POLICY);
-    if (loadedFirst) view.frameLoaded(lastKey(), frame());
+    if (loadedFirst) view.frameLoaded(lastKey());
     probes[0]?.reject();
     await settle();
     expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'error']);
@@ -146,22 +147,54 @@ describe('WebViewLoader', () => {
   it('counts a loaded frame as success when the reachability answer is slow', () => {
     const view = loader();
     view.loadUrl(POLICY);
-    view.frameLoaded(lastKey(), frame());
+    view.frameLoaded(lastKey());
     clock.advance(webViewOptions().reachabilityGraceMs);
     expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'progress 100', 'stop']);
   });
 
+  const refusing: FramingHeaders = { xFrameOptions: 'DENY', contentSecurityPolicy: null };
+  const silent: FramingHeaders = { xFrameOptions: null, contentSecurityPolicy: null };
+
   it.each([
-    ['a page of the app that cannot be read (refused framing)', OWN_PAGE, null, ['error']],
-    ['a readable page of the app', OWN_PAGE, document, ['progress 100', 'stop']],
-    ['another site, which can never be read', POLICY, null, ['progress 100', 'stop']],
-  ])('%s', async (_, url, framed, outcome) => {
-    const view = loader(url);
-    view.loadUrl(url);
-    probes[0]?.resolve();
+    ['headers that refuse framing, after the frame loaded', { framing: refusing }, true, ['error']],
+    ['headers that refuse framing, before the frame loaded', { framing: refusing }, false, ['error']],
+    ['headers that allow framing', { framing: silent }, true, ['progress 100', 'stop']],
+    ['an opaque answer, which can never tell', { framing: undefined }, true, ['progress 100', 'stop']],
+  ])('%s', async (_, answer: PageAnswer, loadedFirst, outcome) => {
+    const view = loader();
+    view.loadUrl(POLICY);
+    if (loadedFirst) view.frameLoaded(lastKey());
+    probes[0]?.resolve(answer);
     await settle();
-    view.frameLoaded(lastKey(), frame(framed));
+    clock.advance(webViewOptions().loadTimeLimitMs);
     expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, ...outcome]);
+  });
+
+  it.each([
+    ['another site', POLICY, webViewOptions().sandbox],
+    ['a page of the app itself', OWN_PAGE, webViewOptions().ownPageSandbox],
+  ])('frames %s with its own sandbox', (_, url, sandbox) => {
+    loader(url).loadUrl(url);
+    expect(shown).toMatchObject([{ src: url, sandbox }]);
+  });
+
+  it.each([
+    ['by address', undefined],
+    ['from memory', '<h1>This page could not be loaded</h1>'],
+  ])('shows the error page %s without scripts', (_, text) => {
+    const view = new WebViewLoader(
+      POLICY,
+      { show: (load) => shown.push(load), onProgress() {}, onLoadStop() {}, onLoadError() {} },
+      {
+        options: webViewOptions(),
+        reachability,
+        clock,
+        errorPage: () => ({ url: 'https://app.example.org/assets/error_page.html', text }),
+        appOrigin: 'https://app.example.org',
+      },
+    );
+    view.loadErrorPage();
+    expect(shown).toMatchObject([{ srcDoc: text, isErrorPage: true, sandbox: webViewOptions().errorPageSandbox }]);
   });
 
   it('shows the error page in a new frame, and a reload tries the failed page again', async () => {
@@ -171,7 +204,7 @@ describe('WebViewLoader', () => {
     await settle();
     view.loadErrorPage();
     expect(shown.at(-1)).toMatchObject({ src: 'https://app.example.org/assets/error_page.html', isErrorPage: true });
-    view.frameLoaded(lastKey(), frame(document));
+    view.frameLoaded(lastKey());
     view.reload();
     expect(shown.at(-1)).toMatchObject({ src: POLICY, isErrorPage: false });
     expect(new Set(shown.map((load) => load.key)).size).toBe(3);
@@ -183,7 +216,7 @@ describe('WebViewLoader', () => {
     const first = lastKey();
     view.reload();
     events = [];
-    view.frameLoaded(first, frame());
+    view.frameLoaded(first);
     clock.advance(webViewOptions().reachabilityGraceMs);
     expect(events).toEqual([]);
   });
@@ -193,16 +226,34 @@ describe('WebViewLoader', () => {
     view.loadUrl(POLICY);
     probes[0]?.resolve();
     await settle();
-    view.frameLoaded(lastKey(), frame());
+    view.frameLoaded(lastKey());
     events = [];
     view.frameNavigating(lastKey());
-    view.frameLoaded(lastKey(), frame());
+    view.frameLoaded(lastKey());
     expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'progress 100', 'stop']);
     view.reload();
     view.dispose();
     events = [];
     clock.advance(webViewOptions().loadTimeLimitMs);
-    view.frameLoaded(lastKey(), frame());
+    view.frameLoaded(lastKey());
     expect(events).toEqual([]);
+  });
+});
+
+describe('webViewOptions', () => {
+  it.each([
+    ['a page of the app', webViewOptions().ownPageSandbox],
+    ['the error page', webViewOptions().errorPageSandbox],
+  ])('never lets %s run scripts in the app origin', (_, sandbox) => {
+    const tokens = sandbox.split(' ');
+    expect(tokens.includes('allow-scripts') && tokens.includes('allow-same-origin')).toBe(false);
+  });
+
+  it("keeps the sandbox on new windows of the app's own pages, and lets other sites' open unsandboxed", () => {
+    expect(webViewOptions().ownPageSandbox.split(' ')).toContain('allow-popups');
+    expect(webViewOptions().ownPageSandbox.split(' ')).not.toContain('allow-popups-to-escape-sandbox');
+    expect(webViewOptions().sandbox.split(' ')).toEqual(
+      expect.arrayContaining(['allow-popups', 'allow-popups-to-escape-sandbox']),
+    );
   });
 });

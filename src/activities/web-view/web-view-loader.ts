@@ -1,6 +1,7 @@
 // Drives the framed page's loads and turns what a browser lets us see into progress, load-stop and load-error calls.
 import type { Clock, TimerHandle } from '../../platform/clock';
-import type { PageReachability } from '../../platform/http/page-reachability';
+import type { PageAnswer, PageReachability } from '../../platform/http/page-reachability';
+import { refusesFraming } from './framing-policy';
 import type { WebViewController } from './web-view-controller';
 import type { WebViewOptions } from './web-view-options';
 
@@ -14,6 +15,8 @@ export interface FrameLoad {
   /** The error page's text, when it is at hand (it then shows offline too). */
   readonly srcDoc: string | undefined;
   readonly isErrorPage: boolean;
+  /** What the frame's document may do: never scripts together with the app's own origin. */
+  readonly sandbox: string;
 }
 
 export interface WebViewLoaderCallbacks {
@@ -28,7 +31,7 @@ export interface WebViewLoaderDependencies {
   readonly reachability: PageReachability;
   readonly clock: Clock;
   readonly errorPage: () => { readonly url: string; readonly text: string | undefined };
-  /** The app's own origin: a page of that origin that we cannot read was refused. */
+  /** The app's own origin: its pages are framed without it, and framing rules are judged against it. */
   readonly appOrigin: string;
 }
 
@@ -39,7 +42,6 @@ interface Attempt {
   readonly timers: TimerHandle[];
   loaded: boolean;
   reachable: boolean | undefined;
-  frame: HTMLIFrameElement | undefined;
 }
 
 export function isWebAddress(url: string): boolean {
@@ -79,7 +81,7 @@ export class WebViewLoader implements WebViewController {
       this.callbacks.onLoadError();
       return;
     }
-    const load = this.showFrame({ src: url, srcDoc: undefined, isErrorPage: false });
+    const load = this.showFrame({ src: url, srcDoc: undefined, isErrorPage: false, sandbox: this.sandboxFor(url) });
     const attempt: Attempt = {
       key: load.key,
       url,
@@ -87,14 +89,13 @@ export class WebViewLoader implements WebViewController {
       timers: [],
       loaded: false,
       reachable: undefined,
-      frame: undefined,
     };
     this.attempt = attempt;
     attempt.timers.push(this.deps.clock.setTimeout(() => this.fail(attempt), this.deps.options.loadTimeLimitMs));
     this.callbacks.onProgress(LOAD_STARTED_PROGRESS);
     this.deps.reachability.probe(url, attempt.abort.signal).then(
-      () => this.onReachability(attempt, true),
-      () => this.onReachability(attempt, false),
+      (answer) => this.onReachability(attempt, answer),
+      () => this.onReachability(attempt, undefined),
     );
   }
 
@@ -102,15 +103,16 @@ export class WebViewLoader implements WebViewController {
     if (this.disposed) return;
     this.settleAttempt();
     const page = this.deps.errorPage();
+    const sandbox = this.deps.options.errorPageSandbox;
     this.showFrame(
       page.text === undefined
-        ? { src: page.url, srcDoc: undefined, isErrorPage: true }
-        : { src: undefined, srcDoc: page.text, isErrorPage: true },
+        ? { src: page.url, srcDoc: undefined, isErrorPage: true, sandbox }
+        : { src: undefined, srcDoc: page.text, isErrorPage: true, sandbox },
     );
   }
 
   /** The frame of `key` fired its load event (our load, or a navigation inside the page). */
-  frameLoaded(key: number, frame: HTMLIFrameElement): void {
+  frameLoaded(key: number): void {
     if (this.disposed || this.shown?.key !== key) return;
     const attempt = this.attempt;
     if (attempt === undefined || attempt.key !== key) {
@@ -119,7 +121,6 @@ export class WebViewLoader implements WebViewController {
       return;
     }
     attempt.loaded = true;
-    attempt.frame = frame;
     if (attempt.reachable === true) this.succeed(attempt);
     else if (attempt.reachable === undefined) {
       attempt.timers.push(
@@ -147,19 +148,17 @@ export class WebViewLoader implements WebViewController {
     return shown;
   }
 
-  private onReachability(attempt: Attempt, reachable: boolean): void {
+  /** `answer` is undefined when the page could not be reached. */
+  private onReachability(attempt: Attempt, answer: PageAnswer | undefined): void {
     if (this.attempt !== attempt) return;
-    attempt.reachable = reachable;
-    if (!reachable) this.fail(attempt);
+    attempt.reachable = answer !== undefined;
+    // A refused frame shows the browser's refusal page and still fires `load`: the headers tell it apart.
+    if (answer === undefined || this.refused(attempt.url, answer)) this.fail(attempt);
     else if (attempt.loaded) this.succeed(attempt);
   }
 
   private succeed(attempt: Attempt): void {
     if (this.attempt !== attempt) return;
-    if (attempt.frame !== undefined && this.refusedFraming(attempt)) {
-      this.fail(attempt);
-      return;
-    }
     this.settleAttempt();
     this.finished();
   }
@@ -175,17 +174,14 @@ export class WebViewLoader implements WebViewController {
     this.callbacks.onLoadError();
   }
 
-  /**
-   * Only a page of the app's own origin can be checked: it must be readable once loaded. A page of another
-   * origin that refuses framing looks exactly like one that loaded.
-   */
-  private refusedFraming(attempt: Attempt): boolean {
-    if (new URL(attempt.url).origin !== this.deps.appOrigin) return false;
-    try {
-      return attempt.frame?.contentDocument == null;
-    } catch {
-      return true;
-    }
+  /** Only headers the browser lets the app read count: another site's opaque answer looks like consent. */
+  private refused(url: string, answer: PageAnswer): boolean {
+    return answer.framing !== undefined && refusesFraming(answer.framing, url, this.deps.appOrigin);
+  }
+
+  /** The app's own pages run scripts only in an opaque origin, so they cannot reach the app's storage or window. */
+  private sandboxFor(url: string): string {
+    return new URL(url).origin === this.deps.appOrigin ? this.deps.options.ownPageSandbox : this.deps.options.sandbox;
   }
 
   private settleAttempt(): void {

@@ -2,10 +2,17 @@
 
 export interface WebViewOptions {
   /**
-   * Scripts, the page's own origin (cookies, storage) and forms. No pop-ups and no top navigation, so links
-   * stay inside the view and the page cannot take the app's place.
+   * Another site's page: scripts, its own origin (cookies, storage), forms, and links asking for a new window,
+   * which open outside the app with no sandbox of ours. No top navigation, so the page cannot take the app's place.
    */
   readonly sandbox: string;
+  /**
+   * A page of the app's own origin: without that origin, or its scripts could reach into the app. Its new windows
+   * keep the sandbox: one of the app's origin could otherwise reach the app through `opener.parent`.
+   */
+  readonly ownPageSandbox: string;
+  /** The app's error page: no scripts, so the app may reach into it (pulls anywhere on it). */
+  readonly errorPageSandbox: string;
   /** Media may play without a user gesture. */
   readonly allow: string;
   readonly referrerPolicy: 'strict-origin-when-cross-origin';
@@ -17,7 +24,9 @@ export interface WebViewOptions {
 
 export function webViewOptions(): WebViewOptions {
   return {
-    sandbox: 'allow-scripts allow-same-origin allow-forms',
+    sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+    ownPageSandbox: 'allow-scripts allow-forms allow-popups',
+    errorPageSandbox: 'allow-same-origin',
     allow: 'autoplay',
     referrerPolicy: 'strict-origin-when-cross-origin',
     loadTimeLimitMs: 20_000,

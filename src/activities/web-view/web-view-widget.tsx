@@ -70,10 +70,10 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
   }, [pageLoad, url, options, reachability, clock, page, http]);
 
   const onFrameLoad = (key: number, frame: HTMLIFrameElement): void => {
-    loaderRef.current?.frameLoaded(key, frame);
+    loaderRef.current?.frameLoaded(key);
     const framed = readableDocument(frame);
     if (framed === undefined) return;
-    // Our own pages (the error page above all) can be pulled anywhere and report in-page navigations.
+    // Only the error page can be read (the app's other pages run in an opaque origin): it can be pulled anywhere.
     framed.defaultView?.addEventListener('pagehide', () => loaderRef.current?.frameNavigating(key));
     followTouches(framed, gesture);
   };
@@ -114,7 +114,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
             title="Web page"
             src={load.src}
             srcDoc={load.srcDoc}
-            sandbox={options.sandbox}
+            sandbox={load.sandbox}
             allow={options.allow}
             referrerPolicy={options.referrerPolicy}
             data-error-page={load.isErrorPage ? '' : undefined}
