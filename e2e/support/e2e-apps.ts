@@ -32,6 +32,11 @@ export const E2E_APPS = {
   icecast: { definition: 'tests/apps/icecast-app.json', port: 8331, servedByIcecast: true },
   /** The foundation app under a name full of markup: a script tag, quotes, a closing title tag. */
   hostile: { definition: 'tests/apps/hostile-app.json', port: 4331 },
+  /**
+   * The radio app (local streams) with a test interstitial, reporting to its own reporting server (4451), for
+   * tests that script slow or hostile answers.
+   */
+  adsControl: { definition: 'tests/apps/ads-control-app.json', port: 4453 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;
