@@ -2,7 +2,8 @@
 // Usage: node e2e/servers/ad-reporting-server.mjs <https-port> <control-port>
 // HTTPS (self-signed, made at start with openssl): GET /v3/ping/ answers the next scripted answer (default {}),
 // GET /v3/event/ answers 200. Control (plain HTTP): GET /health, GET /requests, POST /script (JSON list of
-// { "status"?, "body" } answers for the next pings), POST /reset.
+// { "status"?, "body", "delayMs"?, "repeat"? } answers for the next pings: sent after delayMs, the body written
+// `repeat` times in a row, streamed; the request's record gets the bytes written once the connection ends), POST /reset.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
@@ -52,13 +53,45 @@ const reporting = createHttpsServer(selfSignedCertificate(), (request, response)
   const headers = { 'access-control-allow-origin': '*', 'cache-control': 'no-store' };
   if (url.pathname === '/v3/ping/') {
     const answer = script.shift() ?? { status: 200, body: '{}' };
-    response.writeHead(answer.status ?? 200, { ...headers, 'content-type': 'application/json; charset=utf-8' });
-    response.end(answer.body);
+    const record = requests.at(-1);
+    setTimeout(() => {
+      response.writeHead(answer.status ?? 200, { ...headers, 'content-type': 'application/json; charset=utf-8' });
+      if (answer.repeat === undefined) {
+        response.end(answer.body);
+        return;
+      }
+      streamRepeated(response, answer.body, answer.repeat, record);
+    }, answer.delayMs ?? 0);
     return;
   }
   response.writeHead(url.pathname === '/v3/event/' ? 200 : 404, headers);
   response.end();
 });
+
+/** Writes `body` `times` times, as fast as the client reads, and stops when the client goes away. */
+function streamRepeated(response, body, times, record) {
+  const perChunk = Math.max(1, Math.floor(65536 / Math.max(1, Buffer.byteLength(body))));
+  const chunk = Buffer.from(body.repeat(perChunk));
+  let left = times;
+  let sent = 0;
+  response.on('close', () => {
+    record.sentBytes = sent;
+  });
+  const write = () => {
+    while (left > 0 && !response.destroyed) {
+      const count = Math.min(perChunk, left);
+      const piece = count === perChunk ? chunk : Buffer.from(body.repeat(count));
+      left -= count;
+      sent += piece.byteLength;
+      if (!response.write(piece)) {
+        response.once('drain', write);
+        return;
+      }
+    }
+    if (!response.destroyed) response.end();
+  };
+  write();
+}
 
 const control = createHttpServer((request, response) => {
   const chunks = [];

@@ -40,6 +40,11 @@ export const E2E_APPS = {
   webAds: { definition: 'tests/apps/web-ads-app.json', port: 4442 },
   /** The about app whose privacy policy, on the local framing-pages server, refuses framing or opens a new window. */
   framing: { definition: 'tests/apps/framing-app.json', port: 4472 },
+  /**
+   * The radio app (local streams) with a test interstitial, reporting to its own reporting server (4451), for
+   * tests that script slow or hostile answers.
+   */
+  adsControl: { definition: 'tests/apps/ads-control-app.json', port: 4453 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

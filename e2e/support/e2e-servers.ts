@@ -91,6 +91,15 @@ export const E2E_SERVERS: WebServer[] = [
     stderr: 'pipe',
   },
   {
+    // A second reporting server (HTTPS 4451, control 4452) for the ads-control app: slow and hostile answers.
+    command: 'node e2e/servers/ad-reporting-server.mjs 4451 4452',
+    url: 'http://127.0.0.1:4452/health',
+    reuseExistingServer: false,
+    timeout: 10_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+  {
     // Debian's Icecast 2 fed by ffmpeg (/test.mp3), serving the Icecast test app, which is built first, from its
     // webroot. `exec` keeps the PID the server's; SIGTERM lets it stop both children and remove its folder.
     command:

@@ -49,6 +49,14 @@ export function MyApp({ appModel, history, observers = noObservers, services }: 
   const theme = useMemo(() => createTheme(appModel.theme, { direction }), [appModel.theme, direction]);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
   useEffect(() => preloadScreens(appModel, services.platform), [appModel, services]);
+  useEffect(() => {
+    // A full-screen ad takes the back action from the screens under it.
+    const interstitials = services.ads.interstitials;
+    interstitials.backHold = (onBack) => navigatorKey.current?.holdBack(onBack) ?? (() => {});
+    return () => {
+      interstitials.backHold = undefined;
+    };
+  }, [services, navigatorKey]);
 
   return (
     <AppScope appModel={appModel} theme={theme} services={services}>

@@ -55,6 +55,11 @@ export interface SdkInterstitialAd {
   readonly responseInfo: ResponseInfo | undefined;
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   show(): Promise<void>;
+  /**
+   * Closes the ad on screen as the system back does on a full-screen ad: the dismissed callback follows.
+   * Absent where the network offers no such close.
+   */
+  dismiss?(): void;
   dispose(): void;
 }
 

@@ -147,6 +147,10 @@ class TestInterstitialAd implements SdkInterstitialAd {
     }, 0);
   }
 
+  dismiss(): void {
+    this.close();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.removeOverlay();

@@ -9,6 +9,11 @@ export interface HttpResponse {
 export interface HttpGetOptions {
   /** Aborts the request (and the body read) after this many milliseconds. */
   readonly timeoutMs?: number;
+  /**
+   * The most body bytes read; past it the read stops, the rest is never fetched, and the request rejects with an
+   * `AnswerTooLargeError`.
+   */
+  readonly maxBodyBytes?: number;
 }
 
 export interface HttpClient {

@@ -42,6 +42,10 @@ export class BrowserSystemUi implements SystemUi {
     }
     meta.content = cssColor;
   }
+
+  barColor(): string | undefined {
+    return this.doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content || undefined;
+  }
 }
 
 interface ScreenOrientationWithLock {

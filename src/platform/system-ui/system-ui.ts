@@ -8,4 +8,6 @@ export interface SystemUi {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void;
   /** Status/navigation bar colour, as a CSS colour. */
   setBarColor(cssColor: string): void;
+  /** The bar colour in force, as a CSS colour; absent when none is set. */
+  barColor(): string | undefined;
 }

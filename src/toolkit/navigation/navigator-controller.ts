@@ -1,5 +1,6 @@
 // The navigator's route stack outside React: pushes and pops, observers, back actions and the history tie.
 import type { AppHistory } from '../../platform/history/app-history';
+import { BackGuardRegistry } from './back-guard-registry';
 import { HistorySync } from './history-sync';
 import type { NavigatorHandle } from './navigator-handle';
 import type { NavigatorObserver } from './navigator-observer';
@@ -19,6 +20,8 @@ export class NavigatorController implements NavigatorHandle {
   private entries: readonly RouteEntry[];
   private readonly listeners = new Set<() => void>();
   private readonly historySync: HistorySync;
+  /** Back holds above every route; they take a back action before any route does. */
+  private readonly overlayGuards = new BackGuardRegistry(() => this.historySync.sync());
   private initialPushReported = false;
 
   constructor(options: NavigatorControllerOptions) {
@@ -91,7 +94,12 @@ export class NavigatorController implements NavigatorHandle {
     return this.entries.length > 1;
   }
 
+  holdBack(onBack: () => void): () => void {
+    return this.overlayGuards.add(onBack);
+  }
+
   maybePop(result?: unknown): boolean {
+    if (this.overlayGuards.consume()) return true;
     const top = this.top;
     if (!top.route.isPage) {
       this.popTop(result);
@@ -134,10 +142,10 @@ export class NavigatorController implements NavigatorHandle {
     }
   }
 
-  /** One entry per route below the top, plus one per armed back guard of a top page. */
+  /** One entry per route below the top, plus one per armed back guard of a top page, plus one per back hold. */
   private wantedHistoryDepth(): number {
     const top = this.top;
-    return this.entries.length - 1 + (top.route.isPage ? top.guards.armedCount : 0);
+    return this.entries.length - 1 + (top.route.isPage ? top.guards.armedCount : 0) + this.overlayGuards.armedCount;
   }
 
   private newEntry(route: Route): RouteEntry {

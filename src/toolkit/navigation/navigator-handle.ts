@@ -17,6 +17,11 @@ export interface NavigatorHandle {
    * consume it, or pops the page unless it is the last route. Returns whether anything happened.
    */
   maybePop(result?: unknown): boolean;
+  /**
+   * Until released, the next back action calls `onBack` and nothing else: for what covers every route (a
+   * full-screen ad). It holds one history entry, so back never leaves the app meanwhile. Returns the release.
+   */
+  holdBack(onBack: () => void): () => void;
 }
 
 /** A ref to the one navigator, for code above it (the launch notice shows its dialog through it). */

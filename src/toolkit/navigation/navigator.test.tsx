@@ -378,6 +378,58 @@ describe('Navigator and the session history', () => {
   });
 });
 
+describe('Navigator back holds', () => {
+  it.each([
+    ['on the only page', [] as string[]],
+    ['on a deeper page, with a modal on top', ['/dashboard', '/station']],
+  ])('a back hold takes the back action before any route, %s, and the app stays', async (_, pushed) => {
+    const navigator = mount();
+    act(() => void navigator.pushNamedAndRemoveAll('/search'));
+    for (const name of pushed) act(() => void navigator.pushNamed(name));
+    const withModal = pushed.length > 0;
+    if (withModal) act(() => void navigator.push(modalRoute({ build: () => <p>sheet</p> })));
+    await settle();
+    const layersBefore = document.querySelectorAll('[data-route-layer]').length;
+    const onBack = vi.fn();
+    let release: () => void = () => {};
+    act(() => {
+      release = navigator.holdBack(onBack);
+    });
+    await settle();
+
+    await userBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(exits).toBe(0);
+    expect(document.querySelectorAll('[data-route-layer]')).toHaveLength(layersBefore);
+    if (withModal) expect(screen.getByText('sheet')).toBeTruthy();
+
+    // Spent: the next back goes to the routes again.
+    act(() => release());
+    await userBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    if (withModal) expect(screen.queryByText('sheet')).toBeNull();
+    else expect(exits).toBe(1);
+  });
+
+  it('gives its history entry back when released unused, so one back still pops one page', async () => {
+    const navigator = mount();
+    act(() => void navigator.pushNamed('/station'));
+    await settle();
+    let release: () => void = () => {};
+    act(() => {
+      release = navigator.holdBack(() => {});
+    });
+    await settle();
+    expect(history.index).toBe(2);
+    act(() => release());
+    await settle();
+    expect(history.index).toBe(1);
+    await userBack();
+    expect(topLayerName()).toBe('/splash');
+    expect(exits).toBe(0);
+  });
+});
+
 describe('Navigator over the browser history', () => {
   it('pops on the browser back action and steps the history back on a programmatic pop', async () => {
     const key = createNavigatorKey();

@@ -133,6 +133,84 @@ describe('InterstitialManager', () => {
   });
 });
 
+describe('InterstitialManager and the back action', () => {
+  /** A back hold like the navigator's: the latest armed one takes the back action. */
+  function backHolds(test: AdsTestPlatform) {
+    const held: Array<() => void> = [];
+    test.services.ads.interstitials.backHold = (onBack) => {
+      held.push(onBack);
+      return () => {
+        const index = held.indexOf(onBack);
+        if (index >= 0) held.splice(index, 1);
+      };
+    };
+    return { held, back: () => held.pop()?.() };
+  }
+
+  it('holds back while the ad is up; back closes it and the held navigation goes on', async () => {
+    const test = createAdsTestServices();
+    const { held, back } = backHolds(test);
+    const { go, opened } = await started(test);
+    await go(station);
+    await go(station);
+    expect(held).toHaveLength(0);
+    await go(station);
+    expect(held).toHaveLength(1);
+    back();
+    await settle();
+    expect(closeButton()).toBeNull();
+    expect(opened).toHaveLength(3);
+    expect(held).toHaveLength(0);
+  });
+
+  it('gives back up when the ad is closed by its own control, and never holds it for an ad that failed', async () => {
+    const test = createAdsTestServices();
+    const { held } = backHolds(test);
+    const { go, opened } = await started(test);
+    for (let i = 0; i < 3; i++) await go(station);
+    closeButton()?.click();
+    await settle();
+    expect([held.length, opened.length]).toEqual([0, 3]);
+
+    test.behaviour.interstitialShow = 'fails';
+    await vi.advanceTimersByTimeAsync(45000);
+    await go(station);
+    expect([held.length, opened.length]).toEqual([0, 4]);
+  });
+
+  it('keeps the ad and the hold when its network cannot close it on back', async () => {
+    const test = createAdsTestServices();
+    const { held, back } = backHolds(test);
+    const { go, opened, manager } = await started(test);
+    for (let i = 0; i < 3; i++) await go(station);
+    vi.spyOn(manager.placements[0] as AdmobInterstitial, 'dismiss').mockReturnValue(false);
+    back();
+    await settle();
+    expect(closeButton()).not.toBeNull();
+    expect([held.length, opened.length]).toEqual([1, 2]);
+  });
+});
+
+describe('AdmobInterstitial and the system bars', () => {
+  it('makes the bars black while the ad is up and gives the screen its colour back after', async () => {
+    const test = createAdsTestServices();
+    const { go } = await started(test);
+    for (let i = 0; i < 3; i++) await go(station);
+    expect(test.barColor).toBe('#000000');
+    closeButton()?.click();
+    await settle();
+    expect(test.barColor).toBe('#51aab0');
+  });
+
+  it('leaves the colour alone when the ad could not be shown', async () => {
+    const test = createAdsTestServices({ interstitialShow: 'fails' });
+    const { go, opened } = await started(test);
+    for (let i = 0; i < 3; i++) await go(station);
+    expect(opened).toHaveLength(3);
+    expect(test.barColor).toBe('#51aab0');
+  });
+});
+
 describe('AdmobInterstitial load', () => {
   it('does not retry a failed load within 30 seconds', async () => {
     const test = createAdsTestServices({ interstitial: 'fails' });

@@ -15,6 +15,9 @@ export const REQUIRED_NAVIGATIONS_MAX = 5;
 /** What the manager needs of the reporting server's link: its switch and the impression report. */
 export type InterstitialReporter = Pick<AdReporter, 'interstitialsAllowed' | 'reportImpression'>;
 
+/** Lets `onBack` take the next back action instead of the screens under the ad; returns the release. */
+export type BackHold = (onBack: () => void) => () => void;
+
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   constructor(
     private readonly ports: AdsPorts & Pick<Platform, 'random' | 'analyticsAgent'>,
@@ -29,6 +32,11 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   lastShown: InsterstitialController | undefined = undefined;
   navigationCount = 0;
   requiredNavigations = 0;
+  /** Given by the app once its navigator exists; without it back goes to the screens as usual. */
+  backHold: BackHold | undefined = undefined;
+  /** The placement asked to show last, until its ad closes. */
+  private showing: InsterstitialController | undefined = undefined;
+  private releaseBack: (() => void) | undefined = undefined;
 
   start(): void {
     for (const placement of this.placements) {
@@ -60,6 +68,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
         this.pendingNavigation = proceed;
         this.lastShownMs = now;
         this.lastShown = candidate;
+        this.showing = candidate;
         candidate.show();
         return true;
       }
@@ -68,6 +77,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     if (fallback === undefined) return false;
     this.pendingNavigation = proceed;
     this.lastShownMs = now;
+    this.showing = fallback;
     fallback.show();
     return true;
   }
@@ -81,9 +91,28 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     void this.reporter.reportImpression();
   }
 
+  onInterstitialShown(): void {
+    this.holdBack();
+  }
+
   onInterstitialClosed(): void {
+    this.showing = undefined;
+    // Back is the screens' again before the held navigation changes them.
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     const pending = this.pendingNavigation;
     this.pendingNavigation = undefined;
     pending?.();
+  }
+
+  private holdBack(): void {
+    this.releaseBack?.();
+    this.releaseBack = this.backHold?.(() => this.onBack());
+  }
+
+  /** As on a phone, back on a full-screen ad closes it, and a held navigation then goes on; the app stays. */
+  private onBack(): void {
+    // An ad its network cannot close keeps the screen, and the next back too.
+    if (this.showing?.dismiss() !== true) this.holdBack();
   }
 }

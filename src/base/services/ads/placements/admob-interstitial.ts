@@ -19,6 +19,10 @@ export class AdmobInterstitial extends InsterstitialController {
   loadedAd: SdkInterstitialAd | undefined = undefined;
   /** Epoch milliseconds of the last failed load; 0 when none failed. */
   lastLoadFailureMs = 0;
+  /** The ad on screen, between its shown and its dismissed callbacks. */
+  private onScreen: SdkInterstitialAd | undefined = undefined;
+  /** The screen's bar colour, taken when the ad came up and given back when it goes. */
+  private screenBarColor: string | undefined = undefined;
 
   constructor(fields: { adUnitId: string }) {
     super();
@@ -57,21 +61,35 @@ export class AdmobInterstitial extends InsterstitialController {
     void ad.show();
   }
 
+  dismiss(): boolean {
+    const ad = this.onScreen;
+    if (ad?.dismiss === undefined) return false;
+    ad.dismiss();
+    return true;
+  }
+
   private attachCallbacks(ad: SdkInterstitialAd, ports: AdsPorts): void {
     const { systemUi, log } = ports;
     const release = (): void => {
+      const wasOnScreen = this.onScreen === ad;
+      if (wasOnScreen) this.onScreen = undefined;
       this.listener?.onInterstitialClosed();
       ad.dispose();
       if (this.loadedAd === ad) this.loadedAd = undefined;
       this.load(ports);
       // Best effort: a browser may refuse either.
       systemUi.setEnabledOverlays(['top', 'bottom']);
-      systemUi.setBarColor('transparent');
+      // The screen under the ad gets its own bar colour back; an ad that never showed changed nothing.
+      if (wasOnScreen && this.screenBarColor !== undefined) systemUi.setBarColor(this.screenBarColor);
+      if (wasOnScreen) this.screenBarColor = undefined;
     };
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => {
+        this.onScreen = ad;
+        this.screenBarColor = systemUi.barColor();
         systemUi.setEnabledOverlays([]);
         systemUi.setBarColor('#000000');
+        this.listener?.onInterstitialShown();
       },
       onAdImpression: () => {
         this.listener?.onInterstitialImpression();

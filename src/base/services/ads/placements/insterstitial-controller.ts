@@ -11,4 +11,6 @@ export abstract class InsterstitialController extends AdsInit {
   abstract readonly isLoading: boolean;
   abstract load(ports: AdsPorts): void;
   abstract show(): void;
+  /** Closes the ad on screen, as the system back does; false when none is up or it cannot be closed so. */
+  abstract dismiss(): boolean;
 }

@@ -2,6 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdReporterModel } from '../ad-reporter-model';
 import { type AdsTestPlatform, createAdsTestServices, endAdsTest, settle } from '../testing/ads-test-platform';
 import { PING_PERIOD_MS, PING_TIME_LIMIT_MS } from './ad-reporter';
+import {
+  INTERSTITIAL_INTERVAL_MAX_MS,
+  INTERSTITIAL_INTERVAL_MIN_MS,
+  PING_ANSWER_MAX_BYTES,
+  SPLASH_DELAY_MAX_MS,
+} from './ping-answer-bounds';
 
 const APP_KEY = '0b6a3f2e-8c1d-4e5f-9a7b-3c2d1e0f9a8b';
 const NOW = 1_766_300_000_000;
@@ -68,9 +74,9 @@ describe('AdReporter ping', () => {
     ['interstitialDelay of the wrong type', json({ isEnabled: false, interstitialDelay: 1.5 }), false, 45000, []],
     [
       'splashDelayMin of the wrong type',
-      json({ interstitialDelay: 1000, splashDelayMin: '1', splashDelayMax: 3 }),
+      json({ interstitialDelay: 60000, splashDelayMin: '1', splashDelayMax: 3 }),
       true,
-      1000,
+      60000,
       [],
     ],
     ['a null splashDelayMax', json({ splashDelayMin: 1, splashDelayMax: null, isEnabled: false }), false, 45000, []],
@@ -143,6 +149,124 @@ describe('AdReporter ping', () => {
   });
 });
 
+describe('AdReporter in the background', () => {
+  /** An answer the test hands over when it likes. */
+  function deferred(test: AdsTestPlatform): (body?: unknown) => void {
+    let answer: (response: { status: number; body: string }) => void = () => {};
+    test.answers.push(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    return (body = {}) => answer(json(body));
+  }
+
+  it('a ping answered after the pause schedules nothing; the return pings with f=1', async () => {
+    const test = createAdsTestServices();
+    start(test);
+    await settle();
+    const answer = deferred(test);
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(test.requests).toHaveLength(2);
+    test.setLifecycle('paused');
+    answer({ isEnabled: false });
+    await settle();
+    // The answer still counts, but no ping runs in the background, however long it lasts.
+    expect(test.services.ads.reporter.serverEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS * 4);
+    expect(test.requests).toHaveLength(2);
+
+    test.setLifecycle('resumed');
+    await settle();
+    expect(test.requests[2]?.url).toContain('&l=0&f=1&');
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(test.requests[3]?.url).toContain('&l=0&f=0&');
+    expect(test.requests).toHaveLength(4);
+  });
+
+  it('a ping that outlives a pause and the return leaves one cycle, the return ping’s', async () => {
+    const test = createAdsTestServices();
+    start(test);
+    await settle();
+    const answer = deferred(test);
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    test.setLifecycle('paused');
+    test.setLifecycle('resumed');
+    await settle();
+    expect(test.requests[2]?.url).toContain('&f=1&');
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS / 2);
+    answer();
+    await settle();
+    // Only the return ping's timer is left: 30 minutes after it, one ping.
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS / 2);
+    expect(test.requests).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS - 1);
+    expect(test.requests).toHaveLength(4);
+  });
+});
+
+describe('AdReporter and a hostile server', () => {
+  type Bounded = [string, unknown, number, number[]];
+  it.each<Bounded>([
+    [
+      'a huge splash delay',
+      { splashDelayMin: 2_000_000_000, splashDelayMax: 2_000_000_000 },
+      45000,
+      [SPLASH_DELAY_MAX_MS],
+    ],
+    ['a negative splash delay', { splashDelayMin: -5000, splashDelayMax: -1 }, 45000, [0]],
+    ['a huge interstitial interval', { interstitialDelay: 2_000_000_000 }, INTERSTITIAL_INTERVAL_MAX_MS, []],
+    ['a negative interstitial interval', { interstitialDelay: -1 }, INTERSTITIAL_INTERVAL_MIN_MS, []],
+    ['a zero interstitial interval', { interstitialDelay: 0 }, INTERSTITIAL_INTERVAL_MIN_MS, []],
+  ])('brings %s into its bounds', async (_, body, interval, delays) => {
+    const test = createAdsTestServices();
+    test.answers.push(json(body));
+    const received = delaysReceived(test);
+    const { manager } = start(test);
+    await settle();
+    expect(manager.intervalMs).toBe(interval);
+    expect(received).toEqual(delays);
+  });
+
+  type Refused = [string, string, RegExp];
+  it.each<Refused>([
+    [
+      'a body over the limit',
+      `{"isEnabled":false,"pad":"${'x'.repeat(PING_ANSWER_MAX_BYTES)}"}`,
+      /larger than 65536 bytes/,
+    ],
+    ['a deeply nested array within the size limit', `${'['.repeat(30_000)}${']'.repeat(30_000)}`, /nested deeper/],
+    ['deep nesting under a key', `{"isEnabled":false,"x":${'{"a":'.repeat(50)}1${'}'.repeat(50)}}`, /nested deeper/],
+    ['a body that is not JSON', 'not json at all', /SyntaxError/],
+  ])('drops %s, logs one short line and keeps the defaults', async (_, body, logged) => {
+    const test = createAdsTestServices();
+    test.answers.push({ status: 200, body });
+    const { manager, reporter } = start(test);
+    await settle();
+    expect(test.requests[0]?.options?.maxBodyBytes).toBe(PING_ANSWER_MAX_BYTES);
+    expect(reporter.serverEnabled).toBe(true);
+    expect(manager.intervalMs).toBe(45000);
+    const line = test.stdout.at(-1) ?? '';
+    expect(line).toMatch(logged);
+    expect(line.length).toBeLessThan(400);
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(test.requests).toHaveLength(2);
+  });
+
+  it('says once that an unreadable answer needs CORS, and goes on with the defaults', async () => {
+    const test = createAdsTestServices();
+    test.answers.push(new TypeError('Failed to fetch'), new TypeError('Failed to fetch'));
+    const received = delaysReceived(test);
+    const { manager, reporter } = start(test);
+    await settle();
+    await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(test.requests).toHaveLength(2);
+    const said = test.stdout.filter((line) => !line.startsWith('Ping url -> '));
+    expect(said).toEqual([expect.stringMatching(/^Ping answer unreadable \(TypeError: Failed to fetch\).*CORS/)]);
+    expect([reporter.serverEnabled, manager.intervalMs, received]).toEqual([true, 45000, []]);
+  });
+});
+
 describe('AdReporter impression report', () => {
   it('sends one signed request with the query in order', async () => {
     const test = createAdsTestServices();
@@ -151,6 +275,7 @@ describe('AdReporter impression report', () => {
     await reporter.reportImpression();
     const url = `https://report.example.test/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=${NOW}&_s=bvmp2zblyaa8d2msbdfrbnojyk0`;
     expect(test.requests[1]?.url).toBe(url);
+    expect(test.requests[1]?.options).toEqual({ timeoutMs: PING_TIME_LIMIT_MS, maxBodyBytes: PING_ANSWER_MAX_BYTES });
     expect(test.stdout).toContain(`Report url -> ${url}`);
   });
 

@@ -5,6 +5,13 @@ import { randomIntBetween } from '../../../../platform/random-source';
 import { BufferedStream } from '../../../../toolkit/stream/buffered-stream';
 import type { AdReporterModel } from '../ad-reporter-model';
 import { impressionSignature } from './impression-signature';
+import { nestsDeeperThan } from './json-nesting';
+import {
+  boundedInterstitialIntervalMs,
+  boundedSplashDelayMs,
+  PING_ANSWER_MAX_BYTES,
+  PING_ANSWER_MAX_NESTING,
+} from './ping-answer-bounds';
 
 export const PING_PERIOD_MS = 30 * 60 * 1000;
 /**
@@ -12,6 +19,9 @@ export const PING_PERIOD_MS = 30 * 60 * 1000;
  * request open for good and, since the next ping is scheduled after the answer, stop every later ping.
  */
 export const PING_TIME_LIMIT_MS = 30_000;
+
+/** The parsed answer as written to standard output: a line, not a page. */
+const LOGGED_ANSWER_CHARACTERS = 200;
 
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';
@@ -21,6 +31,15 @@ class PingAnswerError extends Error {
     super(`Ping answer "${key}" must be ${expected}, got ${JSON.stringify(value)}`);
     this.name = 'PingAnswerError';
   }
+}
+
+function shortened(text: string): string {
+  return text.length > LOGGED_ANSWER_CHARACTERS ? `${text.slice(0, LOGGED_ANSWER_CHARACTERS)}…` : text;
+}
+
+/** fetch rejects with a TypeError when no answer can be read: no network, or no CORS headers for this origin. */
+function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof TypeError;
 }
 
 function query(parameters: ReadonlyArray<readonly [string, string]>): string {
@@ -39,6 +58,11 @@ export class AdReporter {
   pingTimer: TimerHandle | undefined = undefined;
   /** Server switch for interstitials. */
   serverEnabled = true;
+  /** The app is in the background: no ping runs and none is scheduled. */
+  inBackground = false;
+  /** Counts the pauses, so a ping that outlived one knows not to schedule the next. */
+  private pauses = 0;
+  private unreadableAnswerLogged = false;
   private stopObserving: () => void = () => {};
 
   constructor(
@@ -53,10 +77,13 @@ export class AdReporter {
     this.stopObserving = this.ports.appLifecycle.observe((state) => {
       if (!model.enabled) return;
       if (state === 'paused') {
+        this.inBackground = true;
+        this.pauses += 1;
         this.wasPaused = true;
         this.pingTimer?.cancel();
         this.pingTimer = undefined;
       } else {
+        this.inBackground = false;
         void this.pingRoutine();
       }
     });
@@ -70,8 +97,9 @@ export class AdReporter {
 
   async pingRoutine(): Promise<void> {
     const model = this.model;
-    if (model === undefined) return;
+    if (model === undefined || this.inBackground) return;
     const { log, clock, http } = this.ports;
+    const pausesBefore = this.pauses;
     try {
       const launch = this.launchPending;
       const paused = this.wasPaused;
@@ -85,13 +113,18 @@ export class AdReporter {
         ['_cb', String(clock.now())],
       ]);
       log.standardOutput(`Ping url -> ${url}`);
-      const response = await http.get(url, { timeoutMs: PING_TIME_LIMIT_MS });
+      const response = await http.get(url, { timeoutMs: PING_TIME_LIMIT_MS, maxBodyBytes: PING_ANSWER_MAX_BYTES });
+      if (nestsDeeperThan(response.body, PING_ANSWER_MAX_NESTING)) {
+        throw new RangeError(`Ping answer nested deeper than ${PING_ANSWER_MAX_NESTING} levels, not parsed`);
+      }
       const answer: unknown = JSON.parse(response.body);
-      log.standardOutput(JSON.stringify(answer));
+      log.standardOutput(shortened(JSON.stringify(answer)));
       this.apply(answer);
     } catch (error) {
-      log.standardOutput(String(error));
+      this.logPingFailure(error);
     }
+    // A pause while the request was out ends the cycle here; the return to the foreground starts it again.
+    if (this.inBackground || this.pauses !== pausesBefore) return;
     this.pingTimer?.cancel();
     this.pingTimer = clock.setTimeout(() => void this.pingRoutine(), PING_PERIOD_MS);
   }
@@ -112,7 +145,8 @@ export class AdReporter {
         ['_s', signature],
       ]);
       log.standardOutput(`Report url -> ${url}`);
-      await http.get(url);
+      // The answer is ignored: only its first bytes are read, and a silent server is given up like a ping.
+      await http.get(url, { timeoutMs: PING_TIME_LIMIT_MS, maxBodyBytes: PING_ANSWER_MAX_BYTES });
     } catch (error) {
       log.standardOutput(String(error));
     }
@@ -123,6 +157,20 @@ export class AdReporter {
     this.stopObserving();
     this.pingTimer?.cancel();
     this.pingTimer = undefined;
+  }
+
+  /** An answer that cannot be read at all is said once, with its likely cause; the defaults stay in force. */
+  private logPingFailure(error: unknown): void {
+    if (!isUnreadableAnswer(error)) {
+      this.ports.log.standardOutput(String(error));
+      return;
+    }
+    if (this.unreadableAnswerLogged) return;
+    this.unreadableAnswerLogged = true;
+    this.ports.log.standardOutput(
+      `Ping answer unreadable (${String(error)}): the reporting server must be reachable and allow this origin ` +
+        'with CORS (Access-Control-Allow-Origin); going on with the defaults',
+    );
   }
 
   /** https, the server's host (with its port, when it names one), the path and the query. */
@@ -147,14 +195,20 @@ export class AdReporter {
       if (!Number.isInteger(interstitialDelay)) {
         throw new PingAnswerError('interstitialDelay', 'an integer', interstitialDelay);
       }
-      this.onInterstitialDelay(interstitialDelay as number);
+      this.onInterstitialDelay(boundedInterstitialIntervalMs(interstitialDelay as number));
     }
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       if (!Number.isInteger(min)) throw new PingAnswerError('splashDelayMin', 'an integer', min);
       if (!Number.isInteger(max)) throw new PingAnswerError('splashDelayMax', 'an integer', max);
-      this.splashDelays.add(randomIntBetween(this.ports.random, min as number, max as number));
+      // Bounded before the draw: min above max stays an error, and any draw lies within the bounds.
+      const delay = randomIntBetween(
+        this.ports.random,
+        boundedSplashDelayMs(min as number),
+        boundedSplashDelayMs(max as number),
+      );
+      this.splashDelays.add(delay);
     }
   }
 }

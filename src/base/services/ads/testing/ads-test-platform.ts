@@ -5,12 +5,14 @@ import { TestCreativeAdsSdk } from '../../../../platform/ads/test-creative-ads-s
 import type { AppLifecycleState } from '../../../../platform/app-lifecycle/app-lifecycle';
 import { systemClock } from '../../../../platform/clock';
 import { LocalConsentPlatform } from '../../../../platform/consent/local-consent-platform';
+import { AnswerTooLargeError } from '../../../../platform/http/answer-too-large-error';
 import type { HttpClient, HttpGetOptions, HttpResponse } from '../../../../platform/http/http-client';
 import type { RandomSource } from '../../../../platform/random-source';
 import type { AppServices } from '../../app-services';
 import { createTestServices } from '../../testing/create-test-services';
 
-export type ScriptedAnswer = HttpResponse | Error | 'never';
+/** An answer, a failure, silence, or an answer the test hands over later. */
+export type ScriptedAnswer = HttpResponse | Error | 'never' | Promise<HttpResponse>;
 
 export interface AdsTestPlatform {
   behaviour: AdsTestBehaviour;
@@ -22,6 +24,8 @@ export interface AdsTestPlatform {
   readonly answers: ScriptedAnswer[];
   readonly captured: Array<[unknown, Readonly<Record<string, string>> | undefined]>;
   apiLevel: number;
+  /** The system bar colour the screen has, and the one set last. */
+  barColor: string;
   /** The draw of every random choice, in [0, 1). */
   draw: number;
   setLifecycle(state: AppLifecycleState): void;
@@ -44,6 +48,7 @@ export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {})
     answers: [],
     captured: [],
     apiLevel: 34,
+    barColor: '#51aab0',
     draw: 0,
     setLifecycle: (state) => {
       for (const listener of lifecycleListeners) listener(state);
@@ -63,7 +68,13 @@ export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {})
           }
         });
       }
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      if (answer instanceof Error) return Promise.reject(answer);
+      return Promise.resolve(answer).then((response) => {
+        // As the fetch client does: a body past the limit is refused with only its start read.
+        const limit = options?.maxBodyBytes;
+        if (limit === undefined || new TextEncoder().encode(response.body).byteLength <= limit) return response;
+        throw new AnswerTooLargeError(limit, response.body.slice(0, limit));
+      });
     },
   };
   const random: RandomSource = { next: () => test.draw };
@@ -93,7 +104,14 @@ export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {})
       },
     },
     deviceInfo: { preferredLocales: () => ['en'], androidApiLevel: async () => test.apiLevel },
-    systemUi: { setEnabledOverlays: () => {}, setPreferredOrientations: () => {}, setBarColor: () => {} },
+    systemUi: {
+      setEnabledOverlays: () => {},
+      setPreferredOrientations: () => {},
+      setBarColor: (color) => {
+        test.barColor = color;
+      },
+      barColor: () => test.barColor,
+    },
   });
   return Object.assign(test, { sdk, consent, services });
 }
