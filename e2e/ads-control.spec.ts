@@ -2,35 +2,21 @@
 // hostile answers. The app reports to its own local server, so the answers can be slow or hostile.
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl } from './support/e2e-apps';
+import { type RecordedRequest, reportingServerControl } from './support/reporting-server-control';
 import { play } from './support/station-screens';
 
-const CONTROL = 'http://127.0.0.1:4452';
+const reportingServer = reportingServerControl('http://127.0.0.1:4452');
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
 const STATION = 'main[aria-label="Radio page"]';
 const INTERSTITIAL = '[data-test-interstitial-ad]';
 const SCREEN_BAR_COLOUR = '#51aab0';
 
-interface Recorded {
-  path: string;
-  query: string;
-  atMs: number;
-  sentBytes?: number;
-}
-
 test.use({ baseURL: appUrl('adsControl'), ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 // One reporting server for the whole file.
 test.describe.configure({ mode: 'serial' });
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${CONTROL}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const pings = async (): Promise<Recorded[]> =>
-  ((await control('/requests')) as Recorded[]).filter((r) => r.path === '/v3/ping/');
+const pings = async (): Promise<RecordedRequest[]> =>
+  (await reportingServer.requests()).filter((r) => r.path === '/v3/ping/');
 
 /** Opens the app past the launch notice; returns its console lines as they come. */
 async function openApp(page: Page, waitForDashboard = true): Promise<string[]> {
@@ -55,7 +41,7 @@ const barColour = (page: Page) =>
   page.locator('meta[name="theme-color"]').evaluate((meta) => (meta as HTMLMetaElement).content);
 
 test.beforeEach(async () => {
-  await control('/reset', {});
+  await reportingServer.reset();
 });
 
 test('back on an interstitial closes it, the held navigation proceeds, the app stays and its bar colour returns', async ({
@@ -129,7 +115,7 @@ test('back on an interstitial over a deeper page closes only the ad: the page un
 test('a ping answered in the background schedules none there; the return to the foreground pings with f=1', async ({
   page,
 }) => {
-  await control('/script', [{ body: '{}', delayMs: 6000 }]);
+  await reportingServer.script([{ body: '{}', delayMs: 6000 }]);
   await page.clock.install();
   const lines = await openApp(page, false);
   await expect.poll(async () => (await pings()).length).toBe(1);
@@ -173,7 +159,7 @@ const HOSTILE: Hostile[] = [
 
 for (const { name, answer, logged } of HOSTILE) {
   test(`a ping answer of ${name} is dropped with one short line; the app stays responsive`, async ({ page }) => {
-    await control('/script', [answer]);
+    await reportingServer.script([answer]);
     await page.addInitScript(() => {
       const longest = { ms: 0 };
       (window as unknown as { longestTask: typeof longest }).longestTask = longest;
@@ -201,7 +187,7 @@ for (const { name, answer, logged } of HOSTILE) {
 }
 
 test('a huge splash delay from the server holds the splash no longer than 15 s', async ({ page }) => {
-  await control('/script', [
+  await reportingServer.script([
     { body: JSON.stringify({ splashDelayMin: 2_000_000_000, splashDelayMax: 2_000_000_000 }) },
   ]);
   const started = Date.now();

@@ -1,32 +1,19 @@
 // Advertising as a new user meets it on a phone: banners, interstitials between navigations, the reporting server.
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl } from './support/e2e-apps';
+import { type RecordedRequest, reportingServerControl } from './support/reporting-server-control';
 
-const CONTROL = 'http://127.0.0.1:4426';
+const reportingServer = reportingServerControl('http://127.0.0.1:4426');
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
 const STATION = 'main[aria-label="Radio page"]';
 const INTERSTITIAL = '[data-test-interstitial-ad]';
 const APP_KEY = '3f2b8c1e-9d47-4a6b-b2e1-7c5d0a9f4e38';
 
-interface Recorded {
-  path: string;
-  query: string;
-  atMs: number;
-}
-
 test.use({ baseURL: appUrl('ads'), ignoreHTTPSErrors: true, viewport: { width: 412, height: 915 } });
 // One reporting server for the whole file.
 test.describe.configure({ mode: 'serial' });
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${CONTROL}${path}`, {
-    method: body === undefined && path === '/requests' ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const recorded = async (): Promise<Recorded[]> => (await control('/requests')) as Recorded[];
+const recorded = reportingServer.requests;
 
 async function openApp(page: Page, behaviour?: Record<string, unknown>): Promise<string[]> {
   const lines: string[] = [];
@@ -54,7 +41,7 @@ async function navigateUntilInterstitial(page: Page): Promise<'station' | 'back'
 }
 
 test.beforeEach(async () => {
-  await control('/reset', {});
+  await reportingServer.reset();
 });
 
 test('station and dashboard show the bordered test banner; the about page none', async ({ page }) => {
@@ -101,7 +88,7 @@ test('an interstitial holds the navigation until closed, is reported signed, and
   await expect(page.locator(direction === 'station' ? STATION : DASHBOARD)).toBeVisible();
 
   await expect.poll(async () => (await recorded()).filter((r) => r.path === '/v3/event/').length).toBe(1);
-  const event = (await recorded()).find((r) => r.path === '/v3/event/') as Recorded;
+  const event = (await recorded()).find((r) => r.path === '/v3/event/') as RecordedRequest;
   expect(event.query).toMatch(new RegExp(`^_v=3&a=${APP_KEY}&n=admob&e=i&t=\\d{13}&_s=[a-z0-9_-]{27}$`));
 
   // Within the interval: the next navigations show none.
@@ -118,7 +105,7 @@ test('an interstitial holds the navigation until closed, is reported signed, and
 });
 
 test('a ping answer with isEnabled false stops interstitials; splash delays reach the splash', async ({ page }) => {
-  await control('/script', [
+  await reportingServer.script([
     { body: JSON.stringify({ isEnabled: false, splashDelayMin: 5000, splashDelayMax: 5000 }) },
   ]);
   const started = Date.now();

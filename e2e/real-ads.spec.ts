@@ -4,17 +4,13 @@ import { createHmac } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl } from './support/e2e-apps';
 import { REAL_ADS_REPORTING_CONTROL_URL, WEB_ADS_STAND_IN_URL } from './support/e2e-servers';
+import { type RecordedRequest, reportingServerControl } from './support/reporting-server-control';
 
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
 const STATION = 'main[aria-label="Radio page"]';
 const TEST_CREATIVES = '[data-test-banner-ad], [data-test-interstitial-ad]';
 const APP_KEY = '3f2b8c1e-9d47-4a6b-b2e1-7c5d0a9f4e38';
 const SIGNING_KEY = 'a3f91c07';
-
-interface Recorded {
-  path: string;
-  query: string;
-}
 
 // One reporting server and one stand-in server for the file.
 test.describe.configure({ mode: 'serial' });
@@ -24,9 +20,9 @@ async function post(url: string): Promise<void> {
   await fetch(url, { method: 'POST', body: '{}' });
 }
 
-const reported = async (): Promise<Recorded[]> =>
-  (await (await fetch(`${REAL_ADS_REPORTING_CONTROL_URL}/requests`)).json()) as Recorded[];
-const impressions = async (): Promise<Recorded[]> => (await reported()).filter((r) => r.path === '/v3/event/');
+const reportingServer = reportingServerControl(REAL_ADS_REPORTING_CONTROL_URL);
+const reported = reportingServer.requests;
+const impressions = async (): Promise<RecordedRequest[]> => (await reported()).filter((r) => r.path === '/v3/event/');
 
 async function openApp(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
@@ -35,7 +31,7 @@ async function openApp(page: Page): Promise<void> {
 }
 
 test.beforeEach(async () => {
-  await post(`${REAL_ADS_REPORTING_CONTROL_URL}/reset`);
+  await reportingServer.reset();
   await post(`${WEB_ADS_STAND_IN_URL}/reset`);
 });
 
