@@ -210,3 +210,16 @@ describe('sleep timer', () => {
     expect(state().sleepTimerEndsAt !== undefined ? 'kept' : undefined).toBe(kept);
   });
 });
+
+describe('what the user is told when a played stream fails', () => {
+  it.each([
+    ['lost', 'The connection to this station was lost. Tap play to try again.'],
+    ['no-output', 'This device has no sound output the browser can play to.'],
+  ] as const)('%s: %s', (kind, message) => {
+    playback.play(PAIR, 1);
+    players.live.emit({ status: 'playing' });
+    players.live.emit({ status: 'failed', failure: { kind, detail: '' } });
+    expect(players.created).toHaveLength(1);
+    expect(state()).toMatchObject({ status: 'stopped', error: { stationId: '/pair', message } });
+  });
+});

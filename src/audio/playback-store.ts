@@ -33,10 +33,12 @@ const UNREACHABLE = [
 ] as const;
 const LOST = ['Connection lost', 'The connection to this station was lost. Tap play to try again.'] as const;
 const INSECURE = ['Stream blocked', "This station's stream is not secure and the browser blocks it."] as const;
+const NO_OUTPUT = ['No sound output', 'This device has no sound output the browser can play to.'] as const;
 
 function messageFor(failure: StreamFailure): readonly [string, string] {
   if (failure.kind === 'lost') return LOST;
   if (failure.kind === 'insecure') return INSECURE;
+  if (failure.kind === 'no-output') return NO_OUTPUT;
   return UNREACHABLE;
 }
 

@@ -6,12 +6,15 @@
 // stall, a refused or failed rejoin) is an outage: new connections at the live edge, with back-off, until one plays
 // or the budget runs out. A dropped connection keeps playing what it buffered until its successor plays.
 import { type Clock, systemClock, type TimerHandle } from '../clock';
-import { ElementLiveConnection } from './element-live-connection';
-import { IcecastLiveConnection, loadIcecastEngine } from './icecast-live-connection';
+import { loadIcecastEngine } from './icecast-live-connection';
+import { linkedStreamPlayers } from './linked-stream-player';
 import type { LiveConnection, LiveConnectionFactory, LiveConnectionListener, StreamStep } from './live-connection';
 import { probeLiveStream } from './live-stream-probe';
+import { mediaSourceSupport } from './media-source-support';
 import { browserNetworkStatus, type NetworkStatus } from './network-status';
 import { StepMemory } from './step-memory';
+import { browserStreamConnections } from './stream-connections';
+import { type StreamFormat, streamFormat } from './stream-format';
 import type {
   IcyHeaders,
   IcyTitleEncoding,
@@ -92,6 +95,11 @@ function sameState(a: StreamState | undefined, b: StreamState): boolean {
   );
 }
 
+/** Failures no rejoin mends: the engine cannot play here, or the device has no output to play to. */
+function isFinal(failure: StreamFailure): boolean {
+  return failure.kind === 'engine' || failure.kind === 'no-output';
+}
+
 class BrowserStreamPlayer implements StreamPlayer {
   private state: StreamState | undefined;
   private disposed = false;
@@ -112,6 +120,8 @@ class BrowserStreamPlayer implements StreamPlayer {
   private rejoins = 0;
   private waitingForNetwork = false;
   private headers: IcyHeaders | undefined;
+  /** What the address serves, as the source or the probe's answer says; picks the connection. */
+  private format: StreamFormat | undefined;
   private rejoinTimer: TimerHandle | undefined;
   private firstAudioTimer: TimerHandle | undefined;
   private steadyTimer: TimerHandle | undefined;
@@ -189,7 +199,12 @@ class BrowserStreamPlayer implements StreamPlayer {
       return;
     }
     this.headers = outcome.headers;
+    this.format = this.formatOf(outcome.contentType);
     this.connect(outcome.step);
+  }
+
+  private formatOf(contentType: string | undefined): StreamFormat | undefined {
+    return this.source.format ?? streamFormat(this.source.uri, contentType) ?? this.format;
   }
 
   private connect(step: StreamStep): void {
@@ -199,7 +214,11 @@ class BrowserStreamPlayer implements StreamPlayer {
     connection = seams.connect(
       step,
       this.source.uri,
-      { titleEncoding: this.source.titleEncoding ?? this.context.titleEncoding, volume: this.volume },
+      {
+        titleEncoding: this.source.titleEncoding ?? this.context.titleEncoding,
+        volume: this.volume,
+        format: this.format,
+      },
       listener,
     );
     const started = connection;
@@ -289,6 +308,8 @@ class BrowserStreamPlayer implements StreamPlayer {
       this.draining = undefined;
     } else if (connection === this.pending) {
       this.attemptFailed(failure);
+    } else if (connection === this.live && isFinal(failure)) {
+      this.fail(failure);
     } else if (connection === this.live) {
       this.outage(dropped);
     }
@@ -296,7 +317,7 @@ class BrowserStreamPlayer implements StreamPlayer {
 
   private attemptFailed(failure: StreamFailure): void {
     this.abortAttempt();
-    if (!this.hasPlayed || failure.kind === 'engine') {
+    if (!this.hasPlayed || isFinal(failure)) {
       this.fail(failure);
       return;
     }
@@ -440,12 +461,7 @@ export function createBrowserStreamPlayerFactory(
   const allSeams: BrowserStreamPlayerSeams = {
     clock,
     fetch: seams.fetch ?? ((...args) => globalThis.fetch(...args)),
-    connect:
-      seams.connect ??
-      ((step, uri, connectionOptions, listener) =>
-        step === 'element'
-          ? new ElementLiveConnection(document, uri, connectionOptions, listener)
-          : new IcecastLiveConnection(document, clock, uri, step === 'icy', connectionOptions, listener)),
+    connect: seams.connect ?? browserStreamConnections(document, clock, () => mediaSourceSupport(globalThis)),
     network: seams.network ?? browserNetworkStatus(),
     warmUp:
       seams.warmUp ??
@@ -460,8 +476,14 @@ export function createBrowserStreamPlayerFactory(
     steps: new StepMemory(clock, timings.stepMemoryMs),
     titleEncoding,
   };
-  return {
+  const players: StreamPlayerFactory = {
     create: (source, listener) => new BrowserStreamPlayer(source, listener, context),
     forget: (uri) => context.steps.forget(uri),
   };
+  return linkedStreamPlayers(players, {
+    fetch: allSeams.fetch,
+    clock,
+    pageProtocol: allSeams.pageIsSecure ? 'https:' : 'http:',
+    answerTimeoutMs: timings.answerTimeoutMs,
+  });
 }

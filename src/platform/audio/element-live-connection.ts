@@ -1,10 +1,8 @@
 // The last step of the fallback chain: a bare audio element, for servers without CORS. No titles, and no answer
 // scripts may read: the element's own events are all it tells.
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
+import { MEDIA_ERR_NETWORK, outputFailure } from './media-error';
 import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
-
-/** MediaError.MEDIA_ERR_NETWORK: the download broke off; other codes mean the answer cannot be played. */
-const MEDIA_ERR_NETWORK = 2;
 
 export class ElementLiveConnection implements LiveConnection {
   private element: HTMLAudioElement | undefined;
@@ -72,6 +70,11 @@ export class ElementLiveConnection implements LiveConnection {
 
   private onError(): void {
     const error = this.element?.error;
+    const noOutput = outputFailure(error, this.positionMs);
+    if (noOutput) {
+      this.finish(() => this.listener.onFailed(noOutput));
+      return;
+    }
     const detail = `The audio element failed (${error?.code ?? '?'} ${error?.message ?? ''})`.trim();
     // Before any audio, an answer the element cannot play is not audio; a broken download is a drop either way.
     if (this.advancing || error?.code === MEDIA_ERR_NETWORK) this.finish(() => this.listener.onDropped(detail));

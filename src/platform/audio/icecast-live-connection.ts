@@ -5,7 +5,10 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import type { Clock } from '../clock';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
+import { outputFailure } from './media-error';
+import { offerManagedMediaSource } from './media-source-support';
 import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
+import { guardSilentOutput } from './silent-output-guard';
 import type { StreamFailure } from './stream-player';
 
 type Engine = typeof IcecastMetadataPlayer;
@@ -14,6 +17,8 @@ let engine: Promise<Engine> | undefined;
 
 /** Starts loading the engine; the same promise for everyone. */
 export function loadIcecastEngine(): Promise<Engine> {
+  guardSilentOutput(globalThis);
+  offerManagedMediaSource(globalThis);
   engine ??= import('icecast-metadata-player').then((module) => module.default);
   engine.catch(() => {
     engine = undefined; // a failed chunk load may succeed on the next try
@@ -35,6 +40,23 @@ function unplayable(message: string, error: unknown): StreamFailure | undefined 
     return { kind: 'not-audio', detail: `The stream is not playable audio: ${error.message}` };
   }
   return undefined;
+}
+
+/**
+ * The title of a metadata block: ICY's StreamTitle, or from Ogg comments (Vorbis, Opus, FLAC) "ARTIST - TITLE",
+ * either alone. Undefined when the block names no title at all (an Ogg header without one).
+ */
+export function streamTitleOf(metadata: Readonly<Record<string, unknown>>): { title: string | undefined } | undefined {
+  if ('StreamTitle' in metadata) {
+    const title = metadata.StreamTitle;
+    return { title: typeof title === 'string' ? title : undefined };
+  }
+  const text = (key: string) => {
+    const value = metadata[key];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  };
+  const parts = [text('ARTIST'), text('TITLE')].filter((part): part is string => part !== undefined);
+  return parts.length > 0 ? { title: parts.join(' - ') } : undefined;
 }
 
 export class IcecastLiveConnection implements LiveConnection {
@@ -89,14 +111,19 @@ export class IcecastLiveConnection implements LiveConnection {
     if (this.closed) return;
     const element = createPlayerAudioElement(this.doc, this.withTitles ? 'icy' : 'plain');
     element.volume = this.options.volume;
+    element.disableRemotePlayback = true; // what ManagedMediaSource asks of its element
     this.element = element;
     // Registered before the engine's own listener, which stops the engine on any pause.
     element.addEventListener('pause', () => this.onPause());
+    element.addEventListener('error', () => this.onElementError());
     this.player = new Player(this.uri, {
       audioElement: element,
       playbackMethod: 'mediasource',
-      // No metadata asked for: no Icy-MetaData header, so no preflight (its types omit the empty list).
-      metadataTypes: (this.withTitles ? ['icy'] : []) as ['icy'],
+      // No metadata asked for: no Icy-MetaData header, so no preflight (its types omit the empty list). Ogg carries
+      // its titles in its own comment headers, which need no header at all.
+      metadataTypes: [...(this.withTitles ? ['icy'] : []), ...(this.options.format === 'ogg' ? ['ogg'] : [])] as [
+        'icy',
+      ],
       icyCharacterEncoding: this.options.titleEncoding,
       retryTimeout: 0,
       onPlay: () => this.onPlay(),
@@ -136,8 +163,15 @@ export class IcecastLiveConnection implements LiveConnection {
   }
 
   private onMetadata(metadata: Record<string, string | undefined>): void {
-    if (this.closed || !('StreamTitle' in metadata)) return;
-    this.listener.onTitle(metadata.StreamTitle, this.player?.icyMetaInt);
+    const block = streamTitleOf(metadata);
+    if (this.closed || !block) return;
+    this.listener.onTitle(block.title, this.player?.icyMetaInt);
+  }
+
+  /** The engine takes decode errors before the first sound for a container to switch; after it, see outputFailure. */
+  private onElementError(): void {
+    const failure = outputFailure(this.element?.error, this.positionMs);
+    if (failure) this.fail(failure);
   }
 
   private onError(message: string, error: unknown): void {

@@ -1,5 +1,6 @@
 // One connection to a live stream as the stream player drives it: started once, closed once, telling what it sees.
 // The player decides what each report means (a failed start, an outage, a pause); a connection never retries.
+import type { StreamFormat } from './stream-format';
 import type { IcyTitleEncoding, StreamFailure } from './stream-player';
 
 /**
@@ -26,6 +27,8 @@ export interface LiveConnectionListener {
 export interface LiveConnectionOptions {
   readonly titleEncoding: IcyTitleEncoding;
   readonly volume: number;
+  /** What the answer is, from its content type or address; undefined when neither says. */
+  readonly format?: StreamFormat | undefined;
 }
 
 export interface LiveConnection {

@@ -97,6 +97,7 @@ describe('probeLiveStream', () => {
         url: undefined,
         isPublic: true,
       },
+      contentType: 'audio/mpeg',
     });
     expect(net.seen).toEqual([{ mode: undefined, headers: ICY, aborted: true }]); // head only: the engine reconnects
   });

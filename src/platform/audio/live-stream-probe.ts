@@ -17,7 +17,13 @@ export interface LiveProbeDependencies {
 }
 
 export type ProbeOutcome =
-  | { readonly step: StreamStep; readonly headers: IcyHeaders | undefined; readonly failure?: undefined }
+  | {
+      readonly step: StreamStep;
+      readonly headers: IcyHeaders | undefined;
+      /** The answer's content type, where scripts may read it. */
+      readonly contentType?: string | undefined;
+      readonly failure?: undefined;
+    }
   | { readonly step: StreamStep; readonly failure: StreamFailure };
 
 /** What the engine sends, so that a probe that passes predicts its request passes (same preflight, same answer). */
@@ -95,14 +101,15 @@ async function bodySignature(response: Response): Promise<'audio' | 'not-audio'>
   }
 }
 
-type Answer = { readonly headers: IcyHeaders } | { readonly failure: StreamFailure };
+type Answer =
+  { readonly headers: IcyHeaders; readonly contentType: string | undefined } | { readonly failure: StreamFailure };
 
 async function readAnswer(response: Response): Promise<Answer> {
   if (!response.ok) return { failure: { kind: 'http-status', detail: `The stream answered ${response.status}` } };
   const type = response.headers.get('content-type')?.trim() ?? '';
   const notAudio = type === '' ? (await bodySignature(response)) === 'not-audio' : NOT_AUDIO.test(type);
   if (notAudio) return { failure: { kind: 'not-audio', detail: `The stream is not audio (${type || 'no type'})` } };
-  return { headers: icyHeadersFrom(response.headers) };
+  return { headers: icyHeadersFrom(response.headers), contentType: type || undefined };
 }
 
 /**

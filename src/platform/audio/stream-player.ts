@@ -1,4 +1,5 @@
 // The audio player port: plays one live stream address, keeps it alive through outages, and says what it hears.
+import type { StreamFormat } from './stream-format';
 
 /** How a stream's titles are encoded; servers re-encode them, most send UTF-8, some Latin-1. */
 export type IcyTitleEncoding = 'utf-8' | 'iso-8859-1';
@@ -7,6 +8,8 @@ export interface StreamSource {
   readonly uri: string;
   /** Encoding of the stream's titles; UTF-8 when absent. */
   readonly titleEncoding?: IcyTitleEncoding | undefined;
+  /** What the address serves, when already known (an HLS playlist read from a link); else the answer says. */
+  readonly format?: StreamFormat | undefined;
 }
 
 /**
@@ -30,9 +33,10 @@ export type StreamStatus = 'opening' | 'buffering' | 'playing' | 'reconnecting' 
  * - `insecure`: an `http://` stream the browser blocks on an `https://` page.
  * - `lost`: a stream that had played could not be rejoined within the retry budget.
  * - `engine`: the audio engine could not load or cannot play in this browser.
+ * - `no-output`: the stream decoded and played, then the device's audio output failed (none there, or gone).
  */
 export type StreamFailureKind =
-  'unreachable' | 'http-status' | 'not-audio' | 'invalid-address' | 'insecure' | 'lost' | 'engine';
+  'unreachable' | 'http-status' | 'not-audio' | 'invalid-address' | 'insecure' | 'lost' | 'engine' | 'no-output';
 
 export interface StreamFailure {
   readonly kind: StreamFailureKind;

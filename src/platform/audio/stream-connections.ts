@@ -1,0 +1,23 @@
+// Picks the connection that plays an address: HLS through hls.js or the browser's own, the stream engine where the
+// browser has a MediaSource, a bare element where it has none or the server allows no script to read the stream.
+import type { Clock } from '../clock';
+import { ElementLiveConnection } from './element-live-connection';
+import { HlsLiveConnection } from './hls-live-connection';
+import { IcecastLiveConnection } from './icecast-live-connection';
+import type { LiveConnectionFactory } from './live-connection';
+import type { MediaSourceSupport } from './media-source-support';
+
+export function browserStreamConnections(
+  doc: Document,
+  clock: Clock,
+  mediaSource: () => MediaSourceSupport,
+): LiveConnectionFactory {
+  return (step, uri, options, listener) => {
+    // A list type that reached the player unread is HLS (a list of streams is read before, by its name).
+    if (options.format === 'hls' || options.format === 'listing') {
+      return new HlsLiveConnection(doc, uri, options, listener);
+    }
+    if (step === 'element' || mediaSource() === 'none') return new ElementLiveConnection(doc, uri, options, listener);
+    return new IcecastLiveConnection(doc, clock, uri, step === 'icy', options, listener);
+  };
+}
