@@ -45,6 +45,11 @@ export const E2E_APPS = {
    * tests that script slow or hostile answers.
    */
   adsControl: { definition: 'tests/apps/ads-control-app.json', port: 4453 },
+  /**
+   * The station zoo: one station per stream kind (MP3, AAC, Ogg Vorbis, Opus and FLAC mounts, HLS, .pls, .m3u and
+   * .m3u8 lists) on the zoo's own Icecast (e2e/servers/station-zoo-server.mjs), which serves the app.
+   */
+  zoo: { definition: 'tests/apps/zoo-app.json', port: 8341, servedByIcecast: true },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

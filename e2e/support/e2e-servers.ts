@@ -12,6 +12,10 @@ export const FRAMING_PAGES_URL = 'http://127.0.0.1:4471';
 
 const icecastApp = E2E_APPS.icecast;
 
+/** The station zoo's control port (health, ICY titles) and its static files (HLS, playlist files). */
+export const STATION_ZOO_CONTROL_URL = 'http://127.0.0.1:8342';
+export const STATION_ZOO_FILES_URL = 'http://127.0.0.1:8343';
+
 /** The stand-ins of Google Publisher Tag and of a TCF consent platform (e2e/servers/web-ads-stand-in-server.mjs). */
 export const WEB_ADS_STAND_IN_URL = 'http://127.0.0.1:4443';
 /** The control port of the real-ads tests' own reporting server (HTTPS on 4444). */
@@ -106,6 +110,19 @@ export const E2E_SERVERS: WebServer[] = [
       `APP=${icecastApp.definition} npx vite build --outDir dist-e2e/icecast --emptyOutDir --logLevel warn && ` +
       `exec node e2e/servers/icecast-server.mjs ${icecastApp.port} ${new URL(ICECAST_CONTROL_URL).port} dist-e2e/icecast`,
     url: `${ICECAST_CONTROL_URL}/health`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+  {
+    // The station zoo: Icecast with a mount per format, ffmpeg's HLS and playlist files; serves the zoo app.
+    command:
+      `APP=${E2E_APPS.zoo.definition} npx vite build --outDir dist-e2e/zoo --emptyOutDir --logLevel warn && ` +
+      `exec node e2e/servers/station-zoo-server.mjs ${E2E_APPS.zoo.port} ${new URL(STATION_ZOO_CONTROL_URL).port} ` +
+      `${new URL(STATION_ZOO_FILES_URL).port} dist-e2e/zoo`,
+    url: `${STATION_ZOO_CONTROL_URL}/health`,
     reuseExistingServer: false,
     timeout: 120_000,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },

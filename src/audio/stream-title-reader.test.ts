@@ -15,6 +15,14 @@ describe('createStreamTitleReader', () => {
     expect(createStreamTitleReader()({ title, headers: blockHeaders })).toBe(expected);
   });
 
+  it.each([
+    ['carried by the stream tags (Ogg, ID3), without an interval', 'stream-tags', 'Artist - Song'],
+    ['said to be ICY, without an interval', 'icy', undefined],
+  ] as const)('a title %s', (_, carrier, expected) => {
+    const noInterval = { ...headers, metadataInterval: undefined };
+    expect(createStreamTitleReader()({ title: 'Artist - Song', headers: noInterval, carrier })).toBe(expected);
+  });
+
   it('ignores the first block after the headers change, then reads the next one with the same headers', () => {
     const read = createStreamTitleReader();
     expect(read({ title: 'One', headers })).toBe('One');

@@ -22,7 +22,7 @@ function headersEqual(a: IcyHeaders | undefined, b: IcyHeaders | undefined): boo
 export function createStreamTitleReader(): (metadata: StreamMetadata) => string | undefined {
   let remembered: IcyHeaders | undefined;
   let seen = false;
-  return ({ title, headers }) => {
+  return ({ title, headers, carrier }) => {
     if (!seen) {
       seen = true;
       remembered = headers;
@@ -31,7 +31,9 @@ export function createStreamTitleReader(): (metadata: StreamMetadata) => string 
       remembered = headers;
       return undefined;
     }
-    if ((headers?.metadataInterval ?? 0) <= 0 || title === undefined || title.trim() === '') return undefined;
+    // Titles in the stream's own tags (Ogg comments, HLS ID3) need no ICY interval.
+    const carried = carrier === 'stream-tags' || (headers?.metadataInterval ?? 0) > 0;
+    if (!carried || title === undefined || title.trim() === '') return undefined;
     return title;
   };
 }

@@ -8,6 +8,7 @@ import { layOutAppPublicFolder } from './app-public-folder.ts';
 import { assetFolderOf } from './definition-assets.ts';
 import { readExtendedDefinition } from './extended-definition.ts';
 import { generateConfigurationModule } from './generate-configuration-module.ts';
+import { insecureStreamLinkWarnings } from './insecure-stream-links.ts';
 import { readAppDefinition } from './read-app-definition.ts';
 import { bundledPackages, licenceNotice } from './third-party-licences.ts';
 import { unservedAdsNotice } from './web-ads.ts';
@@ -120,6 +121,7 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
       // Said once per build, so the owner knows why the real ad units earn nothing here.
       const notice = unservedAdsNotice(read);
       if (notice !== undefined) logger?.warn(notice);
+      for (const warning of insecureStreamLinkWarnings(read)) logger?.warn(warning);
     },
     generateBundle(_options, bundle) {
       if (!building || definition === undefined) return;

@@ -24,6 +24,7 @@ import type {
   StreamPlayerListener,
   StreamSource,
   StreamState,
+  TitleCarrier,
 } from './stream-player';
 
 export interface BrowserStreamPlayerOptions {
@@ -247,8 +248,8 @@ class BrowserStreamPlayer implements StreamPlayer {
         const c = ours();
         if (c && c === this.pending) this.onAdvancing(c);
       },
-      onTitle: (title, metadataInterval) => {
-        if (ours()) this.onTitle(title, metadataInterval);
+      onTitle: (title, metadataInterval, carrier) => {
+        if (ours()) this.onTitle(title, metadataInterval, carrier);
       },
       onDropped: (detail) => {
         const c = ours();
@@ -286,7 +287,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.publish({ status: 'playing' });
   }
 
-  private onTitle(title: string | undefined, metadataInterval: number | undefined): void {
+  private onTitle(title: string | undefined, metadataInterval: number | undefined, carrier?: TitleCarrier): void {
     // Servers that hide icy-metaint from scripts still send titles; the engine found the interval itself.
     if (this.headers && !this.headers.metadataInterval && metadataInterval) {
       this.headers = { ...this.headers, metadataInterval };
@@ -299,7 +300,7 @@ class BrowserStreamPlayer implements StreamPlayer {
       url: undefined,
       isPublic: undefined,
     };
-    this.listener.onMetadata({ title, headers: this.headers });
+    this.listener.onMetadata(carrier ? { title, headers: this.headers, carrier } : { title, headers: this.headers });
   }
 
   private onEnded(connection: LiveConnection, failure: StreamFailure, dropped: boolean): void {

@@ -132,7 +132,7 @@ export class HlsLiveConnection implements LiveConnection {
     if (due.length === 0) return;
     this.titles = this.titles.filter((entry) => entry.at > now + 0.25);
     const latest = due[due.length - 1];
-    if (latest && !this.closed) this.listener.onTitle(latest.title, undefined);
+    if (latest && !this.closed) this.listener.onTitle(latest.title, undefined, 'stream-tags');
   }
 
   /** The browser's own HLS hands ID3 frames over as cues of a metadata track. */
@@ -146,7 +146,7 @@ export class HlsLiveConnection implements LiveConnection {
         if ((key === 'TIT2' || key === 'TPE1') && typeof data === 'string') texts[key] = data;
       }
       const title = [texts.TPE1, texts.TIT2].filter(Boolean).join(' - ');
-      if (title && !this.closed) this.listener.onTitle(title, undefined);
+      if (title && !this.closed) this.listener.onTitle(title, undefined, 'stream-tags');
     });
   }
 

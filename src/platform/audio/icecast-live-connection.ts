@@ -9,7 +9,7 @@ import { outputFailure } from './media-error';
 import { offerManagedMediaSource } from './media-source-support';
 import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
 import { guardSilentOutput } from './silent-output-guard';
-import type { StreamFailure } from './stream-player';
+import type { StreamFailure, TitleCarrier } from './stream-player';
 
 type Engine = typeof IcecastMetadataPlayer;
 
@@ -46,17 +46,19 @@ function unplayable(message: string, error: unknown): StreamFailure | undefined 
  * The title of a metadata block: ICY's StreamTitle, or from Ogg comments (Vorbis, Opus, FLAC) "ARTIST - TITLE",
  * either alone. Undefined when the block names no title at all (an Ogg header without one).
  */
-export function streamTitleOf(metadata: Readonly<Record<string, unknown>>): { title: string | undefined } | undefined {
+export function streamTitleOf(
+  metadata: Readonly<Record<string, unknown>>,
+): { title: string | undefined; carrier: TitleCarrier } | undefined {
   if ('StreamTitle' in metadata) {
     const title = metadata.StreamTitle;
-    return { title: typeof title === 'string' ? title : undefined };
+    return { title: typeof title === 'string' ? title : undefined, carrier: 'icy' };
   }
   const text = (key: string) => {
     const value = metadata[key];
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
   };
   const parts = [text('ARTIST'), text('TITLE')].filter((part): part is string => part !== undefined);
-  return parts.length > 0 ? { title: parts.join(' - ') } : undefined;
+  return parts.length > 0 ? { title: parts.join(' - '), carrier: 'stream-tags' } : undefined;
 }
 
 export class IcecastLiveConnection implements LiveConnection {
@@ -76,6 +78,11 @@ export class IcecastLiveConnection implements LiveConnection {
     private readonly options: LiveConnectionOptions,
     private readonly listener: LiveConnectionListener,
     private readonly loadEngine: () => Promise<Engine> = loadIcecastEngine,
+    /**
+     * `html5` plays through the element's own request and reads titles from a second one: for browsers without
+     * MediaSource, and for Ogg, whose Opus the engine cannot hand to MediaSource.
+     */
+    private readonly method: 'mediasource' | 'html5' = 'mediasource',
   ) {}
 
   get positionMs(): number {
@@ -118,7 +125,7 @@ export class IcecastLiveConnection implements LiveConnection {
     element.addEventListener('error', () => this.onElementError());
     this.player = new Player(this.uri, {
       audioElement: element,
-      playbackMethod: 'mediasource',
+      playbackMethod: this.method,
       // No metadata asked for: no Icy-MetaData header, so no preflight (its types omit the empty list). Ogg carries
       // its titles in its own comment headers, which need no header at all.
       metadataTypes: [...(this.withTitles ? ['icy'] : []), ...(this.options.format === 'ogg' ? ['ogg'] : [])] as [
@@ -165,7 +172,7 @@ export class IcecastLiveConnection implements LiveConnection {
   private onMetadata(metadata: Record<string, string | undefined>): void {
     const block = streamTitleOf(metadata);
     if (this.closed || !block) return;
-    this.listener.onTitle(block.title, this.player?.icyMetaInt);
+    this.listener.onTitle(block.title, this.player?.icyMetaInt, block.carrier);
   }
 
   /** The engine takes decode errors before the first sound for a container to switch; after it, see outputFailure. */

@@ -1,7 +1,7 @@
 // One connection to a live stream as the stream player drives it: started once, closed once, telling what it sees.
 // The player decides what each report means (a failed start, an outage, a pause); a connection never retries.
 import type { StreamFormat } from './stream-format';
-import type { IcyTitleEncoding, StreamFailure } from './stream-player';
+import type { IcyTitleEncoding, StreamFailure, TitleCarrier } from './stream-player';
 
 /**
  * How an address is played, in fallback order: with ICY titles (the `Icy-MetaData` header needs a CORS preflight),
@@ -15,7 +15,7 @@ export interface LiveConnectionListener {
   /** Audio advances for the first time on this connection. */
   onAdvancing(): void;
   /** A title block, raw; `metadataInterval` as the engine knows it (read from the headers or detected). */
-  onTitle(title: string | undefined, metadataInterval: number | undefined): void;
+  onTitle(title: string | undefined, metadataInterval: number | undefined, carrier?: TitleCarrier): void;
   /** The stream stopped coming (closed, reset, network error); audio already buffered may still play. */
   onDropped(detail: string): void;
   /** The answer cannot be played (an error status, not audio, no engine). */

@@ -1,5 +1,6 @@
 // Picks the connection that plays an address: HLS through hls.js or the browser's own, the stream engine where the
-// browser has a MediaSource, a bare element where it has none or the server allows no script to read the stream.
+// browser has a MediaSource (its element with a metadata request where it has none, and for Ogg), a bare element
+// where the server allows no script to read the stream.
 import type { Clock } from '../clock';
 import { ElementLiveConnection } from './element-live-connection';
 import { HlsLiveConnection } from './hls-live-connection';
@@ -17,7 +18,10 @@ export function browserStreamConnections(
     if (options.format === 'hls' || options.format === 'listing') {
       return new HlsLiveConnection(doc, uri, options, listener);
     }
-    if (step === 'element' || mediaSource() === 'none') return new ElementLiveConnection(doc, uri, options, listener);
-    return new IcecastLiveConnection(doc, clock, uri, step === 'icy', options, listener);
+    if (step === 'element') return new ElementLiveConnection(doc, uri, options, listener);
+    // The engine's own fallback after MediaSource is Web Audio, which needs WebAssembly the app's policy forbids:
+    // where MediaSource cannot serve, the element plays and a metadata-only request reads the titles.
+    const method = mediaSource() === 'none' || options.format === 'ogg' ? 'html5' : 'mediasource';
+    return new IcecastLiveConnection(doc, clock, uri, step === 'icy', options, listener, undefined, method);
   };
 }

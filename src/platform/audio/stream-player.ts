@@ -69,7 +69,14 @@ export interface IcyHeaders {
 export interface StreamMetadata {
   readonly title: string | undefined;
   readonly headers: IcyHeaders | undefined;
+  /**
+   * What carried the title: ICY blocks (the default), or the stream's own tags (Ogg comments, HLS ID3), which come
+   * without a metadata interval.
+   */
+  readonly carrier?: TitleCarrier | undefined;
 }
+
+export type TitleCarrier = 'icy' | 'stream-tags';
 
 export interface StreamPlayerListener {
   /** Each change of state, in order. */

@@ -1,0 +1,57 @@
+// Every kind of stream a station may have, in Chromium: each plays with sound and shows the title its format
+// carries (ICY for MP3 and AAC, Ogg comments for Vorbis, Opus and FLAC); HLS plays; playlist files lead to their
+// streams, past a dead first entry.
+import { expect, test } from '@playwright/test';
+import { expectAudioAdvancing, PLAY_TIMEOUT } from './support/audio-probes';
+import { appUrl } from './support/e2e-apps';
+import { openApp, openStation, play } from './support/station-screens';
+
+test.use({ baseURL: appUrl('zoo') });
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+const ZOO: ReadonlyArray<readonly [station: string, title: string | undefined]> = [
+  ['Zoo MP3', 'Zoo MP3 - Tone'],
+  ['Zoo AAC', 'Zoo AAC - Tone'],
+  ['Zoo Vorbis', 'Zoo Vorbis - Tone'],
+  ['Zoo Opus', 'Zoo Opus - Tone'],
+  ['Zoo FLAC', 'Zoo FLAC - Tone'],
+  ['Zoo HLS', undefined],
+  ['Zoo PLS file', 'Zoo MP3 - Tone'],
+  ['Zoo M3U file', 'Zoo AAC - Tone'],
+  ['Zoo M3U8 file', 'Zoo Opus - Tone'],
+];
+
+for (const [name, title] of ZOO) {
+  test(`${name} plays with sound${title ? ', titled' : ''}`, async ({ page }) => {
+    await openApp(page, '/index.html');
+    const station = await openStation(page, name);
+    await play(station);
+    await expectAudioAdvancing(page);
+    if (title) await expect(station.getByTestId('subtitle-line')).toHaveText(title, { timeout: PLAY_TIMEOUT });
+  });
+}
+
+test('without MediaSource (older iPhones) a stream plays through its audio element, titled', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (window as { MediaSource?: unknown }).MediaSource;
+  });
+  await openApp(page, '/index.html');
+  const station = await openStation(page, 'Zoo AAC');
+  await play(station);
+  await expectAudioAdvancing(page);
+  // The element plays the address itself (no MediaSource blob), and a second request reads the titles.
+  expect(await page.evaluate(() => document.querySelector('audio[data-audio-player]')?.getAttribute('src'))).toBe(
+    'http://127.0.0.1:8341/zoo.aac',
+  );
+  await expect(station.getByTestId('subtitle-line')).toHaveText('Zoo AAC - Tone', { timeout: PLAY_TIMEOUT });
+});
