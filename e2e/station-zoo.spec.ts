@@ -55,3 +55,20 @@ test('without MediaSource (older iPhones) a stream plays through its audio eleme
   );
   await expect(station.getByTestId('subtitle-line')).toHaveText('Zoo AAC - Tone', { timeout: PLAY_TIMEOUT });
 });
+
+test('where the browser has no HLS of its own, hls.js plays the HLS station', async ({ page }) => {
+  await page.addInitScript(() => {
+    const canPlayType = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type) {
+      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+    };
+  });
+  await openApp(page, '/index.html');
+  const station = await openStation(page, 'Zoo HLS');
+  await play(station);
+  await expectAudioAdvancing(page);
+  // hls.js feeds the element through MediaSource: its source is a blob, not the playlist.
+  expect(await page.evaluate(() => document.querySelector('audio[data-audio-player]')?.getAttribute('src'))).toMatch(
+    /^blob:/,
+  );
+});

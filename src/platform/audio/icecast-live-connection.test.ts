@@ -1,7 +1,8 @@
 // What the engine's callbacks and its element's pauses mean, over a fake engine (the real one needs MediaSource).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../clock';
-import { IcecastLiveConnection } from './icecast-live-connection';
+import { IcecastLiveConnection, streamTitleOf } from './icecast-live-connection';
+import type { LiveConnectionOptions } from './live-connection';
 import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
 interface EngineOptions {
@@ -36,7 +37,11 @@ function fakeEngine() {
   return { made, load: async () => FakeEngine as never };
 }
 
-async function started(withTitles = true) {
+async function started(
+  withTitles = true,
+  format: LiveConnectionOptions['format'] = undefined,
+  method: 'mediasource' | 'html5' = 'mediasource',
+) {
   const engine = fakeEngine();
   const heard = listener();
   const connection = new IcecastLiveConnection(
@@ -44,9 +49,10 @@ async function started(withTitles = true) {
     systemClock,
     'http://radio.test/live',
     withTitles,
-    { titleEncoding: 'utf-8', volume: 0.5 },
+    { titleEncoding: 'utf-8', volume: 0.5, format },
     heard,
     engine.load,
+    method,
   );
   connection.start();
   await vi.advanceTimersByTimeAsync(0);
@@ -74,6 +80,46 @@ describe('IcecastLiveConnection', () => {
     expect(player.options.retryTimeout).toBe(0);
     expect(element.volume).toBe(0.5);
     expect(heard.onAdvancing).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an Ogg stream with titles', true, 'ogg', 'html5', ['icy', 'ogg']],
+    ['an Ogg stream without ICY', false, 'ogg', 'html5', ['ogg']],
+    ['an AAC stream without MediaSource', true, 'aac', 'html5', ['icy']],
+  ] as const)(
+    'asks the engine, for %s, for its metadata and playback method',
+    async (_, titles, format, method, types) => {
+      const { player } = await started(titles, format, method);
+      expect(player.options.metadataTypes).toEqual(types);
+      expect((player.options as unknown as { playbackMethod: string }).playbackMethod).toBe(method);
+    },
+  );
+
+  it('says a decode error after the clock ran is no sound output, and the one before it nothing', async () => {
+    const { heard, element } = await started();
+    const failWith = (currentTime: number) => {
+      Object.defineProperty(element, 'error', { value: { code: 3 }, configurable: true });
+      Object.defineProperty(element, 'currentTime', { value: currentTime, configurable: true });
+      element.dispatchEvent(new Event('error'));
+    };
+    failWith(0); // the engine tries another container for this one
+    expect(heard.onFailed).not.toHaveBeenCalled();
+    failWith(4.2);
+    expect(heard.onFailed.mock.calls).toEqual([[expect.objectContaining({ kind: 'no-output' })]]);
+  });
+
+  it.each([
+    ['an ICY block', { StreamTitle: 'A - B' }, { title: 'A - B', carrier: 'icy' }],
+    ['an empty ICY title', { StreamTitle: '' }, { title: '', carrier: 'icy' }],
+    [
+      'Ogg comments',
+      { VENDOR_STRING: 'x', ARTIST: 'Band', TITLE: 'Song' },
+      { title: 'Band - Song', carrier: 'stream-tags' },
+    ],
+    ['an Ogg title alone', { TITLE: 'Song', ARTIST: ' ' }, { title: 'Song', carrier: 'stream-tags' }],
+    ['Ogg comments without a title', { VENDOR_STRING: 'Lavf', ENCODER: 'x' }, undefined],
+  ])('reads the title of %s', (_, block, title) => {
+    expect(streamTitleOf(block)).toEqual(title);
   });
 
   it.each([

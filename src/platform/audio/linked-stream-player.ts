@@ -3,7 +3,6 @@
 // tried once in its https form, and when that fails the user is told the browser blocks it.
 import type { Clock } from '../clock';
 import { isMixedContent, secureFormOf } from './mixed-content';
-import { PLAYLIST_MAX_CHARS, readPlaylistFile } from './playlist-file';
 import { formatFromAddress, formatFromContentType } from './stream-format';
 import type {
   StreamFailure,
@@ -70,6 +69,8 @@ async function readListing(link: Candidate, signal: AbortSignal, deps: LinkedStr
       await response.body?.cancel().catch(() => {});
       return { candidates: [link] };
     }
+    // The reader loads with the first list: stations given as streams never pay for it.
+    const { PLAYLIST_MAX_CHARS, readPlaylistFile } = await import('./playlist-file');
     const reading = readPlaylistFile(await boundedText(response, PLAYLIST_MAX_CHARS), response.url || uri);
     if (reading.kind === 'hls') return { candidates: [{ ...link, source: { ...link.source, format: 'hls' } }] };
     if (reading.streams.length === 0) return { failure: { kind: 'not-audio', detail: 'The playlist names no stream' } };
