@@ -45,7 +45,15 @@ describe('appDefinitionPlugin', () => {
       ],
     ],
   ])('says in one line which placements show no ads: %s', (_, definition, warnings) => {
-    expect(startBuild(definition).warnings).toEqual(warnings);
+    const streamLink = /^activities\[\d+\]\.streamLinks\[\d+\]: /;
+    expect(startBuild(definition).warnings.filter((warning) => !streamLink.test(warning))).toEqual(warnings);
+  });
+
+  it('warns of each plain-http stream link, naming its field, and builds on', () => {
+    expect(startBuild(fixture).warnings.filter((warning) => warning.includes('plain-http'))).toEqual([
+      expect.stringMatching(/^activities\[1\]\.streamLinks\[0\]: " http:\/\/beta\.example\.com:8000\/stream\.mp3 "/),
+      expect.stringMatching(/^activities\[1\]\.streamLinks\[1\]: "http:\/\/beta\.example\.com:8000\/"/),
+    ]);
   });
 
   it('fails the build with the faulty field and value', () => {

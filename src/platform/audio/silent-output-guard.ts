@@ -2,7 +2,7 @@
 // channels. The stream engine sets its shared AudioContext's destination to that count on the first tap or key,
 // which throws there, uncaught; a count of 0 is no count to set, so such a set is left at the default.
 
-const GUARDED = Symbol.for('wavelark.silentOutputGuard');
+const GUARDED = Symbol.for('audio.silentOutputGuard');
 
 type Scope = typeof globalThis & { AudioDestinationNode?: { prototype: object }; [GUARDED]?: true };
 
