@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 const BENCHES = [
   ['start-up', 'bench/start-up.mjs'],
   ['play start', 'bench/audio-start.mjs'],
+  ['play start per format', 'bench/stream-formats.mjs'],
   ['outage', 'bench/outage.mjs'],
   ['dashboard and search', 'bench/dashboard-and-search.mjs'],
   ['memory', 'bench/memory.mjs'],
