@@ -208,6 +208,7 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
   return {
     store,
     clock,
+    prepare: () => players.prepare(),
     play(station, index) {
       const current = store.getState();
       // A second tap while this very start settles (or plays) changes nothing: one start, one player.
