@@ -26,15 +26,24 @@ test('the tap loads no code, and a start after the first is one stream request',
   page.on('request', (request) => requests.push(request));
   await openApp(page);
   const station = await openStation(page, 'Alpha Local');
-  await page.waitForLoadState('networkidle'); // what the screen fetches as it opens has arrived
+  // The code the screen asks for as it opens has arrived, and nothing more is asked for.
+  const scripts = () => requests.filter((request) => request.resourceType() === 'script');
+  await expect
+    .poll(async () => {
+      const asked = scripts();
+      await Promise.all(asked.map((request) => request.response()));
+      await page.waitForTimeout(500);
+      return scripts().length - asked.length;
+    })
+    .toBe(0);
   const atOpen = requests.length;
   const streamGets = (from: number) =>
     requests.slice(from).filter((request) => request.method() === 'GET' && request.url().split('?')[0] === STREAM);
 
   await play(station);
   await expectAudioAdvancing(page);
-  const afterTap = requests.slice(atOpen);
-  expect(afterTap.filter((request) => request.resourceType() === 'script').map((request) => request.url())).toEqual([]);
+  const loadedAfterTap = scripts().filter((request) => requests.indexOf(request) >= atOpen);
+  expect(loadedAfterTap.map((request) => request.url())).toEqual([]);
   expect(streamGets(atOpen).length).toBeGreaterThanOrEqual(1);
 
   await pauseButton(station).click();
