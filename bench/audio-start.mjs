@@ -1,8 +1,10 @@
 // Play-start bench: time from the play tap to audio actually advancing, our audio player against a bare audio
 // element on the same local ICY stream, side by side in one run (runs alternate), median of BENCH_AUDIO_RUNS.
-// Two stream starts: mid-frame after a burst (as Icecast sends it) and frame-aligned with a burst.
-// Builds bench/audio-start/ with Vite, serves it and the stream server on 127.0.0.1, prints a table and writes
-// bench/results/audio-start.json; exits non-zero when a goal is missed. Run alone: node bench/audio-start.mjs
+// Two stream starts: mid-frame after a burst (as Icecast sends it) and frame-aligned with a burst. Each run opens
+// a fresh page (the player's engine gets ready on load, as the station screen does it) and starts the stream twice:
+// the first start, which probes the address, and a later one, which the goals are for, with the stream requests
+// each made. Builds bench/audio-start/ with Vite, serves it and the stream server on 127.0.0.1, prints a table and
+// writes bench/results/audio-start.json; exits non-zero when a goal is missed. Run alone: node bench/audio-start.mjs
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,16 +13,18 @@ import { devices } from '@playwright/test';
 import { launchChromium, median, waitForServer } from './support/bench-kit.mjs';
 
 const RUNS = Number(process.env.BENCH_AUDIO_RUNS ?? 10);
-const PAGE_PORT = 4397;
-const STREAM_PORT = 8393;
+const PAGE_PORT = 4541;
+const STREAM_PORT = 8411;
 const OUT_DIR = 'dist-bench-audio';
 const TIMEOUT_MS = 20_000;
 const BURST = 64_000; // Icecast's default burst size
 
 const SCENARIOS = [
   { id: 'midFrame', label: 'mid-frame start after a burst', knobs: `burst=${BURST}&start=mid`, goal: 0.2 },
-  { id: 'frameAligned', label: 'frame-aligned start with a burst', knobs: `burst=${BURST}&start=frame`, goal: 3 },
+  { id: 'frameAligned', label: 'frame-aligned start with a burst', knobs: `burst=${BURST}&start=frame`, goal: 1.5 },
 ];
+/** Stream requests (GET) of a start after the first: the address is known, so no probe goes before the engine's. */
+const REQUESTS_GOAL = 1;
 
 console.log('building the bench page…');
 execFileSync('npx', ['vite', 'build', '--config', 'bench/audio-start/vite.config.ts'], { stdio: 'inherit' });
@@ -45,18 +49,43 @@ const stopAll = () => {
 };
 process.on('exit', stopAll);
 
-async function measure(browser, engine, knobs, run) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  const page = await context.newPage();
-  const src = `http://127.0.0.1:${STREAM_PORT}/stream/bench-${engine}-${run}-${Date.now()}.mp3?${knobs}`;
-  await page.goto(`http://127.0.0.1:${PAGE_PORT}/?engine=${engine}&src=${encodeURIComponent(src)}`);
+/** Requests the stream server saw for `name` since `since` (epoch ms): GETs and CORS preflights. */
+async function requestsSince(name, since) {
+  const { requests } = await (await fetch(`http://127.0.0.1:${STREAM_PORT}/stats?name=${name}`)).json();
+  const recent = requests.filter((request) => request.t >= since);
+  return {
+    get: recent.filter((request) => request.method === 'GET').length,
+    preflight: recent.filter((request) => request.method === 'OPTIONS').length,
+  };
+}
+
+/** One tap on Play, until audio advances: its time and the requests it made. */
+async function start(page, name) {
+  const since = Date.now();
   await page.tap('#play');
   try {
     await page.waitForFunction(() => window.bench.result.advancingAt !== undefined, null, { timeout: TIMEOUT_MS });
     const result = await page.evaluate(() => window.bench.result);
-    return { ms: result.advancingAt - result.tapAt, step: result.elementStep ?? engine, errors: result.errors };
+    return { ms: result.advancingAt - result.tapAt, errors: result.errors, ...(await requestsSince(name, since)) };
   } catch {
-    return { ms: Number.NaN, step: engine, errors: ['no advancing audio in time'] };
+    return { ms: Number.NaN, errors: ['no advancing audio in time'], ...(await requestsSince(name, since)) };
+  }
+}
+
+async function measure(browser, engine, knobs, run) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const name = `bench-${engine}-${run}-${Date.now()}`;
+  const src = `http://127.0.0.1:${STREAM_PORT}/stream/${name}.mp3?${knobs}`;
+  try {
+    await page.goto(`http://127.0.0.1:${PAGE_PORT}/?engine=${engine}&src=${encodeURIComponent(src)}`);
+    await page.waitForLoadState('networkidle'); // the engine is loaded, as on a station screen looked at
+    const first = await start(page, name);
+    await page.tap('#stop');
+    await page.waitForFunction(() => !document.querySelector('audio[data-audio-player]'));
+    await page.waitForTimeout(200); // the stopped request is gone on the server too
+    const later = await start(page, name);
+    return { first, later };
   } finally {
     await context.close();
   }
@@ -74,40 +103,70 @@ try {
       const order = run % 2 ? ['bare', 'adapter'] : ['adapter', 'bare'];
       for (const engine of order) samples[engine].push(await measure(browser, engine, scenario.knobs, run));
     }
-    const adapterMs = median(samples.adapter.map((s) => s.ms).filter(Number.isFinite));
-    const bareMs = median(samples.bare.map((s) => s.ms).filter(Number.isFinite));
+    const of = (engine, which, key) => samples[engine].map((s) => s[which][key]).filter(Number.isFinite);
+    const summary = (which) => {
+      const adapterMs = median(of('adapter', which, 'ms'));
+      const bareMs = median(of('bare', which, 'ms'));
+      return {
+        adapterMedianMs: adapterMs,
+        adapterRangeMs: [Math.min(...of('adapter', which, 'ms')), Math.max(...of('adapter', which, 'ms'))],
+        bareMedianMs: bareMs,
+        ratio: adapterMs / bareMs,
+        adapterRequests: Math.max(...of('adapter', which, 'get')),
+        adapterPreflights: Math.max(...of('adapter', which, 'preflight')),
+      };
+    };
     results[scenario.id] = {
       label: scenario.label,
       knobs: scenario.knobs,
-      adapterMedianMs: adapterMs,
-      bareMedianMs: bareMs,
-      ratio: adapterMs / bareMs,
       goalRatio: scenario.goal,
+      first: summary('first'),
+      later: summary('later'),
       samples,
     };
   }
   await browser.close();
 
-  const rows = SCENARIOS.map((s) => {
-    const r = results[s.id];
-    const ok = r.ratio <= s.goal;
-    return [
-      s.label,
-      `${r.adapterMedianMs.toFixed(0)} ms`,
-      `${r.bareMedianMs.toFixed(0)} ms`,
-      `${r.ratio.toFixed(2)}×`,
-      `≤ ${s.goal}×`,
-      ok ? 'ok' : 'OVER',
-    ];
+  const rows = SCENARIOS.flatMap((s) => {
+    const { first, later } = results[s.id];
+    const row = (start, r, goal) => {
+      const ok = goal === undefined || (r.ratio <= goal && r.adapterRequests <= REQUESTS_GOAL);
+      return [
+        s.label,
+        start,
+        `${r.adapterMedianMs.toFixed(0)} ms`,
+        `${r.adapterRangeMs[0].toFixed(0)}–${r.adapterRangeMs[1].toFixed(0)} ms`,
+        `${r.bareMedianMs.toFixed(0)} ms`,
+        `${r.ratio.toFixed(2)}×`,
+        goal === undefined ? '' : `≤ ${goal}×`,
+        `${r.adapterRequests} (+${r.adapterPreflights} preflight)`,
+        goal === undefined ? '' : `≤ ${REQUESTS_GOAL}`,
+        goal === undefined ? '' : ok ? 'ok' : 'MISSED',
+      ];
+    };
+    return [row('first', first, undefined), row('later', later, s.goal)];
   });
-  const head = ['stream start', 'our player', 'bare <audio>', 'ratio', 'goal', ''];
+  const head = [
+    'stream start',
+    'start',
+    'our player',
+    'ours, range',
+    'bare <audio>',
+    'ratio',
+    'goal',
+    'requests',
+    'goal',
+    '',
+  ];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   console.log(`\nPlay tap → audio advancing, median of ${RUNS}, Pixel 7 viewport, 127.0.0.1, 128 kbit/s MP3`);
+  console.log("first: a fresh page's first start (probes the address); later: the next start of the same address");
+  console.log('requests: the most stream GETs (and CORS preflights) any start of ours made');
   for (const row of [head, ...rows]) console.log(row.map((c, i) => c.padEnd(widths[i])).join('  '));
 
   fs.mkdirSync('bench/results', { recursive: true });
   fs.writeFileSync('bench/results/audio-start.json', JSON.stringify({ runs: RUNS, burst: BURST, results }, null, 2));
-  if (rows.some((r) => r[5] !== 'ok')) process.exitCode = 1;
+  if (rows.some((r) => r[9] === 'MISSED')) process.exitCode = 1;
 } finally {
   stopAll();
 }

@@ -1,5 +1,6 @@
-// Bench page: one tap starts a stream, through our stream player or a bare audio element, and the page reports
-// when audio first advances. ?engine=adapter|bare&src=<stream address>[&enc=latin1][&rejoinMaxMs=N]
+// Bench page: each tap on Play starts a stream afresh, through our stream player or a bare audio element, and the
+// page reports when its audio first advances; Stop ends it. The player's engine is got ready on load, as the
+// station screen does. ?engine=adapter|bare&src=<stream address>[&enc=latin1][&rejoinMaxMs=N]
 import { createBrowserStreamPlayerFactory } from '../../src/platform/audio/browser-stream-player';
 import type { StreamPlayer, StreamState } from '../../src/platform/audio/stream-player';
 
@@ -18,16 +19,21 @@ interface BenchResult {
 const params = new URLSearchParams(location.search);
 const engine = params.get('engine') ?? 'adapter';
 const src = params.get('src') ?? '';
-const result: BenchResult = { titles: [], states: [], stateLog: [], errors: [] };
+let result: BenchResult = { titles: [], states: [], stateLog: [], errors: [] };
 const rejoinMaxMs = Number(params.get('rejoinMaxMs'));
 // The player's defaults unless a run tries another longest wait between rejoins.
 const factory = createBrowserStreamPlayerFactory(rejoinMaxMs > 0 ? { rejoinMaxDelayMs: rejoinMaxMs } : {});
 let player: StreamPlayer | undefined;
 let bare: HTMLAudioElement | undefined;
+if (engine === 'adapter') factory.prepare();
 
 declare global {
   interface Window {
-    bench: { result: BenchResult; player: () => StreamPlayer | undefined; element: () => HTMLAudioElement | undefined };
+    bench: {
+      readonly result: BenchResult;
+      player: () => StreamPlayer | undefined;
+      element: () => HTMLAudioElement | undefined;
+    };
   }
 }
 
@@ -39,7 +45,10 @@ function playingElement(): HTMLAudioElement | undefined {
   );
 }
 
+let advanceWatch: ReturnType<typeof setInterval> | undefined;
+
 function watchAdvance(): void {
+  clearInterval(advanceWatch);
   const timer = setInterval(() => {
     const element = playingElement();
     if (element && element.currentTime > 0 && !element.paused) {
@@ -48,6 +57,7 @@ function watchAdvance(): void {
       clearInterval(timer);
     }
   }, 2);
+  advanceWatch = timer;
 }
 
 function describeState(state: StreamState): string {
@@ -55,8 +65,22 @@ function describeState(state: StreamState): string {
   return detail ? `${state.status}:${detail}` : state.status;
 }
 
+function stop(): void {
+  void player?.dispose();
+  player = undefined;
+  if (bare) {
+    bare.pause();
+    bare.removeAttribute('src');
+    bare.load();
+  }
+  bare = undefined;
+}
+
+document.getElementById('stop')?.addEventListener('click', stop);
+
 document.getElementById('play')?.addEventListener('click', () => {
-  result.tapAt = performance.now();
+  stop();
+  result = { titles: [], states: [], stateLog: [], errors: [], tapAt: performance.now() };
   watchAdvance();
   if (engine === 'bare') {
     bare = new Audio(src);
@@ -80,4 +104,10 @@ document.getElementById('play')?.addEventListener('click', () => {
   player.play();
 });
 
-window.bench = { result, player: () => player, element: playingElement };
+window.bench = {
+  get result() {
+    return result;
+  },
+  player: () => player,
+  element: playingElement,
+};

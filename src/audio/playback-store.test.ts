@@ -40,6 +40,14 @@ describe('starting a station', () => {
     expect(players.forgotten).toEqual(['http://radio.test/alpha']);
   });
 
+  it('gets ready for a start without starting one: the snapshot stays as it was', () => {
+    const before = state();
+    playback.prepare();
+    expect(players.prepared).toBe(1);
+    expect(players.created).toHaveLength(0);
+    expect(state()).toBe(before);
+  });
+
   it('replaces the playing station: the old player is disposed, its late events are ignored', async () => {
     playback.play(ALPHA, 0);
     const alpha = players.live;

@@ -58,7 +58,7 @@ interface Session {
   played: boolean;
 }
 
-/** Titles arrive raw; their decoder (the HTML character reference tables) loads with the first start, not before. */
+/** Titles arrive raw; their decoder (the HTML character reference tables) loads when a station's screen opens. */
 type TitleDecoder = (raw: string) => string;
 function loadTitleDecoder(): Promise<TitleDecoder> {
   return import('entities').then((module) => module.decodeHTML);
@@ -169,6 +169,14 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
     player.play();
   }
 
+  const prepareTitles = (): void => {
+    titleDecoder ??= loadTitleDecoder().catch((error) => {
+      log.developerLog('Could not load the title decoder; titles are shown as sent', error);
+      titleDecoder = undefined;
+      return (raw: string) => raw;
+    });
+  };
+
   const start = (station: PlayableStation, index: number, fresh: boolean): void => {
     if (station.links[index] === undefined) return;
     const previous = store.getState().station;
@@ -182,11 +190,7 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
       streamTitle: sameStream ? store.getState().streamTitle : undefined,
       error: undefined,
     });
-    titleDecoder ??= loadTitleDecoder().catch((error) => {
-      log.developerLog('Could not load the title decoder; titles are shown as sent', error);
-      titleDecoder = undefined;
-      return (raw: string) => raw;
-    });
+    prepareTitles();
     session = { station, plan: attemptPlan(index, station.links.length), attempt: 0, player: undefined, played: false };
     openLink(session, index);
   };
@@ -210,6 +214,10 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
   return {
     store,
     clock,
+    prepare() {
+      players.prepare();
+      prepareTitles();
+    },
     play(station, index) {
       const current = store.getState();
       // A second tap while this very start settles (or plays) changes nothing: one start, one player.

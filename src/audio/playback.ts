@@ -7,6 +7,8 @@ export interface Playback {
   readonly store: StoreApi<PlaybackSnapshot>;
   /** The clock the sleep timer runs on; the controls count down on it too. */
   readonly clock: Clock;
+  /** Gets playback ready while a station's screen opens, so that its play tap starts at once. */
+  prepare(): void;
   /** Starts `station` at link `index`, replacing whatever played; a repeated tap while it starts does nothing. */
   play(station: PlayableStation, index: number): void;
   pause(): void;

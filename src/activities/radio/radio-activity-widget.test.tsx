@@ -102,6 +102,15 @@ describe('RadioActivityWidget', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toHaveProperty('disabled', true);
   });
 
+  it('gets playback ready as the screen opens, before any tap, and starts nothing by itself', async () => {
+    await open(station('http://127.0.0.1:8000/live.mp3'));
+    expect(players.prepared).toBe(1);
+    expect(players.created).toHaveLength(0);
+    await tapPlay();
+    expect(players.created).toHaveLength(1);
+    expect(players.prepared).toBe(1);
+  });
+
   it('plays; a new stream title changes only the second line, as text; after Stop the inactive view keeps it', async () => {
     await open(station('http://127.0.0.1:8000/live.mp3'));
     expect(titleLine()).toBe('live');

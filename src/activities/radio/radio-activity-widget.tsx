@@ -69,6 +69,8 @@ function StationPlayer({ station }: { readonly station: PlayableStation }): Reac
     if (view.active) setPicked(view.index);
   }, [view.active, view.index]);
   const shown = view.active ? view.index : picked;
+  // The engine loads while the user looks at the screen, not after the tap.
+  useEffect(() => playback.prepare(), [playback]);
   const offersPause = view.active && isPlaybackWanted(view.status);
 
   const play = (): void => {

@@ -59,6 +59,7 @@ export class FakeStreamPlayer implements StreamPlayer {
 export class FakeStreamPlayers implements StreamPlayerFactory {
   readonly created: FakeStreamPlayer[] = [];
   readonly forgotten: string[] = [];
+  prepared = 0;
   /** Addresses that fail to open, and how. */
   readonly dead = new Map<string, StreamFailureKind>();
 
@@ -66,6 +67,10 @@ export class FakeStreamPlayers implements StreamPlayerFactory {
     const player = new FakeStreamPlayer(source.uri, listener, this.dead.get(source.uri));
     this.created.push(player);
     return player;
+  }
+
+  prepare(): void {
+    this.prepared += 1;
   }
 
   forget(uri: string): void {

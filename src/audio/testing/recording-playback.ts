@@ -9,6 +9,7 @@ export function createTestPlayback(snapshot: Partial<PlaybackSnapshot> = {}): Pl
   return {
     store: createStore<PlaybackSnapshot>(() => ({ ...INITIAL_PLAYBACK, ...snapshot })),
     clock: systemClock,
+    prepare: vi.fn(),
     play: vi.fn(),
     pause: vi.fn(),
     resume: vi.fn(),

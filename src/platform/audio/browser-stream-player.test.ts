@@ -29,11 +29,11 @@ interface FakeConnection extends LiveConnection {
 function harness(options: BrowserStreamPlayerOptions = {}, headers: Record<string, string> = {}) {
   const server = { mode: 'audio' as ServerMode };
   /** Requests made the way the engine will (CORS mode), with the time they were made. */
-  const requests: { at: number; icy: boolean; signal: AbortSignal }[] = [];
-  const fetch = async (_uri: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const requests: { at: number; uri: string; icy: boolean; signal: AbortSignal }[] = [];
+  const fetch = async (uri: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const signal = init?.signal as AbortSignal;
     const icy = Boolean((init?.headers as Record<string, string> | undefined)?.['Icy-MetaData']);
-    if (init?.mode !== 'no-cors') requests.push({ at: Date.now(), icy, signal });
+    if (init?.mode !== 'no-cors') requests.push({ at: Date.now(), uri: String(uri), icy, signal });
     const mode = server.mode;
     const refused =
       mode === 'down' || (init?.mode !== 'no-cors' && (mode === 'no-cors' || (mode === 'cors-refused' && icy)));
@@ -95,13 +95,10 @@ function harness(options: BrowserStreamPlayerOptions = {}, headers: Record<strin
     warmUp: () => {},
     pageIsSecure: false,
   });
-  const make = () => {
+  const make = (uri = URI) => {
     const states: StreamState[] = [];
     const metadata: StreamMetadata[] = [];
-    const player = factory.create(
-      { uri: URI },
-      { onState: (s) => states.push(s), onMetadata: (m) => metadata.push(m) },
-    );
+    const player = factory.create({ uri }, { onState: (s) => states.push(s), onMetadata: (m) => metadata.push(m) });
     const status = () => states.at(-1)?.status;
     return { player, states, metadata, status };
   };
@@ -202,6 +199,78 @@ describe('starting', () => {
     expect(status()).toBe('opening');
     await wait(0);
     expect(h.connections).toHaveLength(1);
+  });
+});
+
+describe('addresses that played before', () => {
+  type Harness = ReturnType<typeof harness>;
+  /** Between two starts of the same address: what happened to the first one. */
+  const afterPlaying = (then: (h: Harness, first: ReturnType<Harness['make']>) => unknown) => {
+    return async (h: Harness) => {
+      const first = await playing(h);
+      await then(h, first);
+      await first.player.dispose();
+    };
+  };
+  it.each([
+    ['it played and was disposed', 0, URI, afterPlaying(() => {})],
+    ['it was paused by the app', 0, URI, afterPlaying((_, first) => first.player.pause())],
+    ['it was paused from outside', 0, URI, afterPlaying((h) => h.last().listener.onOutsidePause())],
+    ['the user started afresh (forget)', 0, URI, afterPlaying((h) => h.factory.forget(URI))],
+    ['another address played', 1, 'http://radio.test/other', afterPlaying(() => {})],
+    ['its stream dropped', 1, URI, afterPlaying((h) => h.last().listener.onDropped('reset'))],
+    ['its stream stalled', 1, URI, afterPlaying(() => wait(5000))],
+    [
+      'a later start failed',
+      1,
+      URI,
+      async (h: Harness) => {
+        await afterPlaying(() => {})(h);
+        const failing = h.make();
+        failing.player.play();
+        h.last().listener.onFailed({ kind: 'not-audio', detail: 'codec' });
+        await failing.player.dispose();
+      },
+    ],
+    [
+      'it answered the probe but never played',
+      1,
+      URI,
+      async (h: Harness) => {
+        h.make().player.play();
+        await wait(10_000);
+      },
+    ],
+  ] as const)('after %s, a start makes %i probe requests before connecting', async (_, probes, uri, before) => {
+    const h = harness({}, { 'icy-name': 'Radio', 'icy-metaint': '16000' });
+    await before(h);
+    const requestsBefore = h.requests.length;
+    const connectionsBefore = h.connections.length;
+    const { player, states, metadata } = h.make(uri);
+    player.play();
+    await wait(0);
+    expect(h.requests.slice(requestsBefore).map((r) => r.uri)).toEqual(Array(probes).fill(uri));
+    expect(h.connections.slice(connectionsBefore).map((c) => [c.step, c.started])).toEqual([['icy', true]]);
+    h.last().listener.onAdvancing();
+    h.last().listener.onTitle('Song', 16000);
+    expect(states.map((s) => s.status)).toEqual(['opening', 'buffering', 'playing']);
+    // Without a probe, the titles still carry the headers the address answered with.
+    expect(metadata.at(-1)?.headers).toMatchObject({ name: 'Radio', metadataInterval: 16000 });
+  });
+
+  it('probes a known address again once its server refuses, and then connects at the proven step', async () => {
+    const h = harness();
+    await (await playing(h)).player.dispose();
+    h.server.mode = 'cors-refused';
+    const refused = h.make();
+    refused.player.play();
+    h.last().listener.onDropped('Failed to fetch');
+    await wait(0);
+    expect(refused.states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'unreachable' } });
+    h.make().player.play();
+    await wait(0);
+    expect(h.requests.map((r) => r.icy)).toEqual([true, true, false]);
+    expect(h.last().step).toBe('plain');
   });
 });
 

@@ -1,12 +1,14 @@
 // The browser's stream player: one live address through the fallback chain (`icecast-metadata-player` with titles,
 // without, a bare audio element), kept alive through outages, stalls and network loss.
 //
-// Opening is a time-limited probe and then a connection at the step the probe found. Before the stream has played,
+// Opening is a time-limited probe and then a connection at the step the probe found; an address that played this
+// session at that step is connected at once, without the probe. Before the stream has played,
 // every failure is final and says why. Once it has played, anything that ends the audio (a drop, a clean end, a
 // stall, a refused or failed rejoin) is an outage: new connections at the live edge, with back-off, until one plays
 // or the budget runs out. A dropped connection keeps playing what it buffered until its successor plays.
 import { type Clock, systemClock, type TimerHandle } from '../clock';
 import { loadIcecastEngine } from './icecast-live-connection';
+import { KnownLiveStreams, type LiveAnswer } from './known-live-streams';
 import { linkedStreamPlayers } from './linked-stream-player';
 import type { LiveConnection, LiveConnectionFactory, LiveConnectionListener, StreamStep } from './live-connection';
 import { probeLiveStream } from './live-stream-probe';
@@ -56,7 +58,7 @@ export interface BrowserStreamPlayerSeams {
   readonly fetch: typeof fetch;
   readonly connect: LiveConnectionFactory;
   readonly network: NetworkStatus;
-  /** Called on each start, so the engine loads while the address is probed. */
+  /** Called on each start and by `prepare()`, so the engine loads before it is needed. */
   readonly warmUp: () => void;
   readonly pageIsSecure: boolean;
 }
@@ -83,6 +85,7 @@ interface Context {
   readonly seams: BrowserStreamPlayerSeams;
   readonly timings: Timings;
   readonly steps: StepMemory;
+  readonly known: KnownLiveStreams;
   readonly titleEncoding: IcyTitleEncoding;
 }
 
@@ -123,6 +126,8 @@ class BrowserStreamPlayer implements StreamPlayer {
   private headers: IcyHeaders | undefined;
   /** What the address serves, as the source or the probe's answer says; picks the connection. */
   private format: StreamFormat | undefined;
+  /** How the address answered the opening in progress; remembered once its audio advances. */
+  private answer: LiveAnswer | undefined;
   private rejoinTimer: TimerHandle | undefined;
   private firstAudioTimer: TimerHandle | undefined;
   private steadyTimer: TimerHandle | undefined;
@@ -145,8 +150,8 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.rejoins = 0;
     this.unwatchNetwork = this.context.seams.network.watch((online) => this.onNetwork(online));
     this.context.seams.warmUp();
+    this.publish({ status: 'opening' }); // before open(): a known address connects, and says so, at once
     void this.open();
-    this.publish({ status: 'opening' });
   }
 
   pause(): void {
@@ -179,6 +184,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     const { steps, seams, timings } = this.context;
     const uri = this.source.uri;
     const firstStep = steps.stepFor(uri);
+    if (this.connectKnown(firstStep)) return;
     let outcome: Awaited<ReturnType<typeof probeLiveStream>>;
     try {
       outcome = await probeLiveStream(uri, firstStep, abort.signal, {
@@ -201,7 +207,20 @@ class BrowserStreamPlayer implements StreamPlayer {
     }
     this.headers = outcome.headers;
     this.format = this.formatOf(outcome.contentType);
+    this.answer = { step: outcome.step, headers: outcome.headers, contentType: outcome.contentType };
     this.connect(outcome.step);
+  }
+
+  /** Connects without a probe when the address played at `step` before and nothing went wrong on it since. */
+  private connectKnown(step: StreamStep): boolean {
+    const known = this.context.known.answerFor(this.source.uri, step);
+    if (!known) return false;
+    this.probeAbort = undefined;
+    this.headers = known.headers;
+    this.format = this.formatOf(known.contentType);
+    this.answer = known;
+    this.connect(known.step);
+    return true;
   }
 
   private formatOf(contentType: string | undefined): StreamFormat | undefined {
@@ -272,6 +291,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     const { steadyAfterMs } = this.context.timings;
     this.firstAudioTimer?.cancel();
     this.pending = undefined;
+    if (this.answer) this.context.known.remember(this.source.uri, this.answer);
     // The rejoined stream is heard now: what the old connection still had buffered is stale.
     if (this.draining) this.release(this.draining);
     this.draining = undefined;
@@ -317,6 +337,7 @@ class BrowserStreamPlayer implements StreamPlayer {
   }
 
   private attemptFailed(failure: StreamFailure): void {
+    this.context.known.forget(this.source.uri); // its next opening is probed: that tells what is wrong
     this.abortAttempt();
     if (!this.hasPlayed || isFinal(failure)) {
       this.fail(failure);
@@ -329,6 +350,7 @@ class BrowserStreamPlayer implements StreamPlayer {
 
   /** The heard stream stopped coming; a dropped one may keep playing its buffer while the first rejoins run. */
   private outage(keepBuffer: boolean): void {
+    this.context.known.forget(this.source.uri); // every rejoin is probed, as a first start is
     this.stallWatch?.cancel();
     this.steadyTimer?.cancel();
     const ended = this.live;
@@ -475,10 +497,13 @@ export function createBrowserStreamPlayerFactory(
     seams: allSeams,
     timings,
     steps: new StepMemory(clock, timings.stepMemoryMs),
+    known: new KnownLiveStreams(),
     titleEncoding,
   };
   const players: StreamPlayerFactory = {
     create: (source, listener) => new BrowserStreamPlayer(source, listener, context),
+    prepare: () => allSeams.warmUp(),
+    // Only the learned fallback step: an address known to play at the first step plays there still.
     forget: (uri) => context.steps.forget(uri),
   };
   return linkedStreamPlayers(players, {

@@ -19,11 +19,21 @@ let engine: Promise<Engine> | undefined;
 export function loadIcecastEngine(): Promise<Engine> {
   guardSilentOutput(globalThis);
   offerManagedMediaSource(globalThis);
+  if (!engine) loadMediaSourceWrapper();
   engine ??= import('icecast-metadata-player').then((module) => module.default);
   engine.catch(() => {
     engine = undefined; // a failed chunk load may succeed on the next try
   });
   return engine;
+}
+
+/**
+ * The engine imports its MediaSource wrapper (the engine's own dependency) only once a stream's first bytes are in;
+ * fetched along with the engine, it is in the cache by then, and a play tap loads no code.
+ */
+function loadMediaSourceWrapper(): void {
+  // @ts-expect-error: the package ships no types, and nothing of it is used here
+  import('mse-audio-wrapper').catch(() => {}); // the engine's own import reports a failure
 }
 
 /** What the engine reports that no reconnect changes: an error status, or a body its parsers cannot read. */

@@ -29,6 +29,7 @@ function harness(files: Record<string, Response | Error>, pageProtocol = 'https:
         },
       };
     },
+    prepare: vi.fn(),
     forget: vi.fn(),
   };
   const fetch = vi.fn(async (uri: RequestInfo | URL) => {

@@ -232,6 +232,7 @@ export function linkedStreamPlayers(players: StreamPlayerFactory, deps: LinkedSt
         ),
       );
     },
+    prepare: () => players.prepare(),
     forget(uri) {
       players.forget(uri);
       for (const address of resolved.get(uri) ?? []) players.forget(address);

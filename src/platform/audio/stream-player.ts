@@ -97,6 +97,8 @@ export interface StreamPlayer {
 
 export interface StreamPlayerFactory {
   create(source: StreamSource, listener: StreamPlayerListener): StreamPlayer;
+  /** Loads what a start needs (the audio engine) ahead of it, so that a play tap does not wait for it. */
+  prepare(): void;
   /** Forgets what was learned about reaching `uri` (which fallback step works): the user starts afresh. */
   forget(uri: string): void;
 }
