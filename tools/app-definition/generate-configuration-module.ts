@@ -86,18 +86,22 @@ function activityValues(activity: ActivityDefinition): ActivityValues<ActivityDe
   ) as ActivityValues<ActivityDefinition>;
 }
 
+/** What lists read for every activity; written as a literal, since start-up builds every summary. */
+function activitySummary(activity: ActivityDefinition) {
+  return { id: activity.id, kind: activity.kind, title: activity.title, tags: activity.tags };
+}
+
 function activityExports(definition: AppDefinition, activity: ActivityDefinition): string[] {
   const names = activityValueNames(activity);
   const theme = names.theme === undefined ? 'undefined' : `${names.theme}()`;
   const lines: string[] = [];
-  if (names.theme !== undefined) {
-    lines.push(
-      `export const ${names.theme} = lazyValue(() => buildActivityTheme(globalTheme(), globalColorScheme()));`,
-    );
-  }
+  // Every own theme is the app's theme in the app's colours: one build serves them all.
+  if (names.theme !== undefined) lines.push(`export const ${names.theme} = ownActivityTheme;`);
+  // The full values as a JSON string: scanning a string costs far less than parsing an object literal, and only an
+  // opened activity pays JSON.parse.
   lines.push(
-    `export const ${names.model} = lazyValue(() => buildActivityModel(${literal(activityValues(activity))}, ${theme}));`,
-    `export const ${names.activity} = lazyValue(() => buildActivity(${names.model}(), ${cardsLiteral(definition, activity)}));`,
+    `export const ${names.model} = lazyValue(() => buildActivityModel(JSON.parse(${literal(literal(activityValues(activity)))}), ${theme}));`,
+    `export const ${names.activity} = lazyValue(() => buildActivity(${literal(activitySummary(activity))}, ${names.model}, ${cardsLiteral(definition, activity)}));`,
   );
   return lines;
 }
@@ -111,7 +115,8 @@ function drawerEntriesLiteral(definition: AppDefinition): string {
     if (entry.kind === 'divider') return literal(entry);
     const model = modelById.get(entry.activityId);
     if (model === undefined) throw new Error(`The drawer names no activity "${entry.activityId}"`);
-    return `{ kind: 'tile', model: ${model}() }`;
+    // Read when the drawer draws it, so a start-up never builds a station model for the drawer.
+    return `{ kind: 'tile', get model() { return ${model}(); } }`;
   });
   return `[\n    ${entries.join(',\n    ')},\n  ]`;
 }
@@ -203,6 +208,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     ...imports,
     '',
     ...Object.entries(fixed).map(([name, source]) => `export const ${name} = ${source};`),
+    'const ownActivityTheme = lazyValue(() => buildActivityTheme(globalTheme(), globalColorScheme()));',
     '',
     ...definition.activities.flatMap((activity) => activityExports(definition, activity)),
     '',

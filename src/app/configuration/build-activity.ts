@@ -1,11 +1,12 @@
-// Builds one activity from its definition values: its frozen model and the cards it contributes to dashboards.
+// Builds one activity from its definition values: its summary and cards now, its frozen model on the first read.
 import type { Theme } from '@mui/material/styles';
 import type { ActivityDefinition, CardStyleDefinition } from '../../../tools/app-definition/app-definition-schema';
-import type { BaseActivity } from '../../base/activities/base-activity';
+import type { ActivitySummary, BaseActivity } from '../../base/activities/base-activity';
 import type { ActivityModelOf, UnreadActivityValue } from '../../base/activities/base-activity-model';
 import { dashboardCard } from '../../base/widgets/dashboard/dashboard-card';
 import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
 import { activityKinds } from '../activity-kinds';
+import { lazyValue } from './lazy-value';
 
 /** An activity's definition values as the generator writes them into the configuration. */
 export type ActivityValues<Definition extends ActivityDefinition> = Omit<Definition, UnreadActivityValue>;
@@ -27,11 +28,26 @@ export function buildActivityModel<Definition extends ActivityDefinition>(
   return Object.freeze({ ...values, theme, typeName, semanticLabel }) as ActivityModelOf<Definition>;
 }
 
+/**
+ * The activity from its summary and cards; `model` is called on the first read of the activity's model only, so a
+ * long station list costs its summaries at start-up and each model when its station is opened.
+ */
 export function buildActivity<Definition extends ActivityDefinition>(
-  model: ActivityModelOf<Definition>,
+  summary: ActivitySummary<ActivityModelOf<Definition>>,
+  model: () => ActivityModelOf<Definition>,
   cards: Readonly<Record<string, CardSettings>>,
 ): BaseActivity<ActivityModelOf<Definition>> {
+  const readModel = lazyValue(model);
   const dashboardElements: Record<string, DashboardWidget> = {};
+  const activity: BaseActivity<ActivityModelOf<Definition>> = Object.freeze({
+    ...summary,
+    picture: pictureOf(cards),
+    get model() {
+      return readModel();
+    },
+    dashboardElements,
+  });
+  // Filled before anyone reads it: the cards refer to the activity they open.
   for (const [key, card] of Object.entries(cards)) {
     const { margin, cornerRadius, image, type, email = '', ...face } = card;
     const common = {
@@ -43,7 +59,13 @@ export function buildActivity<Definition extends ActivityDefinition>(
     dashboardElements[key] =
       type === 'mailCard'
         ? dashboardCard<'mailCard'>({ ...common, kind: 'mailCard', email })
-        : dashboardCard<'activityCard'>({ ...common, kind: 'activityCard', activityModel: model });
+        : dashboardCard<'activityCard'>({ ...common, kind: 'activityCard', activity });
   }
-  return Object.freeze({ model, dashboardElements: Object.freeze(dashboardElements) });
+  Object.freeze(dashboardElements);
+  return activity;
+}
+
+function pictureOf(cards: Readonly<Record<string, CardSettings>>): BaseActivity['picture'] {
+  const first = Object.values(cards).find((card) => card.type === 'activityCard');
+  return first === undefined ? undefined : Object.freeze({ kind: 'asset', path: first.image });
 }
