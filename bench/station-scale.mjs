@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devices } from '@playwright/test';
+import { writeGrownStationList } from '../tools/app-definition/grown-station-list.mjs';
 import { buildApp, launchChromium, median, serveBuild } from './support/bench-kit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -16,31 +17,12 @@ const QUERY = 'radio';
 const work = mkdtempSync(join(tmpdir(), 'station-scale-bench-'));
 const sample = JSON.parse(readFileSync('apps/wavelark.json', 'utf8'));
 
-/** The sample, its dashboard opening the drawer (so the drawer's dashboard entry pushes it again), grown to `count`. */
+/** The sample grown to `count` stations (its drawer as it is), its dashboard opening the drawer: the drawer's
+ * dashboard entry then pushes the dashboard again. */
 function definitionWith(count) {
   const definition = structuredClone(sample);
-  const dashboard = definition.activities.find((a) => a.kind === 'dashboard');
-  dashboard.navigationType = 'drawer';
-  const stations = definition.activities.filter((a) => a.kind === 'radio');
-  // New cards go before the cards that are not stations' (the contact card stays last).
-  const firstOther = dashboard.elementFactories.findIndex((ref) => !stations.some((s) => s.id === ref.activityId));
-  const references = [];
-  for (let n = stations.length + 1; n <= count; n++) {
-    const template = stations[n % stations.length];
-    const id = `/radioplayer_${String(1900000000 + n)}_${n.toString(16).padStart(10, '0')}`;
-    definition.activities.push({
-      ...structuredClone(template),
-      id,
-      valueNumber: String(2_000_000_000_000_000 + n),
-      title: `${template.title} ${n}`,
-      tags: ['audio', 'radio', 'online', `genre${n % 100}`],
-    });
-    references.push({ activityId: id, elementKey: dashboard.id });
-  }
-  dashboard.elementFactories.splice(firstOther < 0 ? dashboard.elementFactories.length : firstOther, 0, ...references);
-  const file = join(work, `stations-${count}.json`);
-  writeFileSync(file, JSON.stringify(definition));
-  return file;
+  for (const activity of definition.activities) if (activity.kind === 'dashboard') activity.navigationType = 'drawer';
+  return writeGrownStationList(definition, count, join(work, `stations-${count}.json`));
 }
 
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
@@ -122,7 +104,7 @@ async function searchKeys(browser, port) {
   await dashboard.waitFor({ timeout: 30_000 });
   const perKey = [];
   for (let round = 0; round < 3; round++) {
-    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
     const field = dashboard.getByRole('textbox', { name: 'Search' });
     await field.waitFor();
     await page.waitForTimeout(600);

@@ -12,6 +12,7 @@ import type {
   CardStyleDefinition,
 } from './app-definition-schema.ts';
 import { manifestValues } from './manifest-values.ts';
+import { ownValues, sharedValues } from './shared-values.ts';
 import { webAdsOf } from './web-ads.ts';
 
 const BUILDERS: Readonly<Record<string, readonly string[]>> = {
@@ -69,13 +70,53 @@ function resolveCard(
   };
 }
 
-function cardsLiteral(definition: AppDefinition, activity: ActivityDefinition): string {
-  if (activity.kind === 'about') return '{}';
+function resolvedCards(definition: AppDefinition, activity: ActivityDefinition): Record<string, CardSettings> {
+  if (activity.kind === 'about') return {};
   const cards: Record<string, CardSettings> = {};
   for (const [key, card] of Object.entries(activity.dashboardElements)) {
     cards[key] = resolveCard(definition, activity, key, card);
   }
-  return literal(cards);
+  return cards;
+}
+
+/**
+ * What most activities of a kind, and most cards, have in common: written once, each activity and card then
+ * writes only its own values. A thousand stations cost their differences, not a thousand copies of their settings.
+ */
+interface SharedSettings {
+  readonly models: ReadonlyMap<string, Readonly<Record<string, unknown>>>;
+  readonly card: Readonly<Record<string, unknown>>;
+}
+
+function sharedSettings(definition: AppDefinition): SharedSettings {
+  const byKind = new Map<string, Readonly<Record<string, unknown>>[]>();
+  for (const activity of definition.activities) {
+    const values = byKind.get(activity.kind);
+    if (values === undefined) byKind.set(activity.kind, [activityValues(activity)]);
+    else values.push(activityValues(activity));
+  }
+  const cards = definition.activities.flatMap((activity) => Object.values(resolvedCards(definition, activity)));
+  return {
+    models: new Map([...byKind].map(([kind, values]) => [kind, sharedValues(values)])),
+    card: sharedValues(cards),
+  };
+}
+
+const sharedModelName = (kind: string) => `${kind}SharedValues`;
+const SHARED_CARD_NAME = 'cardSharedValues';
+
+function sharedSettingsLines(shared: SharedSettings): string[] {
+  return [
+    ...[...shared.models].map(([kind, values]) => `const ${sharedModelName(kind)} = ${literal(values)};`),
+    `const ${SHARED_CARD_NAME} = ${literal(shared.card)};`,
+  ];
+}
+
+function cardsLiteral(definition: AppDefinition, activity: ActivityDefinition, shared: SharedSettings): string {
+  const entries = Object.entries(resolvedCards(definition, activity)).map(
+    ([key, card]) => `${literal(key)}: { ...${SHARED_CARD_NAME}, ...${literal(ownValues(card, shared.card))} }`,
+  );
+  return `{ ${entries.join(', ')} }`;
 }
 
 /** The values the activity's model is built from: everything its kind's screens may read. */
@@ -91,17 +132,19 @@ function activitySummary(activity: ActivityDefinition) {
   return { id: activity.id, kind: activity.kind, title: activity.title, tags: activity.tags };
 }
 
-function activityExports(definition: AppDefinition, activity: ActivityDefinition): string[] {
+function activityExports(definition: AppDefinition, activity: ActivityDefinition, shared: SharedSettings): string[] {
   const names = activityValueNames(activity);
   const theme = names.theme === undefined ? 'undefined' : `${names.theme}()`;
   const lines: string[] = [];
   // Every own theme is the app's theme in the app's colours: one build serves them all.
   if (names.theme !== undefined) lines.push(`export const ${names.theme} = ownActivityTheme;`);
-  // The full values as a JSON string: scanning a string costs far less than parsing an object literal, and only an
+  // The own values as a JSON string: scanning a string costs less than parsing an object literal, and only an
   // opened activity pays JSON.parse.
+  const sharedModel = shared.models.get(activity.kind) ?? {};
+  const own = ownValues(activityValues(activity), sharedModel);
   lines.push(
-    `export const ${names.model} = lazyValue(() => buildActivityModel(JSON.parse(${literal(literal(activityValues(activity)))}), ${theme}));`,
-    `export const ${names.activity} = lazyValue(() => buildActivity(${literal(activitySummary(activity))}, ${names.model}, ${cardsLiteral(definition, activity)}));`,
+    `export const ${names.model} = lazyValue(() => buildActivityModel({ ...${sharedModelName(activity.kind)}, ...JSON.parse(${literal(literal(own))}) }, ${theme}));`,
+    `export const ${names.activity} = lazyValue(() => buildActivity(${literal(activitySummary(activity))}, ${names.model}, ${cardsLiteral(definition, activity, shared)}));`,
   );
   return lines;
 }
@@ -157,6 +200,7 @@ function webAdsSettings(definition: AppDefinition): string {
  */
 export function generateConfigurationModule(definition: AppDefinition, sourceName: string): string {
   const manifest = manifestValues(definition);
+  const shared = sharedSettings(definition);
   const imports = Object.entries(BUILDERS).map(
     ([path, names]) => `import { ${names.join(', ')} } from ${literal(path)};`,
   );
@@ -210,7 +254,8 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     ...Object.entries(fixed).map(([name, source]) => `export const ${name} = ${source};`),
     'const ownActivityTheme = lazyValue(() => buildActivityTheme(globalTheme(), globalColorScheme()));',
     '',
-    ...definition.activities.flatMap((activity) => activityExports(definition, activity)),
+    ...sharedSettingsLines(shared),
+    ...definition.activities.flatMap((activity) => activityExports(definition, activity, shared)),
     '',
   ];
   return lines.join('\n');
