@@ -103,6 +103,7 @@ async function searchKeys(browser, port) {
   const dashboard = page.locator(DASHBOARD);
   await dashboard.waitFor({ timeout: 30_000 });
   const perKey = [];
+  let rowsDrawn = 0;
   for (let round = 0; round < 3; round++) {
     await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
     const field = dashboard.getByRole('textbox', { name: 'Search' });
@@ -126,12 +127,12 @@ async function searchKeys(browser, port) {
       await page.waitForTimeout(400); // settled: the probe holds the frame of the last change
       perKey.push(await page.evaluate(() => window.searchProbe.paintedAt - window.searchProbe.keyDownAt));
     }
+    rowsDrawn = await page.evaluate(() => document.querySelectorAll('[data-search-results] [role="button"]').length);
     await page.goBack();
     await page.waitForTimeout(600);
   }
-  const found = await page.evaluate(() => document.querySelectorAll('[data-search-results] [role="button"]').length);
   await context.close();
-  return { medianMs: median(perKey), maxMs: Math.max(...perKey), keys: perKey.length, rowsDrawn: found };
+  return { medianMs: median(perKey), maxMs: Math.max(...perKey), keys: perKey.length, rowsDrawn };
 }
 
 /** Scrolls the grid to its end, a screenful per frame; long tasks and the longest frame on the way. */

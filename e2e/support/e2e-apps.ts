@@ -45,6 +45,11 @@ export const E2E_APPS = {
    * tests that script slow or hostile answers.
    */
   adsControl: { definition: 'tests/apps/ads-control-app.json', port: 4453 },
+  /**
+   * The foundation app grown to 300 stations, each with its dashboard card; the definition is written when the
+   * tests start (playwright.config.ts), never kept in the repository.
+   */
+  manyStations: { definition: 'dist-e2e/many-stations-app.json', port: 4514 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;
