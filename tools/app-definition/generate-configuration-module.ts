@@ -20,7 +20,7 @@ const BUILDERS: Readonly<Record<string, readonly string[]>> = {
   '/src/app/theme/build-color-scheme.ts': ['buildColorScheme'],
   '/src/app/theme/build-global-theme.ts': ['buildGlobalTheme'],
   '/src/app/theme/build-activity-theme.ts': ['buildActivityTheme'],
-  '/src/app/configuration/build-activity.ts': ['buildActivityModel', 'buildActivity'],
+  '/src/app/configuration/build-activity.ts': ['buildActivityModel', 'buildActivityList'],
   '/src/app/configuration/build-app-drawer.ts': ['buildAppDrawer'],
   '/src/app/configuration/build-ad-placements.ts': ['buildBannerAds', 'buildInterstitialAds'],
   '/src/app/configuration/build-splash-model.ts': ['buildSplashScreenActivityModel'],
@@ -29,7 +29,6 @@ const BUILDERS: Readonly<Record<string, readonly string[]>> = {
 /** The names of one activity's values in the generated module. */
 export interface ActivityValueNames {
   readonly model: string;
-  readonly activity: string;
   readonly theme: string | undefined;
 }
 
@@ -37,7 +36,6 @@ export function activityValueNames(activity: ActivityDefinition): ActivityValueN
   const n = activity.valueNumber;
   return {
     model: `${activity.kind}Model${n}`,
-    activity: `${activity.kind}Activity${n}`,
     theme: activity.ownTheme ? `${activity.kind}Activity${n}Theme` : undefined,
   };
 }
@@ -112,13 +110,6 @@ function sharedSettingsLines(shared: SharedSettings): string[] {
   ];
 }
 
-function cardsLiteral(definition: AppDefinition, activity: ActivityDefinition, shared: SharedSettings): string {
-  const entries = Object.entries(resolvedCards(definition, activity)).map(
-    ([key, card]) => `${literal(key)}: { ...${SHARED_CARD_NAME}, ...${literal(ownValues(card, shared.card))} }`,
-  );
-  return `{ ${entries.join(', ')} }`;
-}
-
 /** The values the activity's model is built from: everything its kind's screens may read. */
 function activityValues(activity: ActivityDefinition): ActivityValues<ActivityDefinition> {
   const unread = new Set<string>(UNREAD_ACTIVITY_VALUES);
@@ -127,24 +118,42 @@ function activityValues(activity: ActivityDefinition): ActivityValues<ActivityDe
   ) as ActivityValues<ActivityDefinition>;
 }
 
-/** What lists read for every activity; written as a literal, since start-up builds every summary. */
-function activitySummary(activity: ActivityDefinition) {
-  return { id: activity.id, kind: activity.kind, title: activity.title, tags: activity.tags };
+/** What lists read for every activity: its summary and its cards' own values, read by the start-up. */
+function activityListing(definition: AppDefinition, activity: ActivityDefinition, shared: SharedSettings) {
+  const cards = Object.entries(resolvedCards(definition, activity)).map(([key, card]) => [
+    key,
+    ownValues(card, shared.card),
+  ]);
+  return {
+    summary: { id: activity.id, kind: activity.kind, title: activity.title, tags: activity.tags },
+    cards: Object.fromEntries(cards),
+  };
 }
 
-function activityExports(definition: AppDefinition, activity: ActivityDefinition, shared: SharedSettings): string[] {
+/**
+ * Per activity, in definition order, two JSON strings: the listings, parsed when the start-up reads the activity
+ * list, and the models' own values, parsed when the first model is built. JSON.parse reads data several times
+ * faster than the engine parses the same object literals, and no function per activity is compiled at start-up.
+ */
+function activityDataLines(definition: AppDefinition, shared: SharedSettings): string[] {
+  const listings = definition.activities.map((activity) => activityListing(definition, activity, shared));
+  const own = definition.activities.map((activity) =>
+    ownValues(activityValues(activity), shared.models.get(activity.kind) ?? {}),
+  );
+  return [
+    `const activityListings = lazyValue(() => JSON.parse(${literal(literal(listings))}));`,
+    `const activityOwnValues = lazyValue(() => JSON.parse(${literal(literal(own))}));`,
+  ];
+}
+
+function activityExports(activity: ActivityDefinition, index: number): string[] {
   const names = activityValueNames(activity);
   const theme = names.theme === undefined ? 'undefined' : `${names.theme}()`;
   const lines: string[] = [];
   // Every own theme is the app's theme in the app's colours: one build serves them all.
   if (names.theme !== undefined) lines.push(`export const ${names.theme} = ownActivityTheme;`);
-  // The own values as a JSON string: scanning a string costs less than parsing an object literal, and only an
-  // opened activity pays JSON.parse.
-  const sharedModel = shared.models.get(activity.kind) ?? {};
-  const own = ownValues(activityValues(activity), sharedModel);
   lines.push(
-    `export const ${names.model} = lazyValue(() => buildActivityModel({ ...${sharedModelName(activity.kind)}, ...JSON.parse(${literal(literal(own))}) }, ${theme}));`,
-    `export const ${names.activity} = lazyValue(() => buildActivity(${literal(activitySummary(activity))}, ${names.model}, ${cardsLiteral(definition, activity, shared)}));`,
+    `export const ${names.model} = lazyValue(() => buildActivityModel({ ...${sharedModelName(activity.kind)}, ...activityOwnValues()[${index}] }, ${theme}));`,
   );
   return lines;
 }
@@ -204,7 +213,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
   const imports = Object.entries(BUILDERS).map(
     ([path, names]) => `import { ${names.join(', ')} } from ${literal(path)};`,
   );
-  const activityList = definition.activities.map((activity) => `${activityValueNames(activity).activity}()`);
+  const models = definition.activities.map((activity) => activityValueNames(activity).model);
   // One entry per fixed export: the compiler checks the list against the module's declared shape.
   const fixed: { readonly [Name in keyof GeneratedConfiguration]: string } = {
     appName: literal(definition.appName),
@@ -221,7 +230,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     backgroundColor: literal(manifest.backgroundColor),
     globalColorScheme: `lazyValue(() => buildColorScheme(${literal(colorScheme(definition))}))`,
     globalTheme: `lazyValue(() => buildGlobalTheme(globalColorScheme(), ${literal(themeStyle(definition))}))`,
-    activityList: `lazyValue(() => Object.freeze([\n  ${activityList.join(',\n  ')},\n]))`,
+    activityList: `lazyValue(() => buildActivityList(activityListings(), [${models.join(', ')}], ${SHARED_CARD_NAME}))`,
     appDrawer: `lazyValue(() => buildAppDrawer({\n  headerTitle: ${literal(definition.drawer.headerTitle)},\n  headerSubtitle: ${literal(definition.drawer.headerSubtitle)},\n  headerImage: ${literal(definition.drawer.headerImage)},\n  entries: ${drawerEntriesLiteral(definition)},\n}))`,
     bannerAds: `lazyValue(() => buildBannerAds(${literal(definition.ads.banner)}))`,
     interstitialAds: `lazyValue(() => buildInterstitialAds(${literal(definition.ads.interstitial)}))`,
@@ -255,7 +264,8 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     'const ownActivityTheme = lazyValue(() => buildActivityTheme(globalTheme(), globalColorScheme()));',
     '',
     ...sharedSettingsLines(shared),
-    ...definition.activities.flatMap((activity) => activityExports(definition, activity, shared)),
+    ...activityDataLines(definition, shared),
+    ...definition.activities.flatMap((activity, index) => activityExports(activity, index)),
     '',
   ];
   return lines.join('\n');

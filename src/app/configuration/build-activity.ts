@@ -65,6 +65,30 @@ export function buildActivity<Definition extends ActivityDefinition>(
   return activity;
 }
 
+/** One activity as the generated configuration lists it: its summary and its cards' values over the shared ones. */
+export interface ActivityListing {
+  readonly summary: ActivitySummary;
+  readonly cards: Readonly<Record<string, Partial<CardSettings>>>;
+}
+
+/** The app's activities in definition order; `models[i]` builds the model of `listings[i]` when it is first read. */
+export function buildActivityList(
+  listings: readonly ActivityListing[],
+  models: readonly (() => BaseActivity['model'])[],
+  sharedCard: Partial<CardSettings>,
+): readonly BaseActivity[] {
+  return Object.freeze(
+    listings.map((listing, index) => {
+      const model = models[index];
+      if (model === undefined) throw new RangeError(`no model for the activity "${listing.summary.id}"`);
+      const cards = Object.fromEntries(
+        Object.entries(listing.cards).map(([key, own]) => [key, { ...sharedCard, ...own } as CardSettings]),
+      );
+      return buildActivity(listing.summary, model, cards);
+    }),
+  );
+}
+
 function pictureOf(cards: Readonly<Record<string, CardSettings>>): BaseActivity['picture'] {
   const first = Object.values(cards).find((card) => card.type === 'activityCard');
   return first === undefined ? undefined : Object.freeze({ kind: 'asset', path: first.image });

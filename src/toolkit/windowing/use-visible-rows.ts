@@ -1,5 +1,5 @@
 // Follows a scroller and tells which rows of its content are near the screen; a change of rows re-renders at once.
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { observeElementSize, viewportSize } from '../../platform/page/element-size-observer';
 import { type RowRange, visibleRows } from './visible-rows';
@@ -22,6 +22,8 @@ export function useVisibleRows(
   const [range, setRange] = useState<RowRange>(() =>
     visibleRows({ offset: 0, viewport: viewportSize().height, rowHeight, rowCount, overscan }),
   );
+  // Most scroll events stay within the drawn rows: they are answered without a render. Only `measure` sets rows.
+  const drawn = useRef(range);
 
   useLayoutEffect(() => {
     const view = scroller.current;
@@ -30,7 +32,9 @@ export function useVisibleRows(
       if (!view || !inner || view.clientHeight === 0) return;
       const offset = view.getBoundingClientRect().top - inner.getBoundingClientRect().top;
       const next = visibleRows({ offset, viewport: view.clientHeight, rowHeight, rowCount, overscan });
-      setRange((old) => (old.start === next.start && old.end === next.end ? old : next));
+      if (drawn.current.start === next.start && drawn.current.end === next.end) return;
+      drawn.current = next;
+      setRange(next);
     };
     // The rows a frame shows are drawn in that frame: scroll events come before the frame is painted.
     const onScroll = (): void => flushSync(measure);
