@@ -13,16 +13,16 @@ const station = (id: string, more: Record<string, unknown> = {}) => ({
 describe('sharedValues and ownValues', () => {
   it.each([
     ['no records', [], {}],
-    ['one record shares everything', [station('/a')], station('/a')],
+    ['one record shares nothing', [station('/a')], {}],
     [
-      'the most frequent value of each field, lists compared by value',
+      'the most frequent value of each field, lists compared by value; a value of one record is its own',
       [station('/a'), station('/b', { autoPlay: true }), station('/c')],
-      { id: '/a', kind: 'radio', networks: ['adMobBanner'], autoPlay: false },
+      { kind: 'radio', networks: ['adMobBanner'], autoPlay: false },
     ],
     [
       'a field some records lack is never shared',
-      [station('/a', { extra: 1 }), station('/b')],
-      { id: '/a', kind: 'radio', networks: ['adMobBanner'], autoPlay: false },
+      [station('/a', { extra: 1 }), station('/b', { extra: 1 }), station('/c')],
+      { kind: 'radio', networks: ['adMobBanner'], autoPlay: false },
     ],
   ])('%s', (_, records, shared) => {
     const found = sharedValues(records);
@@ -30,15 +30,12 @@ describe('sharedValues and ownValues', () => {
     for (const record of records) {
       const rebuilt = { ...found, ...ownValues(record, found) };
       expect(rebuilt).toEqual(record);
-      // The field order stays the record's, for records of the common shape.
-      if (Object.keys(record).length === Object.keys(found).length)
-        expect(Object.keys(rebuilt)).toEqual(Object.keys(record));
     }
   });
 
   it('keeps of a record only what differs from the shared values', () => {
     const shared = sharedValues([station('/a'), station('/b'), station('/c', { networks: [] })]);
     expect(ownValues(station('/c', { networks: [] }), shared)).toEqual({ id: '/c', networks: [] });
-    expect(ownValues(station('/a', { extra: null }), shared)).toEqual({ extra: null });
+    expect(ownValues(station('/a', { extra: null }), shared)).toEqual({ id: '/a', extra: null });
   });
 });

@@ -4,7 +4,8 @@
 type Values = Readonly<Record<string, unknown>>;
 
 /**
- * For each field that every record has, its most frequent value (the first seen on a tie); values compare as JSON.
+ * For each field that every record has, its most frequent value (the first seen on a tie) when two records or more
+ * hold it; values compare as JSON.
  * Fields in that order are the first record's, so records spread over the shared values keep their field order.
  */
 export function sharedValues(records: readonly Values[]): Values {
@@ -22,7 +23,8 @@ export function sharedValues(records: readonly Values[]): Values {
     }
     let best: { value: unknown; count: number } | undefined;
     for (const candidate of counts.values()) if (best === undefined || candidate.count > best.count) best = candidate;
-    shared[name] = best?.value;
+    // A value of one record alone is that record's own: nothing is gained by writing it twice.
+    if (best !== undefined && best.count > 1) shared[name] = best.value;
   }
   return shared;
 }
