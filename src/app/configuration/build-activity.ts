@@ -29,25 +29,38 @@ export function buildActivityModel<Definition extends ActivityDefinition>(
 }
 
 /**
- * The activity from its summary and cards; `model` is called on the first read of the activity's model only, so a
- * long station list costs its summaries at start-up and each model when its station is opened.
+ * The activity from its summary; its model, its cards and its picture are built on their first read only, so a long
+ * station list costs its summaries at start-up, its cards when a dashboard shows them and a model when it is opened.
  */
 export function buildActivity<Definition extends ActivityDefinition>(
   summary: ActivitySummary<ActivityModelOf<Definition>>,
   model: () => ActivityModelOf<Definition>,
-  cards: Readonly<Record<string, CardSettings>>,
+  cards: () => Readonly<Record<string, CardSettings>>,
 ): BaseActivity<ActivityModelOf<Definition>> {
   const readModel = lazyValue(model);
-  const dashboardElements: Record<string, DashboardWidget> = {};
+  const readElements = lazyValue(() => dashboardElementsOf(activity, cards()));
+  const readPicture = lazyValue(() => pictureOf(cards()));
   const activity: BaseActivity<ActivityModelOf<Definition>> = Object.freeze({
     ...summary,
-    picture: pictureOf(cards),
+    get picture() {
+      return readPicture();
+    },
     get model() {
       return readModel();
     },
-    dashboardElements,
+    get dashboardElements() {
+      return readElements();
+    },
   });
-  // Filled before anyone reads it: the cards refer to the activity they open.
+  return activity;
+}
+
+/** The cards' elements; a station card refers to the activity it opens. */
+function dashboardElementsOf(
+  activity: BaseActivity,
+  cards: Readonly<Record<string, CardSettings>>,
+): BaseActivity['dashboardElements'] {
+  const dashboardElements: Record<string, DashboardWidget> = {};
   for (const [key, card] of Object.entries(cards)) {
     const { margin, cornerRadius, image, type, email = '', ...face } = card;
     const common = {
@@ -61,8 +74,7 @@ export function buildActivity<Definition extends ActivityDefinition>(
         ? dashboardCard<'mailCard'>({ ...common, kind: 'mailCard', email })
         : dashboardCard<'activityCard'>({ ...common, kind: 'activityCard', activity });
   }
-  Object.freeze(dashboardElements);
-  return activity;
+  return Object.freeze(dashboardElements);
 }
 
 /** One activity as the generated configuration lists it: its summary and its cards' values over the shared ones. */
@@ -81,9 +93,10 @@ export function buildActivityList(
     listings.map((listing, index) => {
       const model = models[index];
       if (model === undefined) throw new RangeError(`no model for the activity "${listing.summary.id}"`);
-      const cards = Object.fromEntries(
-        Object.entries(listing.cards).map(([key, own]) => [key, { ...sharedCard, ...own } as CardSettings]),
-      );
+      const cards = () =>
+        Object.fromEntries(
+          Object.entries(listing.cards).map(([key, own]) => [key, { ...sharedCard, ...own } as CardSettings]),
+        );
       return buildActivity(listing.summary, model, cards);
     }),
   );

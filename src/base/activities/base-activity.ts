@@ -17,5 +17,6 @@ export interface BaseActivity<M extends BaseActivityModel = BaseActivityModel> e
   readonly picture: ImageSource | undefined;
   /** Built on the first read and kept: an app of a thousand stations builds only the ones that are opened. */
   readonly model: M;
+  /** Built on the first read and kept, when a dashboard resolves its elements. */
   readonly dashboardElements: Readonly<Record<string, DashboardWidget>>;
 }
