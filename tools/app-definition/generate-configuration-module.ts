@@ -132,8 +132,8 @@ function activityListing(definition: AppDefinition, activity: ActivityDefinition
 
 /**
  * Per activity, in definition order, two JSON strings: the listings, parsed when the start-up reads the activity
- * list, and the models' own values, parsed when the first model is built. JSON.parse reads data several times
- * faster than the engine parses the same object literals, and no function per activity is compiled at start-up.
+ * list, and the models' own values, parsed when the first model is built. JSON.parse reads plain data faster than
+ * the engine parses the same object literals, and no function per activity runs at start-up.
  */
 function activityDataLines(definition: AppDefinition, shared: SharedSettings): string[] {
   const listings = definition.activities.map((activity) => activityListing(definition, activity, shared));

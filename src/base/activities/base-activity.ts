@@ -1,10 +1,11 @@
 // One activity of the app: what lists of activities show (id, kind, title, tags, picture), the elements it
-// contributes to dashboards, keyed as the definition keys them, and its full model, built only when it is read.
+// contributes to dashboards, keyed as the definition keys them, and its full model; all but the summary are built
+// when first read.
 import type { ImageSource } from '../models/image-source';
 import type { DashboardWidget } from '../widgets/dashboard/dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
-/** The few values the dashboard, the drawer's order and search read for every activity of a long list. */
+/** The few values start-up, search and the route table read for every activity of a long list. */
 export interface ActivitySummary<M extends BaseActivityModel = BaseActivityModel> {
   readonly id: string;
   readonly kind: M['kind'];
