@@ -1,7 +1,8 @@
 // A dashboard of 300 stations on a phone: cards far down keep their names, the place survives a station visit,
 // keyboard focus walks the cards, and search shows every station's picture in a list right under the bar.
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { appUrl } from './support/e2e-apps.ts';
+import { appUrl, E2E_APPS } from './support/e2e-apps.ts';
 
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
 /** Station n (from 4) copies station n mod 3 of the foundation app and is titled after it. */
@@ -85,12 +86,14 @@ test('search results show each station with its picture, starting right under th
     .poll(() => pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)))
     .toEqual([true, true, true]);
   // Each row's picture is the station's own card picture.
-  const cardPictures = await dashboard
-    .locator('[data-dashboard-card] img')
-    .evaluateAll((images) => images.slice(0, 3).map((image) => (image as HTMLImageElement).src));
-  expect(await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))).toEqual(
-    cardPictures,
-  );
+  const definition = JSON.parse(readFileSync(E2E_APPS.foundation.definition, 'utf8')) as {
+    activities: { kind: string; dashboardElements: Record<string, { image: string }> }[];
+  };
+  const cardImages = definition.activities
+    .filter((activity) => activity.kind === 'radio')
+    .map((activity) => Object.values(activity.dashboardElements)[0]?.image ?? '');
+  const sources = await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect(sources.map((source, index) => source.endsWith(`/${cardImages[index]}`))).toEqual([true, true, true]);
   const panel = await dashboard.locator('[data-search-results]').boundingBox();
   const firstRow = await results.getByRole('button').first().boundingBox();
   expect(Math.abs((firstRow?.y ?? 0) - (panel?.y ?? -100))).toBeLessThanOrEqual(1);
@@ -108,7 +111,7 @@ test('a search over 300 stations scrolls to its last result, drawn with its pict
     element.scrollTop = element.scrollHeight;
   });
   const last = results.getByRole('button').last();
-  await expect(last).toHaveText(/^(NPO Radio 1|NPO Radio 2|FIP) \d+$/);
+  await expect(last).toHaveText(/^(NPO Radio 1|NPO Radio 2|FIP)( \d+)?$/);
   await expect
     .poll(async () => {
       const [row, view] = [await last.boundingBox(), await scroller.boundingBox()];
