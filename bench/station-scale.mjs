@@ -158,7 +158,19 @@ async function scrollToEnd(browser, port) {
           frames += 1;
           const end = scroller.scrollHeight - scroller.clientHeight;
           if (scroller.scrollTop >= end - 1) {
-            setTimeout(() => resolvePromise({ longTasks, worstFrameMs: worst, frames, height: end }), 200);
+            // Drawn at the end: the last card, in view (a grid that stopped drawing would scroll through nothing).
+            const lastDrawn = () => {
+              const items = [...scroller.querySelectorAll('li[aria-posinset]')];
+              const last = items.find(
+                (item) => item.getAttribute('aria-posinset') === item.getAttribute('aria-setsize'),
+              );
+              const box = last?.getBoundingClientRect();
+              return box !== undefined && box.bottom <= scroller.getBoundingClientRect().bottom + 1 && box.height > 0;
+            };
+            setTimeout(
+              () => resolvePromise({ longTasks, worstFrameMs: worst, frames, height: end, lastDrawn: lastDrawn() }),
+              200,
+            );
             return;
           }
           scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight / 2);
@@ -171,6 +183,7 @@ async function scrollToEnd(browser, port) {
       }),
   );
   await context.close();
+  if (!measured.lastDrawn) throw new Error('the last card was not drawn at the end of the scroll');
   return {
     longTaskCount: measured.longTasks.length,
     longestTaskMs: Math.max(0, ...measured.longTasks),

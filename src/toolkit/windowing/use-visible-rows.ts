@@ -1,5 +1,5 @@
 // Follows a scroller and tells which rows of its content are near the screen; a change of rows re-renders at once.
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { observeElementSize, viewportSize } from '../../platform/page/element-size-observer';
 import { type RowRange, visibleRows } from './visible-rows';
@@ -25,7 +25,8 @@ export function useVisibleRows(
   // Most scroll events stay within the drawn rows: they are answered without a render. Only `measure` sets rows.
   const drawn = useRef(range);
 
-  useLayoutEffect(() => {
+  // After the commit, not in it: a scroller around the content gets its ref only after the content's layout effects.
+  useEffect(() => {
     const view = scroller.current;
     const measure = (): void => {
       const inner = content.current;
