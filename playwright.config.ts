@@ -1,8 +1,17 @@
 // End-to-end tests: production builds of the test apps, served on 127.0.0.1, in Debian's Chromium at phone size.
+import { mkdirSync, readFileSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { E2E_APPS } from './e2e/support/e2e-apps.ts';
 import { E2E_SERVERS } from './e2e/support/e2e-servers.ts';
+import { writeGrownStationList } from './tools/app-definition/grown-station-list.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium/chromium-launch.mjs';
+
+// A long station list for the many-stations tests, grown from the foundation app before its build starts.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  mkdirSync('dist-e2e', { recursive: true });
+  const foundation = JSON.parse(readFileSync(E2E_APPS.foundation.definition, 'utf8'));
+  writeGrownStationList(foundation, 300, E2E_APPS.manyStations.definition);
+}
 
 // Apps the Icecast test server builds and serves itself are started with the servers (e2e-servers.ts).
 const previewedApps = Object.entries(E2E_APPS).filter(([, app]) => !('servedByIcecast' in app));

@@ -190,11 +190,16 @@ try {
   await page.goto(`${BASE}/`);
   await page.locator(DASHBOARD).waitFor({ timeout: 15_000 });
   const cdp = await context.newCDPSession(page);
-  const cards = page.locator(`${DASHBOARD} [data-dashboard-card]`);
-  const count = await cards.count();
+  // The grid draws only the rows near the screen; each card tells its place among all of them.
+  const count = Number(await page.locator(`${DASHBOARD} li[aria-setsize]`).first().getAttribute('aria-setsize'));
+  const scroller = page.locator(`${DASHBOARD} [data-scroll-view="dashboard"]`);
 
   const openAndClose = async (index) => {
-    const card = cards.nth(index);
+    // Two columns of square cells: the card's row scrolled to, it is drawn.
+    await scroller.evaluate((element, i) => {
+      element.scrollTop = Math.floor(i / 2) * (element.clientWidth / 2);
+    }, index);
+    const card = page.locator(`${DASHBOARD} li[aria-posinset="${index + 1}"] [data-dashboard-card]`);
     await card.scrollIntoViewIfNeeded();
     // The contact card opens the mail app, not a station.
     if ((await card.textContent())?.includes('Contact Us!')) return false;

@@ -8,6 +8,7 @@ const BENCHES = [
   ['outage', 'bench/outage.mjs'],
   ['dashboard and search', 'bench/dashboard-and-search.mjs'],
   ['memory', 'bench/memory.mjs'],
+  ['station count', 'bench/station-scale.mjs'],
 ];
 
 const missed = [];

@@ -50,6 +50,11 @@ export const E2E_APPS = {
    * .m3u8 lists) on the zoo's own Icecast (e2e/servers/station-zoo-server.mjs), which serves the app.
    */
   zoo: { definition: 'tests/apps/zoo-app.json', port: 8341, servedByIcecast: true },
+  /**
+   * The foundation app grown to 300 stations, each with its dashboard card; the definition is written when the
+   * tests start (playwright.config.ts), never kept in the repository.
+   */
+  manyStations: { definition: 'dist-e2e/many-stations-app.json', port: 4514 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

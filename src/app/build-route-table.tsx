@@ -4,7 +4,7 @@ import type { BaseActivity } from '../base/activities/base-activity';
 import type { BaseActivityModel } from '../base/activities/base-activity-model';
 import type { LazyScreen } from '../base/activities/lazy-screen';
 import { SplashScreenActivity } from '../base/activities/splash/splash-screen-activity';
-import { type AppModel, findInitialActivity } from '../base/models/app-model';
+import { type AppModel, findActivity, findInitialActivity } from '../base/models/app-model';
 import type { RouteBuilder, RouteTable } from '../toolkit/navigation/route';
 import { activityKinds } from './activity-kinds';
 
@@ -15,8 +15,9 @@ export const SPLASH_ROUTE = '/splash';
  * when the id is not listed); a listed model of another kind is a configuration fault.
  */
 export function activityScreen(appModel: AppModel, activity: BaseActivity): ReactElement {
-  const { kind, id } = activity.model;
-  const model = appModel.activityList.find((listed) => listed.model.id === id)?.model ?? activity.model;
+  const { kind, id } = activity;
+  // Read here, when the route is built: an activity's model is built when it is opened.
+  const model = (findActivity(appModel, id) ?? activity).model;
   const entry = activityKinds[kind];
   if (model.kind !== kind) {
     throw new TypeError(`The activity "${id}" has a ${model.typeName}, not a ${entry.typeName}`);
@@ -27,13 +28,13 @@ export function activityScreen(appModel: AppModel, activity: BaseActivity): Reac
 
 /** Starts loading the screen code of an activity's kind ahead of its first push. */
 export function preloadActivityScreen(activity: BaseActivity): Promise<unknown> {
-  return activityKinds[activity.model.kind].screen.preload();
+  return activityKinds[activity.kind].screen.preload();
 }
 
 export function buildRouteTable(appModel: AppModel): RouteTable {
   const routes = new Map<string, RouteBuilder>();
   // Should two activities share an id, the later one wins here (lookups inside screens take the first).
-  for (const activity of appModel.activityList) routes.set(activity.model.id, () => activityScreen(appModel, activity));
+  for (const activity of appModel.activityList) routes.set(activity.id, () => activityScreen(appModel, activity));
   routes.set(SPLASH_ROUTE, () => (
     <SplashScreenActivity model={appModel.splashModel} initialActivity={findInitialActivity(appModel).model} />
   ));

@@ -81,7 +81,7 @@ export function MyApp({ appModel, history, observers = noObservers, services }: 
 function preloadScreens(appModel: AppModel, { page, clock }: Pick<Platform, 'page' | 'clock'>): void {
   const firstOfEachKind = new Map<string, AppModel['activityList'][number]>();
   for (const activity of appModel.activityList) {
-    if (!firstOfEachKind.has(activity.model.kind)) firstOfEachKind.set(activity.model.kind, activity);
+    if (!firstOfEachKind.has(activity.kind)) firstOfEachKind.set(activity.kind, activity);
   }
   const start = (): void => {
     void preloadActivityScreen(findInitialActivity(appModel))

@@ -12,6 +12,7 @@ import type {
   CardStyleDefinition,
 } from './app-definition-schema.ts';
 import { manifestValues } from './manifest-values.ts';
+import { ownValues, sharedValues } from './shared-values.ts';
 import { webAdsOf } from './web-ads.ts';
 
 const BUILDERS: Readonly<Record<string, readonly string[]>> = {
@@ -19,7 +20,7 @@ const BUILDERS: Readonly<Record<string, readonly string[]>> = {
   '/src/app/theme/build-color-scheme.ts': ['buildColorScheme'],
   '/src/app/theme/build-global-theme.ts': ['buildGlobalTheme'],
   '/src/app/theme/build-activity-theme.ts': ['buildActivityTheme'],
-  '/src/app/configuration/build-activity.ts': ['buildActivityModel', 'buildActivity'],
+  '/src/app/configuration/build-activity.ts': ['buildActivityModel', 'buildActivityList'],
   '/src/app/configuration/build-app-drawer.ts': ['buildAppDrawer'],
   '/src/app/configuration/build-ad-placements.ts': ['buildBannerAds', 'buildInterstitialAds'],
   '/src/app/configuration/build-splash-model.ts': ['buildSplashScreenActivityModel'],
@@ -28,7 +29,6 @@ const BUILDERS: Readonly<Record<string, readonly string[]>> = {
 /** The names of one activity's values in the generated module. */
 export interface ActivityValueNames {
   readonly model: string;
-  readonly activity: string;
   readonly theme: string | undefined;
 }
 
@@ -36,7 +36,6 @@ export function activityValueNames(activity: ActivityDefinition): ActivityValueN
   const n = activity.valueNumber;
   return {
     model: `${activity.kind}Model${n}`,
-    activity: `${activity.kind}Activity${n}`,
     theme: activity.ownTheme ? `${activity.kind}Activity${n}Theme` : undefined,
   };
 }
@@ -69,13 +68,46 @@ function resolveCard(
   };
 }
 
-function cardsLiteral(definition: AppDefinition, activity: ActivityDefinition): string {
-  if (activity.kind === 'about') return '{}';
+function resolvedCards(definition: AppDefinition, activity: ActivityDefinition): Record<string, CardSettings> {
+  if (activity.kind === 'about') return {};
   const cards: Record<string, CardSettings> = {};
   for (const [key, card] of Object.entries(activity.dashboardElements)) {
     cards[key] = resolveCard(definition, activity, key, card);
   }
-  return literal(cards);
+  return cards;
+}
+
+/**
+ * What most activities of a kind, and most cards, have in common: written once, each activity and card then
+ * writes only its own values. A thousand stations cost their differences, not a thousand copies of their settings.
+ */
+interface SharedSettings {
+  readonly models: ReadonlyMap<string, Readonly<Record<string, unknown>>>;
+  readonly card: Readonly<Record<string, unknown>>;
+}
+
+function sharedSettings(definition: AppDefinition): SharedSettings {
+  const byKind = new Map<string, Readonly<Record<string, unknown>>[]>();
+  for (const activity of definition.activities) {
+    const values = byKind.get(activity.kind);
+    if (values === undefined) byKind.set(activity.kind, [activityValues(activity)]);
+    else values.push(activityValues(activity));
+  }
+  const cards = definition.activities.flatMap((activity) => Object.values(resolvedCards(definition, activity)));
+  return {
+    models: new Map([...byKind].map(([kind, values]) => [kind, sharedValues(values)])),
+    card: sharedValues(cards),
+  };
+}
+
+const sharedModelName = (kind: string) => `${kind}SharedValues`;
+const SHARED_CARD_NAME = 'cardSharedValues';
+
+function sharedSettingsLines(shared: SharedSettings): string[] {
+  return [
+    ...[...shared.models].map(([kind, values]) => `const ${sharedModelName(kind)} = ${literal(values)};`),
+    `const ${SHARED_CARD_NAME} = ${literal(shared.card)};`,
+  ];
 }
 
 /** The values the activity's model is built from: everything its kind's screens may read. */
@@ -86,18 +118,42 @@ function activityValues(activity: ActivityDefinition): ActivityValues<ActivityDe
   ) as ActivityValues<ActivityDefinition>;
 }
 
-function activityExports(definition: AppDefinition, activity: ActivityDefinition): string[] {
+/** What lists read for every activity: its summary and its cards' own values, read by the start-up. */
+function activityListing(definition: AppDefinition, activity: ActivityDefinition, shared: SharedSettings) {
+  const cards = Object.entries(resolvedCards(definition, activity)).map(([key, card]) => [
+    key,
+    ownValues(card, shared.card),
+  ]);
+  return {
+    summary: { id: activity.id, kind: activity.kind, title: activity.title, tags: activity.tags },
+    cards: Object.fromEntries(cards),
+  };
+}
+
+/**
+ * Per activity, in definition order, two JSON strings: the listings, parsed when the start-up reads the activity
+ * list, and the models' own values, parsed when the first model is built. JSON.parse reads plain data faster than
+ * the engine parses the same object literals, and no function per activity runs at start-up.
+ */
+function activityDataLines(definition: AppDefinition, shared: SharedSettings): string[] {
+  const listings = definition.activities.map((activity) => activityListing(definition, activity, shared));
+  const own = definition.activities.map((activity) =>
+    ownValues(activityValues(activity), shared.models.get(activity.kind) ?? {}),
+  );
+  return [
+    `const activityListings = lazyValue(() => JSON.parse(${literal(literal(listings))}));`,
+    `const activityOwnValues = lazyValue(() => JSON.parse(${literal(literal(own))}));`,
+  ];
+}
+
+function activityExports(activity: ActivityDefinition, index: number): string[] {
   const names = activityValueNames(activity);
   const theme = names.theme === undefined ? 'undefined' : `${names.theme}()`;
   const lines: string[] = [];
-  if (names.theme !== undefined) {
-    lines.push(
-      `export const ${names.theme} = lazyValue(() => buildActivityTheme(globalTheme(), globalColorScheme()));`,
-    );
-  }
+  // Every own theme is the app's theme in the app's colours: one build serves them all.
+  if (names.theme !== undefined) lines.push(`export const ${names.theme} = ownActivityTheme;`);
   lines.push(
-    `export const ${names.model} = lazyValue(() => buildActivityModel(${literal(activityValues(activity))}, ${theme}));`,
-    `export const ${names.activity} = lazyValue(() => buildActivity(${names.model}(), ${cardsLiteral(definition, activity)}));`,
+    `export const ${names.model} = lazyValue(() => buildActivityModel({ ...${sharedModelName(activity.kind)}, ...activityOwnValues()[${index}] }, ${theme}));`,
   );
   return lines;
 }
@@ -111,7 +167,8 @@ function drawerEntriesLiteral(definition: AppDefinition): string {
     if (entry.kind === 'divider') return literal(entry);
     const model = modelById.get(entry.activityId);
     if (model === undefined) throw new Error(`The drawer names no activity "${entry.activityId}"`);
-    return `{ kind: 'tile', model: ${model}() }`;
+    // Read when the drawer draws it, so a start-up never builds a station model for the drawer.
+    return `{ kind: 'tile', get model() { return ${model}(); } }`;
   });
   return `[\n    ${entries.join(',\n    ')},\n  ]`;
 }
@@ -152,10 +209,11 @@ function webAdsSettings(definition: AppDefinition): string {
  */
 export function generateConfigurationModule(definition: AppDefinition, sourceName: string): string {
   const manifest = manifestValues(definition);
+  const shared = sharedSettings(definition);
   const imports = Object.entries(BUILDERS).map(
     ([path, names]) => `import { ${names.join(', ')} } from ${literal(path)};`,
   );
-  const activityList = definition.activities.map((activity) => `${activityValueNames(activity).activity}()`);
+  const models = definition.activities.map((activity) => activityValueNames(activity).model);
   // One entry per fixed export: the compiler checks the list against the module's declared shape.
   const fixed: { readonly [Name in keyof GeneratedConfiguration]: string } = {
     appName: literal(definition.appName),
@@ -172,7 +230,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     backgroundColor: literal(manifest.backgroundColor),
     globalColorScheme: `lazyValue(() => buildColorScheme(${literal(colorScheme(definition))}))`,
     globalTheme: `lazyValue(() => buildGlobalTheme(globalColorScheme(), ${literal(themeStyle(definition))}))`,
-    activityList: `lazyValue(() => Object.freeze([\n  ${activityList.join(',\n  ')},\n]))`,
+    activityList: `lazyValue(() => buildActivityList(activityListings(), [${models.join(', ')}], ${SHARED_CARD_NAME}))`,
     appDrawer: `lazyValue(() => buildAppDrawer({\n  headerTitle: ${literal(definition.drawer.headerTitle)},\n  headerSubtitle: ${literal(definition.drawer.headerSubtitle)},\n  headerImage: ${literal(definition.drawer.headerImage)},\n  entries: ${drawerEntriesLiteral(definition)},\n}))`,
     bannerAds: `lazyValue(() => buildBannerAds(${literal(definition.ads.banner)}))`,
     interstitialAds: `lazyValue(() => buildInterstitialAds(${literal(definition.ads.interstitial)}))`,
@@ -203,8 +261,11 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     ...imports,
     '',
     ...Object.entries(fixed).map(([name, source]) => `export const ${name} = ${source};`),
+    'const ownActivityTheme = lazyValue(() => buildActivityTheme(globalTheme(), globalColorScheme()));',
     '',
-    ...definition.activities.flatMap((activity) => activityExports(definition, activity)),
+    ...sharedSettingsLines(shared),
+    ...activityDataLines(definition, shared),
+    ...definition.activities.flatMap((activity, index) => activityExports(activity, index)),
     '',
   ];
   return lines.join('\n');

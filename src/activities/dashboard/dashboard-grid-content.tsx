@@ -9,6 +9,9 @@ import { gridKey, SliverDashboardStaggeredGrid } from './sliver-dashboard-stagge
 /** The page-storage key of the grid's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
 
+/** A phone shows no scrollbar over the cards; desktop WebKit and Firefox would draw one (scrolling stays as it is). */
+const hiddenScrollbarSx = { scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } } as const;
+
 export interface DashboardGridContentProps {
   readonly elements: readonly DashboardWidget[];
   readonly columnCount: number;
@@ -29,11 +32,16 @@ export function DashboardGridContent({ elements, columnCount }: DashboardGridCon
       ref={scroller}
       data-scroll-view="dashboard"
       onScroll={(event) => storage.write(DASHBOARD_SCROLL_KEY, event.currentTarget.scrollTop)}
-      sx={scrollerSx}
+      sx={{ ...scrollerSx, ...hiddenScrollbarSx }}
     >
       {/* One pixel taller than the view at least: the grid scrolls (and bounces) even when the cards fit. */}
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
-        <SliverDashboardStaggeredGrid key={gridKey(elements)} columnCount={columnCount} elements={elements} />
+        <SliverDashboardStaggeredGrid
+          key={gridKey(elements)}
+          columnCount={columnCount}
+          elements={elements}
+          scroller={scroller}
+        />
       </Box>
     </Box>
   );

@@ -1,21 +1,34 @@
-// The dashboard's grid: elements placed on square cells of equal columns; an ad card that fails is dropped with its tile.
+// The dashboard's grid: elements placed on square cells of equal columns, only the rows near the screen drawn; an ad
+// card that fails is dropped with its tile.
 import { Box } from '@mui/material';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type FocusEvent, type ReactNode, type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import {
   type AdCardErrorListener,
   AdCardErrorListenerContext,
 } from '../../base/widgets/dashboard/ad-card-error-notification';
 import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
 import { DashboardWidgetView } from '../../base/widgets/dashboard/dashboard-widget-view';
+import { useElementSize } from '../../toolkit/use-element-size';
+import { useVisibleRows } from '../../toolkit/windowing/use-visible-rows';
+import { meetsRows } from '../../toolkit/windowing/visible-rows';
 import { placeStaggeredTiles } from './staggered-placement';
+
+/** Rows drawn above and below the screen: a fling or a Tab to the next card finds them there. */
+const OVERSCAN_ROWS = 2;
 
 export interface SliverDashboardStaggeredGridProps {
   readonly columnCount: number;
   readonly elements: readonly DashboardWidget[];
+  /** The scroller the grid scrolls in: only rows near its viewport are drawn. Without one, every row is. */
+  readonly scroller?: RefObject<HTMLElement | null>;
 }
 
 /** Give this component `key={gridKey(elements)}`: another element list gets a fresh grid state. */
-export function SliverDashboardStaggeredGrid({ columnCount, elements }: SliverDashboardStaggeredGridProps): ReactNode {
+export function SliverDashboardStaggeredGrid({
+  columnCount,
+  elements,
+  scroller,
+}: SliverDashboardStaggeredGridProps): ReactNode {
   const [currentlyDisplayedWidgets, setDisplayedWidgets] = useState<readonly DashboardWidget[]>(() => [...elements]);
 
   const onAdCardError = useCallback<AdCardErrorListener>((notification) => {
@@ -37,28 +50,57 @@ export function SliverDashboardStaggeredGrid({ columnCount, elements }: SliverDa
   );
   // Square cells: a row is as high as a column is wide (the grid is its own inline-size container).
   const cell = `calc(100cqw / ${columnCount})`;
+  const container = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLUListElement>(null);
+  const noScroller = useRef<HTMLElement>(null);
+  const rowHeight = useElementSize(container).width / columnCount;
+  const range = useVisibleRows(scroller ?? noScroller, grid, {
+    rowHeight,
+    rowCount: layout.rowCount,
+    overscan: OVERSCAN_ROWS,
+  });
+  const drawsAll = scroller === undefined;
+  // The focused card stays drawn when it is scrolled away, so focus is never dropped to the page.
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const index = (event.target as Element).closest('[data-grid-index]')?.getAttribute('data-grid-index');
+    setFocused(index == null ? undefined : Number(index));
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(undefined);
+  };
 
   return (
     <AdCardErrorListenerContext.Provider value={onAdCardError}>
-      <Box sx={{ containerType: 'inline-size', width: '100%' }}>
+      <Box ref={container} sx={{ containerType: 'inline-size', width: '100%' }}>
         <Box
           component="ul"
+          ref={grid}
           data-dashboard-grid
+          onFocus={onFocus}
+          onBlur={onBlur}
           sx={{
             listStyle: 'none',
             m: 0,
             p: 0,
             display: 'grid',
             gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+            // Every row keeps its height whether its cards are drawn or not: the grid is as tall as all its cards.
+            gridTemplateRows: layout.rowCount > 0 ? `repeat(${layout.rowCount}, ${cell})` : undefined,
             gridAutoRows: cell,
           }}
         >
           {currentlyDisplayedWidgets.map((element, index) => {
             const placement = layout.placements[index];
             if (placement === undefined) return null;
+            if (!drawsAll && index !== focused && !meetsRows(range, placement.row, placement.rowSpan)) return null;
             return (
               <li
                 key={elementKey(element, index)}
+                data-grid-index={index}
+                // Assistive technology still hears the card's place among all of them.
+                aria-posinset={index + 1}
+                aria-setsize={currentlyDisplayedWidgets.length}
                 style={{
                   position: 'relative',
                   gridColumn: `${placement.column + 1} / span ${placement.columnSpan}`,

@@ -42,7 +42,7 @@ describe('generated configuration', () => {
     expect(small.appDrawer().entries[2]).toEqual({ kind: 'tile', model: station() });
     const card = small.activityList()[0]?.dashboardElements[DASHBOARD_ID];
     expect(card?.kind).toBe('activityCard');
-    expect((card as ActivityCard).activityModel).toBe(station());
+    expect((card as ActivityCard).activity).toBe(small.activityList()[0]);
     expect(station().theme).toBe((byName[`radioActivity${SMALL_STATION_A}Theme`] as () => unknown)());
   });
 
@@ -175,6 +175,11 @@ describe('activityScreen', () => {
     return Object.freeze({ ...model, title });
   }
 
+  function activityOf<M extends BaseActivity['model']>(model: M): BaseActivity<M> {
+    const { id, kind, title, tags } = model;
+    return { id, kind, title, tags, picture: undefined, model, dashboardElements: {} };
+  }
+
   /** The model a built screen was given; screens load lazily, so their element carries the props on. */
   function modelOf(screen: ReactElement): RadioModel {
     return (screen.props as { props: { model: RadioModel } }).props.model;
@@ -185,15 +190,12 @@ describe('activityScreen', () => {
   });
 
   it("uses an activity's own model when its id is not listed", () => {
-    const stray = {
-      model: { ...stationLike(listed.model, 'Stray'), id: '/radioplayer_1111111111_aaaaaaaaaa' },
-      dashboardElements: {},
-    };
+    const stray = activityOf({ ...stationLike(listed.model, 'Stray'), id: '/radioplayer_1111111111_aaaaaaaaaa' });
     expect(modelOf(activityScreen(appModel, stray))).toBe(stray.model);
   });
 
   it('uses the first listed model when two activities share an id', () => {
-    const twin = { model: stationLike(listed.model, 'Twin'), dashboardElements: {} };
+    const twin = activityOf(stationLike(listed.model, 'Twin'));
     expect(modelOf(activityScreen({ ...appModel, activityList: [listed, twin] }, twin))).toBe(listed.model);
     expect(modelOf(activityScreen({ ...appModel, activityList: [twin, listed] }, listed))).toBe(twin.model);
   });
@@ -201,7 +203,7 @@ describe('activityScreen', () => {
   it('fails with a type error when the listed model is of another kind', () => {
     const about = appModel.activityList[3];
     if (about === undefined) throw new Error('fixture has an about page');
-    const impostor = { model: { ...listed.model, id: about.model.id }, dashboardElements: {} };
+    const impostor = activityOf({ ...listed.model, id: about.model.id });
     expect(() => activityScreen(appModel, impostor)).toThrow(TypeError);
     expect(() => activityScreen(appModel, impostor)).toThrow(
       'The activity "/about" has a AboutModel, not a RadioModel',
@@ -217,7 +219,7 @@ describe('dashboard elements', () => {
     expect(dashboardElementsOf(dashboard, appModel)).toBe(elements);
     expect(elements).toHaveLength(61);
     const cards = elements.slice(0, 60) as ActivityCard[];
-    expect(cards.map((card) => card.activityModel)).toEqual(appModel.activityList.slice(0, 60).map((a) => a.model));
+    expect(cards.map((card) => card.activity)).toEqual(appModel.activityList.slice(0, 60));
     expect(cards[0]).toBe(appModel.activityList[0]?.dashboardElements[dashboard.id]);
     expect(cards[0]).toMatchObject({
       tile: { columnSpan: 1, rowSpan: 1 },

@@ -5,6 +5,7 @@ import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/
 import { type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
 import { NowPlayingBar } from '../../audio/widgets/now-playing-bar';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
+import { findActivity } from '../models/app-model';
 import { AppModelContext } from '../models/app-model-context';
 import { BannerArea } from '../services/ads/banner/banner-area';
 import { useAppServices } from '../services/use-app-services';
@@ -85,7 +86,7 @@ function ScreenNowPlayingBar({ model }: { model: BaseActivityModel }): ReactNode
   const { navigation } = useAppServices();
   const openStation = useCallback(
     (stationId: string) => {
-      const station = appModel?.activityList.find((activity) => activity.model.id === stationId)?.model;
+      const station = appModel === undefined ? undefined : findActivity(appModel, stationId)?.model;
       if (station !== undefined) void navigation.openActivity(station, navigator);
     },
     [appModel, navigation, navigator],

@@ -1,8 +1,23 @@
-// One activity of the app: its model and the elements it contributes to dashboards, keyed as the definition keys them.
+// One activity of the app: what lists of activities show (id, kind, title, tags, picture), the elements it
+// contributes to dashboards, keyed as the definition keys them, and its full model; all but the summary are built
+// when first read.
+import type { ImageSource } from '../models/image-source';
 import type { DashboardWidget } from '../widgets/dashboard/dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
-export interface BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+/** The few values start-up, search and the route table read for every activity of a long list. */
+export interface ActivitySummary<M extends BaseActivityModel = BaseActivityModel> {
+  readonly id: string;
+  readonly kind: M['kind'];
+  readonly title: string;
+  readonly tags: readonly string[];
+}
+
+export interface BaseActivity<M extends BaseActivityModel = BaseActivityModel> extends ActivitySummary<M> {
+  /** The picture that stands for the activity in result lists: its first card's; none without cards. */
+  readonly picture: ImageSource | undefined;
+  /** Built on the first read and kept: an app of a thousand stations builds only the ones that are opened. */
   readonly model: M;
+  /** Built on the first read and kept, when a dashboard resolves its elements. */
   readonly dashboardElements: Readonly<Record<string, DashboardWidget>>;
 }

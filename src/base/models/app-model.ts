@@ -40,9 +40,23 @@ export interface AppModel {
   readonly startAnalytics: () => void;
 }
 
+const indexes = new WeakMap<AppModel, ReadonlyMap<string, BaseActivity>>();
+
+/** The first listed activity with this id, found without building any model; one index per app model. */
+export function findActivity(appModel: AppModel, id: string): BaseActivity | undefined {
+  let index = indexes.get(appModel);
+  if (index === undefined) {
+    const byId = new Map<string, BaseActivity>();
+    for (const activity of appModel.activityList) if (!byId.has(activity.id)) byId.set(activity.id, activity);
+    index = byId;
+    indexes.set(appModel, index);
+  }
+  return index.get(id);
+}
+
 /** The activity the splash screen hands over to; no fallback, a missing id is a configuration fault. */
 export function findInitialActivity(appModel: AppModel): BaseActivity {
-  const activity = appModel.activityList.find((candidate) => candidate.model.id === appModel.initialRoute);
+  const activity = findActivity(appModel, appModel.initialRoute);
   if (activity === undefined) {
     throw new NoSuchElementError(`no activity has the initial route "${appModel.initialRoute}"`);
   }

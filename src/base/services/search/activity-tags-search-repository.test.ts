@@ -11,7 +11,7 @@ async function foundIds(
 ) {
   const list = activities.map((a) => (Array.isArray(a) ? taggedActivity(...a) : a));
   const results = await new ActivityTagsSearchRepository(list).search(query);
-  return results.map((result) => result.activityModel.id);
+  return results.map((result) => result.activity.id);
 }
 
 describe('ActivityTagsSearchRepository', () => {

@@ -2,15 +2,14 @@
 
 import { plainDataEqual } from '../../../toolkit/plain-data-equal';
 import type { BaseActivity } from '../../activities/base-activity';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { ApproximateMatcher } from './approximate-matcher';
 import type { SearchRepository } from './search-repository';
 import type { SearchResult } from './search-result';
 
-/** A model with its id read once, so each keystroke reads small uniform records and not the wide models. */
+/** An activity with its id read once, so each keystroke reads small uniform records. */
 interface Entry {
   readonly id: string;
-  readonly model: BaseActivityModel;
+  readonly activity: BaseActivity;
 }
 
 interface TagGroups {
@@ -20,28 +19,32 @@ interface TagGroups {
 
 function groupByTags(activities: readonly BaseActivity[]): TagGroups {
   const groups = new Map<string, Entry[]>();
-  for (const { model } of activities) {
-    if (model.tags.length === 0) continue;
-    const tagString = model.tags.join(' ');
+  // Summaries only: grouping a thousand stations builds none of their models.
+  for (const activity of activities) {
+    if (activity.tags.length === 0) continue;
+    const tagString = activity.tags.join(' ');
     const group = groups.get(tagString);
-    const entry = { id: model.id, model };
+    const entry = { id: activity.id, activity };
     if (group === undefined) groups.set(tagString, [entry]);
     else group.push(entry);
   }
   return { models: [...groups.values()], matcher: new ApproximateMatcher([...groups.keys()]) };
 }
 
-/** Models in order, each one only once by value; models with different ids are never equal. */
-class OrderedModelSet {
-  readonly models: BaseActivityModel[] = [];
-  private readonly byId = new Map<string, BaseActivityModel[]>();
+/**
+ * Activities in order, each one only once by the value of its model; models with different ids are never equal, so
+ * models are built and compared only for activities that share an id.
+ */
+class OrderedActivitySet {
+  readonly activities: BaseActivity[] = [];
+  private readonly byId = new Map<string, BaseActivity[]>();
 
-  add({ id, model }: Entry): void {
+  add({ id, activity }: Entry): void {
     const sameId = this.byId.get(id);
-    if (sameId === undefined) this.byId.set(id, [model]);
-    else if (sameId.some((known) => plainDataEqual(known, model))) return;
-    else sameId.push(model);
-    this.models.push(model);
+    if (sameId === undefined) this.byId.set(id, [activity]);
+    else if (sameId.some((known) => known === activity || plainDataEqual(known.model, activity.model))) return;
+    else sameId.push(activity);
+    this.activities.push(activity);
   }
 }
 
@@ -56,10 +59,10 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     this.groups ??= groupByTags(this.activities);
     const groups = this.groups;
     if (groups.models.length === 0) return [];
-    const found = new OrderedModelSet();
+    const found = new OrderedActivitySet();
     for (const match of groups.matcher.match(query)) {
       for (const entry of groups.models[match.index] ?? []) found.add(entry);
     }
-    return found.models.map((model) => ({ activityModel: model }));
+    return found.activities.map((activity) => ({ activity }));
   }
 }

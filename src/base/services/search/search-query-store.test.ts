@@ -5,7 +5,7 @@ import type { SearchRepository } from './search-repository';
 import type { SearchResult } from './search-result';
 import { taggedActivity } from './search-test-activities';
 
-const found = (...ids: string[]) => ids.map((id) => Object.freeze({ activityModel: taggedActivity(id, ['x']).model }));
+const found = (...ids: string[]) => ids.map((id) => Object.freeze({ activity: taggedActivity(id, ['x']) }));
 
 /** Answers each query with the results listed for it; an unlisted query fails. */
 function repository(answers: Record<string, SearchResult[]>): SearchRepository & { queries: string[] } {
@@ -38,7 +38,7 @@ function deferred(): Deferred {
 }
 
 function describeState(state: SearchQueryState): string {
-  const ids = state.results.map((r) => r.activityModel.id).join(',');
+  const ids = state.results.map((r) => r.activity.id).join(',');
   return `${state.status}(${ids}${state.isLoading ? ' loading' : ''})`;
 }
 

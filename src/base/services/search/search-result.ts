@@ -1,6 +1,6 @@
-// One activity found by a search.
-import type { BaseActivityModel } from '../../activities/base-activity-model';
+// One activity found by a search: its summary and picture for the list, its model built when it is opened.
+import type { BaseActivity } from '../../activities/base-activity';
 
 export interface SearchResult {
-  readonly activityModel: BaseActivityModel;
+  readonly activity: BaseActivity;
 }

@@ -29,5 +29,13 @@ export function taggedActivity(id: string, tags: readonly string[], title = id):
     typeName: 'AboutModel',
     semanticLabel: 'About page',
   });
-  return Object.freeze({ model, dashboardElements: {} });
+  return Object.freeze({
+    id,
+    kind: model.kind,
+    title,
+    tags: model.tags,
+    picture: undefined,
+    model,
+    dashboardElements: {},
+  });
 }

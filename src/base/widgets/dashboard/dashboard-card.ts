@@ -1,6 +1,6 @@
 // A picture card of the dashboard grid, as data: spans, outline, colours, picture, title and what a tap opens.
 import type { TitleStyleDefinition } from '../../../../tools/app-definition/app-definition-schema';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
+import type { BaseActivity } from '../../activities/base-activity';
 import type { ImageSource } from '../../models/image-source';
 import type { DashboardTile } from './dashboard-widget';
 
@@ -39,7 +39,8 @@ interface CardFace {
 /** Opens an activity (a station in this app). */
 export interface ActivityCard extends CardFace {
   readonly kind: 'activityCard';
-  readonly activityModel: BaseActivityModel;
+  /** Its model is built on the tap, not for drawing the card. */
+  readonly activity: BaseActivity;
 }
 
 /** Starts an e-mail to its address. */

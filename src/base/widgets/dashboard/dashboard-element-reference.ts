@@ -1,6 +1,6 @@
 // A dashboard's reference to one element: which activity contributes it and under which key.
 import type { DashboardDefinition } from '../../../../tools/app-definition/app-definition-schema';
-import type { AppModel } from '../../models/app-model';
+import { type AppModel, findActivity } from '../../models/app-model';
 import { NoSuchElementError } from '../../models/no-such-element-error';
 import type { DashboardWidget } from './dashboard-widget';
 
@@ -8,7 +8,7 @@ export type DashboardElementReference = Readonly<DashboardDefinition['elementFac
 
 /** The named element; no fallback, since the generator guarantees every referenced id exists. */
 export function resolveDashboardElement(reference: DashboardElementReference, appModel: AppModel): DashboardWidget {
-  const activity = appModel.activityList.find((candidate) => candidate.model.id === reference.activityId);
+  const activity = findActivity(appModel, reference.activityId);
   if (activity === undefined) {
     throw new NoSuchElementError(`no activity has the id "${reference.activityId}"`);
   }

@@ -14,8 +14,8 @@ export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidg
   const navigator = useNavigator();
   const { navigation, platform } = useAppServices();
   if (widget.kind === 'activityCard') {
-    const onTap = () => void navigation.openActivity(widget.activityModel, navigator);
-    return widget.activityModel.kind === 'radio' ? (
+    const onTap = () => void navigation.openActivity(widget.activity.model, navigator);
+    return widget.activity.kind === 'radio' ? (
       <StationCardView card={widget} onTap={onTap} />
     ) : (
       <DashboardCardView card={widget} onTap={onTap} />
@@ -46,6 +46,6 @@ function StationCardView(props: StationCardViewProps): ReactNode {
 
 function PlaybackAwareStationCardView({ card, onTap }: StationCardViewProps): ReactNode {
   // A boolean: a new stream title re-renders no card, a start or stop only the cards whose answer changes.
-  const nowPlaying = usePlayback((snapshot) => isActiveStation(snapshot, card.activityModel.id));
+  const nowPlaying = usePlayback((snapshot) => isActiveStation(snapshot, card.activity.id));
   return <DashboardCardView card={card} onTap={onTap} nowPlaying={nowPlaying} />;
 }

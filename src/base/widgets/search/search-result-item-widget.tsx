@@ -1,9 +1,10 @@
-// One found activity in the results panel: its title (long ones cut), opening the activity on tap.
-import { ListItemButton, ListItemText } from '@mui/material';
+// One found activity in the results panel: its picture and title (long ones cut), opening the activity on tap.
+import { Box, ListItemButton, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
 import type { SearchResult } from '../../services/search/search-result';
 import { useAppServices } from '../../services/use-app-services';
+import { imageSourceUrl } from '../image-source-url';
 
 const LONGEST_TITLE = 70;
 
@@ -14,21 +15,41 @@ export function resultTitle(title: string): string {
 
 export interface SearchResultItemWidgetProps {
   readonly result: SearchResult;
-  readonly height?: number;
+  /** The row's height; the picture is a square a little smaller. */
+  readonly height: number;
 }
 
 export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps): ReactNode {
   const navigator = useNavigator();
   const { navigation } = useAppServices();
-  const model = result.activityModel;
+  const { activity } = result;
+  const side = height - 24;
   return (
     <ListItemButton
-      // The search bar and the results stay as they are; the activity opens over them.
-      onClick={() => void navigation.openActivity(model, navigator)}
-      sx={{ height, minHeight: 48, flexGrow: 0 }}
+      // The search bar and the results stay as they are; the activity opens over them. Its model is built now.
+      onClick={() => void navigation.openActivity(activity.model, navigator)}
+      sx={{ height, minHeight: 48, flexGrow: 0, gap: 2 }}
     >
+      {/* The title names the row; the picture is decoration. A place is kept when there is none, so titles align. */}
+      <Box
+        aria-hidden
+        data-result-picture={activity.picture === undefined ? 'none' : 'shown'}
+        sx={{ width: side, height: side, flexShrink: 0, borderRadius: 1, overflow: 'hidden', bgcolor: 'action.hover' }}
+      >
+        {activity.picture !== undefined && (
+          <Box
+            component="img"
+            src={imageSourceUrl(activity.picture)}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        )}
+      </Box>
       <ListItemText
-        primary={resultTitle(model.title)}
+        primary={resultTitle(activity.title)}
         slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
       />
     </ListItemButton>

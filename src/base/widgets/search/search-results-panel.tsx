@@ -1,6 +1,9 @@
-// The results panel that replaces a screen's content while it searches: failure, progress, "No matches found" or the list.
+// The results panel that replaces a screen's content while it searches: failure, progress, "No matches found" or the
+// list, which starts right under the bar and draws only the rows near the screen.
 import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useVisibleRows } from '../../../toolkit/windowing/use-visible-rows';
+import type { SearchResult } from '../../services/search/search-result';
 import { SearchResultItemWidget } from './search-result-item-widget';
 import { useSearchQuery } from './use-search-query';
 
@@ -8,9 +11,13 @@ export type SearchResultsVariant = 'plain' | 'dashboard';
 
 /** Height of an entry in the dashboard's variant. */
 export const DASHBOARD_RESULT_HEIGHT = 80;
+/** Height of an entry in the common frame. */
+export const PLAIN_RESULT_HEIGHT = 64;
+/** Rows drawn above and below the screen, so a fling or a Tab to the next result finds them there. */
+const OVERSCAN_ROWS = 4;
 
 export interface SearchResultsPanelProps {
-  /** Plain in the common frame; the dashboard's variant has fixed-height entries under its header. */
+  /** Plain in the common frame; the dashboard's variant has taller entries under its header. */
   readonly variant: SearchResultsVariant;
 }
 
@@ -29,32 +36,12 @@ export function SearchResultsPanel({ variant }: SearchResultsPanelProps): ReactN
       <CentredMessage text="No matches found" />
     );
   } else {
-    const dashboard = variant === 'dashboard';
     body = (
-      <Box data-scroll-view="results" sx={scrollerSx}>
-        <List
-          disablePadding={dashboard}
-          aria-label="Search results"
-          sx={{ minHeight: 'calc(100% + 1px)', py: dashboard ? 0 : 1 }}
-        >
-          {dashboard ? (
-            <Box sx={{ height: DASHBOARD_RESULT_HEIGHT, display: 'flex', alignItems: 'center' }}>
-              {state.isLoading && <LinearProgress sx={{ height: 1, width: '100%' }} aria-label="Searching" />}
-            </Box>
-          ) : state.isLoading ? (
-            <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
-          ) : (
-            <Box sx={{ height: 4 }} />
-          )}
-          {state.results.map((result) => (
-            <SearchResultItemWidget
-              key={result.activityModel.id}
-              result={result}
-              height={dashboard ? DASHBOARD_RESULT_HEIGHT : undefined}
-            />
-          ))}
-        </List>
-      </Box>
+      <ResultList
+        results={state.results}
+        rowHeight={variant === 'dashboard' ? DASHBOARD_RESULT_HEIGHT : PLAIN_RESULT_HEIGHT}
+        isLoading={state.isLoading}
+      />
     );
   }
 
@@ -70,6 +57,46 @@ export function SearchResultsPanel({ variant }: SearchResultsPanelProps): ReactN
       sx={{ position: 'absolute', inset: 0 }}
     >
       {body}
+    </Box>
+  );
+}
+
+interface ResultListProps {
+  readonly results: readonly SearchResult[];
+  readonly rowHeight: number;
+  readonly isLoading: boolean;
+}
+
+/** Rows of one height: the list is as tall as all of them, and the drawn ones sit at their own place in it. */
+function ResultList({ results, rowHeight, isLoading }: ResultListProps): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const range = useVisibleRows(scroller, list, { rowHeight, rowCount: results.length, overscan: OVERSCAN_ROWS });
+  return (
+    <Box ref={scroller} data-scroll-view="results" sx={scrollerSx}>
+      {/* Over the first row rather than above it: the list starts right under the bar. */}
+      {isLoading && (
+        <LinearProgress
+          aria-label="Searching"
+          sx={{ position: 'sticky', top: 0, zIndex: 1, height: 4, marginBottom: '-4px' }}
+        />
+      )}
+      <List
+        ref={list}
+        disablePadding
+        aria-label="Search results"
+        sx={{
+          boxSizing: 'border-box',
+          height: results.length * rowHeight,
+          paddingTop: `${range.start * rowHeight}px`,
+          // One pixel taller than the view at least: the list scrolls (and bounces) even when the rows fit.
+          minHeight: 'calc(100% + 1px)',
+        }}
+      >
+        {results.slice(range.start, range.end).map((result) => (
+          <SearchResultItemWidget key={result.activity.id} result={result} height={rowHeight} />
+        ))}
+      </List>
     </Box>
   );
 }

@@ -10,8 +10,8 @@ const page = (name: string) => pageRoute(() => null, { name });
 function setUp() {
   const navigate = vi.fn(async () => {});
   const observer = new InterstitialPopNavigatorObserver({ navigate } as unknown as NavigationController, [
-    { model: station } as BaseActivity,
-    { model: dashboard } as BaseActivity,
+    { id: station.id, model: station } as BaseActivity,
+    { id: dashboard.id, model: dashboard } as BaseActivity,
   ]);
   return { navigate, observer };
 }

@@ -1,23 +1,23 @@
 // Turns back navigations into navigation requests, so that going back can show an interstitial too.
 import type { NavigatorObserver, ObservedRoute } from '../../../../toolkit/navigation/navigator-observer';
 import type { BaseActivity } from '../../../activities/base-activity';
-import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import type { NavigationController } from '../../navigation/navigation-controller';
 
 export class InterstitialPopNavigatorObserver implements NavigatorObserver {
-  readonly modelsByRoute: ReadonlyMap<string, BaseActivityModel>;
+  /** Activities, not models: a model is read (and built) only when its route is popped to. */
+  readonly activitiesByRoute: ReadonlyMap<string, BaseActivity>;
   lastRouteName: string | undefined = undefined;
 
   constructor(
     private readonly navigationController: NavigationController,
     activityList: readonly BaseActivity[],
   ) {
-    this.modelsByRoute = new Map(activityList.map((activity) => [activity.model.id, activity.model]));
+    this.activitiesByRoute = new Map(activityList.map((activity) => [activity.id, activity]));
   }
 
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
     if (route.name !== undefined) this.lastRouteName = route.name;
-    const model = this.lastRouteName === undefined ? undefined : this.modelsByRoute.get(this.lastRouteName);
+    const model = this.lastRouteName === undefined ? undefined : this.activitiesByRoute.get(this.lastRouteName)?.model;
     if (previousRoute !== undefined && model !== undefined && route.isPage) {
       // The screen has already changed; the navigation only passes the listeners (ads, counting, logging).
       void this.navigationController.navigate(model, () => {});
