@@ -12,6 +12,11 @@ import { NOT_THE_APP_PAGE } from './tools/service-worker/navigation-fallback.ts'
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
+/** The audio decoders the stream player loads only for codecs the browser cannot play itself. */
+const DECODER_PACKAGES =
+  /\/node_modules\/(?:@wasm-audio-decoders\/|opus-decoder\/|mpg123-decoder\/|ogg-opus-decoder\/|synaudio\/|@eshaz\/web-worker\/|simple-yenc\/)/;
+const DECODERS_FOLDER = 'assets/decoders';
+
 function smallVariant(path: string): string {
   return path.replace(/(\.[a-z]+)$/i, '-small$1');
 }
@@ -66,6 +71,8 @@ export default defineConfig(() => {
             smallVariant(definition.splash.image),
             definition.drawer.headerImage,
           ],
+          // Decoders serve only codecs the browser cannot play; whoever needs one fetches it then.
+          globIgnores: [`${DECODERS_FOLDER}/**`],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [NOT_THE_APP_PAGE],
           // The first install controls the open window at once; an update still waits (registerType 'prompt').
@@ -75,7 +82,11 @@ export default defineConfig(() => {
             {
               urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
               handler: 'CacheFirst',
-              options: { cacheName: 'app-pictures', expiration: { maxEntries: 200 } },
+              // Station pictures (every size and format of them) are kept as they are seen, never all at once.
+              options: {
+                cacheName: 'app-pictures',
+                expiration: { maxEntries: 200, maxAgeSeconds: 90 * 24 * 3600, purgeOnQuotaError: true },
+              },
             },
             {
               urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
@@ -93,6 +104,18 @@ export default defineConfig(() => {
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // No source maps in a production build: none is served, none is uploaded.
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        output: {
+          // Decoder chunks go to their own folder, so the service worker can leave them out by name.
+          chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
+            chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => DECODER_PACKAGES.test(id))
+              ? `${DECODERS_FOLDER}/[name]-[hash].js`
+              : 'assets/[name]-[hash].js',
+        },
+      },
+    },
   };
 });
