@@ -41,7 +41,9 @@ export default defineConfig(() => {
       VitePWA({
         // A new version waits until the open window takes it (its update prompt) or every window has closed.
         registerType: 'prompt',
-        injectRegister: false, // registered after the first frame, see register-service-worker.ts
+        injectRegister: false, // registered once the start-up is over, see main.tsx
+        // The install icons are the browser's to fetch; an offline start does not show them.
+        includeManifestIcons: false,
         manifest: {
           name: definition.appName,
           short_name: definition.appName,
@@ -64,7 +66,6 @@ export default defineConfig(() => {
           // the definition keeps them; card pictures are many, so they are cached as they are seen.
           globPatterns: [
             '**/*.{js,css,html,svg,woff2}',
-            'icons/*.png',
             'assets/*.html',
             'packages/**/*.png',
             definition.splash.image,
