@@ -35,8 +35,6 @@ const NOTICE_OK = '::-p-aria([name="OK"][role="button"])';
 
 async function lighthouseRuns(port) {
   const runs = [];
-  if (process.env.SKIP_LIGHTHOUSE_PERFORMANCE)
-    return [{ performance: 0, largestContentfulPaint: 0, totalBlockingTime: 0, unusedJavaScript: 0 }];
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
     // The default settings are the mobile profile: a mid-range phone, simulated slow 4G and a 4× slower CPU.
     const { lhr } = await lighthouse(`${BASE}/`, { port, output: 'json', logLevel: 'error' });
@@ -45,6 +43,10 @@ async function lighthouseRuns(port) {
       largestContentfulPaint: lhr.audits['largest-contentful-paint'].numericValue,
       totalBlockingTime: lhr.audits['total-blocking-time'].numericValue,
       unusedJavaScript: lhr.audits['unused-javascript'].details?.overallSavingsBytes ?? 0,
+      // Kept in the JSON to see where the time goes.
+      largestContentfulPaintElement: lhr.audits['largest-contentful-paint-element'].details,
+      longTasks: lhr.audits['long-tasks'].details?.items,
+      scriptTime: lhr.audits['bootup-time'].details?.items,
     });
   }
   return runs;
@@ -64,7 +66,6 @@ async function accessibilityScores(port) {
     const dashboard = await snapshot(page, { config });
     await page.click(`::-p-aria([name="${FIRST_STATION}"][role="button"])`);
     await page.waitForSelector(STATION, { visible: true, timeout: 15_000 });
-    await page.screenshot({ path: 'bench/results/first-load-station.png' });
     const station = await snapshot(page, { config });
     await page.close();
     return {

@@ -49,6 +49,8 @@ function FirstFrame({ services, children }: { services: AppServices; children: R
   return children;
 }
 
+/** After the first frame, the error-reporting SDK waits for an idle page this long at most. */
+const SDK_IDLE_WAIT_MS = 3000;
 /** Once the start-up is over, the service worker waits for an idle page this long at most. */
 const SERVICE_WORKER_IDLE_WAIT_MS = 5000;
 
@@ -57,7 +59,7 @@ const browser = createBrowserPlatform();
 const errorReporting = new SentryErrorReporting({
   log: browser.log,
   random: browser.random,
-  loadAfter: firstFrameShown,
+  loadAfter: firstFrameShown.then(() => new Promise<void>((idle) => browser.page.whenIdle(idle, SDK_IDLE_WAIT_MS))),
 });
 // One set of services for the run; the playback in it outlives every screen, and the lock screen's controls follow it.
 const analyticsAgent = browserAnalyticsAgent(configuration.analyticsCollector(), browser, firstFrameShown);

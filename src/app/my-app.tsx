@@ -94,11 +94,7 @@ export function MyApp({
  * kind follows once `othersAfter` resolves and the page is idle, so it never competes with the first one. A failed
  * fetch is tried again when the screen is pushed.
  */
-function preloadScreens(
-  appModel: AppModel,
-  { page, clock }: Pick<Platform, 'page' | 'clock'>,
-  othersAfter: Promise<void>,
-): void {
+function preloadScreens(appModel: AppModel, { page }: Pick<Platform, 'page'>, othersAfter: Promise<void>): void {
   const firstOfEachKind = new Map<string, AppModel['activityList'][number]>();
   for (const activity of appModel.activityList) {
     if (!firstOfEachKind.has(activity.model.kind)) firstOfEachKind.set(activity.model.kind, activity);
@@ -114,8 +110,8 @@ function preloadScreens(
         ),
       );
   };
-  // After the first frame has been painted, so the fetches never hold it up.
-  page.afterNextFrame(() => clock.setTimeout(start, 0));
+  // Once the first frame has been painted and the page is idle, so the fetches never hold it up.
+  page.afterNextFrame(() => page.whenIdle(start, IDLE_WAIT_MS));
 }
 
 /** The app-wide values every screen reads: app model, services (and their playback), theme, snack bars. */
