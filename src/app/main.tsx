@@ -1,4 +1,4 @@
-// The composition root: the app's services over the browser adapters, and the start-up (loaded by program-entry.ts).
+// Program entry and composition root: builds the app's services over the browser adapters and runs the start-up.
 // Only the scripts station names and texts are written in: Latin and Cyrillic.
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-ext-300.css';
