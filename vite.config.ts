@@ -12,6 +12,11 @@ import { NOT_THE_APP_PAGE } from './tools/service-worker/navigation-fallback.ts'
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
+/** The audio decoders the stream player loads only for codecs the browser cannot play itself. */
+const DECODER_PACKAGES =
+  /\/node_modules\/(?:@wasm-audio-decoders\/|opus-decoder\/|mpg123-decoder\/|ogg-opus-decoder\/|synaudio\/|@eshaz\/web-worker\/|simple-yenc\/)/;
+const DECODERS_FOLDER = 'assets/decoders';
+
 function smallVariant(path: string): string {
   return path.replace(/(\.[a-z]+)$/i, '-small$1');
 }
@@ -36,7 +41,9 @@ export default defineConfig(() => {
       VitePWA({
         // A new version waits until the open window takes it (its update prompt) or every window has closed.
         registerType: 'prompt',
-        injectRegister: false, // registered after the first frame, see register-service-worker.ts
+        injectRegister: false, // registered once the start-up is over, see main.tsx
+        // The install icons are the browser's to fetch; an offline start does not show them.
+        includeManifestIcons: false,
         manifest: {
           name: definition.appName,
           short_name: definition.appName,
@@ -59,13 +66,14 @@ export default defineConfig(() => {
           // the definition keeps them; card pictures are many, so they are cached as they are seen.
           globPatterns: [
             '**/*.{js,css,html,svg,woff2}',
-            'icons/*.png',
             'assets/*.html',
             'packages/**/*.png',
             definition.splash.image,
             smallVariant(definition.splash.image),
             definition.drawer.headerImage,
           ],
+          // Decoders serve only codecs the browser cannot play; whoever needs one fetches it then.
+          globIgnores: [`${DECODERS_FOLDER}/**`],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [NOT_THE_APP_PAGE],
           // The first install controls the open window at once; an update still waits (registerType 'prompt').
@@ -75,7 +83,11 @@ export default defineConfig(() => {
             {
               urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
               handler: 'CacheFirst',
-              options: { cacheName: 'app-pictures', expiration: { maxEntries: 200 } },
+              // Station pictures (every size and format of them) are kept as they are seen, never all at once.
+              options: {
+                cacheName: 'app-pictures',
+                expiration: { maxEntries: 200, maxAgeSeconds: 90 * 24 * 3600, purgeOnQuotaError: true },
+              },
             },
             {
               urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
@@ -93,6 +105,18 @@ export default defineConfig(() => {
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // No source maps in a production build: none is served, none is uploaded.
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        output: {
+          // Decoder chunks go to their own folder, so the service worker can leave them out by name.
+          chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
+            chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => DECODER_PACKAGES.test(id))
+              ? `${DECODERS_FOLDER}/[name]-[hash].js`
+              : 'assets/[name]-[hash].js',
+        },
+      },
+    },
   };
 });

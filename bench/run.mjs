@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 const BENCHES = [
   ['start-up', 'bench/start-up.mjs'],
+  ['first load', 'bench/first-load.mjs'],
   ['play start', 'bench/audio-start.mjs'],
   ['play start per format', 'bench/stream-formats.mjs'],
   ['outage', 'bench/outage.mjs'],

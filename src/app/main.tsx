@@ -25,6 +25,7 @@ import { lazyFirebaseAnalyticsBackend } from '../platform/analytics/lazy-firebas
 import { SentryErrorReporting } from '../platform/error-reporting/sentry-error-reporting';
 import { createBrowserPlatform } from '../platform/platform';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
+import { preloadActivityScreen } from './build-route-table';
 import { buildAppModel } from './configuration/build-app-model';
 import { MyApp } from './my-app';
 import { browserAdsAdapters } from './start-up/browser-ads-adapters';
@@ -34,6 +35,7 @@ import { registerServiceWorker } from './start-up/register-service-worker';
 import { renderErrorReporting } from './start-up/render-error-reporting';
 import { RootErrorBoundary } from './start-up/root-error-boundary';
 import { runApp } from './start-up/run-app';
+import { StartUpProgress } from './start-up/start-up-progress';
 
 function FirstFrame({ services, children }: { services: AppServices; children: ReactNode }): ReactNode {
   // Marked at commit, before any screen's own effects start background work.
@@ -43,23 +45,28 @@ function FirstFrame({ services, children }: { services: AppServices; children: R
   useEffect(() => {
     markFirstFrameShown();
     removeLaunchScreen(services.platform.page, services.platform.clock);
-    registerServiceWorker(services.platform);
   }, [services]);
   return children;
 }
+
+/** After the first frame, the error-reporting SDK waits for an idle page this long at most. */
+const SDK_IDLE_WAIT_MS = 3000;
+/** Once the start-up is over, the service worker waits for an idle page this long at most. */
+const SERVICE_WORKER_IDLE_WAIT_MS = 5000;
 
 // Armed before anything else runs; the SDK itself follows the first frame.
 const browser = createBrowserPlatform();
 const errorReporting = new SentryErrorReporting({
   log: browser.log,
   random: browser.random,
-  loadAfter: firstFrameShown,
+  loadAfter: firstFrameShown.then(() => new Promise<void>((idle) => browser.page.whenIdle(idle, SDK_IDLE_WAIT_MS))),
 });
 // One set of services for the run; the playback in it outlives every screen, and the lock screen's controls follow it.
-const analyticsAgent = browserAnalyticsAgent(configuration.analyticsCollector(), browser);
+const analyticsAgent = browserAnalyticsAgent(configuration.analyticsCollector(), browser, firstFrameShown);
 const services = createAppServices({ ...browser, errorReporting, analyticsAgent, ...browserAdsAdapters() });
 const { log } = services.platform;
 const observers: NavigatorObserver[] = [new ErrorReportingNavigatorObserver(errorReporting)];
+let startUp: StartUpProgress | undefined;
 
 void runApp({
   createAppModel: () => {
@@ -68,6 +75,15 @@ void runApp({
       startAnalytics: () => startAnalytics(appModel, analyticsAgent),
     });
     observers.push(new InterstitialPopNavigatorObserver(services.navigation, appModel.activityList));
+    startUp = new StartUpProgress((routeName) => {
+      const activity = appModel.activityList.find((listed) => listed.model.id === routeName);
+      return activity ? preloadActivityScreen(activity) : Promise.resolve();
+    }, services.platform.page);
+    observers.push(startUp);
+    // The worker's precache would compete with the start-up for the network: it waits until that is over.
+    void startUp.settled.then(() =>
+      services.platform.page.whenIdle(() => registerServiceWorker(services.platform), SERVICE_WORKER_IDLE_WAIT_MS),
+    );
     return appModel;
   },
   log,
@@ -84,7 +100,12 @@ void runApp({
     createRoot(container, renderErrorReporting(errorReporting, log)).render(
       <FirstFrame services={services}>
         <RootErrorBoundary onReload={() => services.platform.page.reload()}>
-          <MyApp appModel={appModel} observers={observers} services={services} />
+          <MyApp
+            appModel={appModel}
+            observers={observers}
+            services={services}
+            otherScreensAfter={startUp?.initialScreenShown}
+          />
         </RootErrorBoundary>
       </FirstFrame>,
     );

@@ -28,11 +28,23 @@ export interface MyAppProps {
   observers?: readonly NavigatorObserver[];
   /** The app's services: the program entry's, or a test's. */
   services: AppServices;
+  /** Screens of the other kinds are fetched once this resolves (the initial screen is up); at once without it. */
+  otherScreensAfter?: Promise<void>;
 }
 
 const noObservers: readonly NavigatorObserver[] = [];
+/** Work that waits for an idle page waits no longer than this. */
+const IDLE_WAIT_MS = 3000;
 
-export function MyApp({ appModel, history, observers = noObservers, services }: MyAppProps): ReactNode {
+const atOnce = Promise.resolve();
+
+export function MyApp({
+  appModel,
+  history,
+  observers = noObservers,
+  services,
+  otherScreensAfter = atOnce,
+}: MyAppProps): ReactNode {
   const [navigatorKey] = useState(() => {
     // Once per root, before the first build.
     void services.rateApp.initialize(appModel.rateAppConfig);
@@ -48,7 +60,10 @@ export function MyApp({ appModel, history, observers = noObservers, services }: 
   );
   const theme = useMemo(() => createTheme(appModel.theme, { direction }), [appModel.theme, direction]);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
-  useEffect(() => preloadScreens(appModel, services.platform), [appModel, services]);
+  useEffect(
+    () => preloadScreens(appModel, services.platform, otherScreensAfter),
+    [appModel, services, otherScreensAfter],
+  );
   useEffect(() => {
     // A full-screen ad takes the back action from the screens under it.
     const interstitials = services.ads.interstitials;
@@ -75,10 +90,11 @@ export function MyApp({ appModel, history, observers = noObservers, services }: 
 }
 
 /**
- * The splash lasts seconds: enough to fetch the first screen's code, then one screen of every other kind,
- * before anyone can tap. A failed fetch is tried again when the screen is pushed.
+ * The splash lasts seconds: enough to fetch the first screen's code before anyone can tap. One screen of every other
+ * kind follows once `othersAfter` resolves and the page is idle, so it never competes with the first one. A failed
+ * fetch is tried again when the screen is pushed.
  */
-function preloadScreens(appModel: AppModel, { page, clock }: Pick<Platform, 'page' | 'clock'>): void {
+function preloadScreens(appModel: AppModel, { page }: Pick<Platform, 'page'>, othersAfter: Promise<void>): void {
   const firstOfEachKind = new Map<string, AppModel['activityList'][number]>();
   for (const activity of appModel.activityList) {
     if (!firstOfEachKind.has(activity.kind)) firstOfEachKind.set(activity.kind, activity);
@@ -86,10 +102,16 @@ function preloadScreens(appModel: AppModel, { page, clock }: Pick<Platform, 'pag
   const start = (): void => {
     void preloadActivityScreen(findInitialActivity(appModel))
       .catch(() => undefined)
-      .then(() => Promise.allSettled([...firstOfEachKind.values()].map(preloadActivityScreen)));
+      .then(() => othersAfter)
+      .then(() =>
+        page.whenIdle(
+          () => void Promise.allSettled([...firstOfEachKind.values()].map(preloadActivityScreen)),
+          IDLE_WAIT_MS,
+        ),
+      );
   };
-  // After the first frame has been painted, so the fetches never hold it up.
-  page.afterNextFrame(() => clock.setTimeout(start, 0));
+  // Once the first frame has been painted and the page is idle, so the fetches never hold it up.
+  page.afterNextFrame(() => page.whenIdle(start, IDLE_WAIT_MS));
 }
 
 /** The app-wide values every screen reads: app model, services (and their playback), theme, snack bars. */

@@ -4,12 +4,13 @@ import * as configuration from 'virtual:generated-configuration';
 import type { AdsSdk } from '../../platform/ads/ads-sdk';
 import { AdsSdkByAdUnit } from '../../platform/ads/ads-sdk-by-ad-unit';
 import { type AdsTestBehaviour, readAdsTestBehaviour } from '../../platform/ads/ads-test-behaviour';
-import { PublisherTagAdsSdk } from '../../platform/ads/publisher-tag-ads-sdk';
+import { lazyAdsSdk } from '../../platform/ads/lazy-ads-sdk';
 import { TestCreativeAdsSdk } from '../../platform/ads/test-creative-ads-sdk';
 import { systemClock } from '../../platform/clock';
 import type { ConsentPlatform } from '../../platform/consent/consent-platform';
+import { lazyConsentPlatform } from '../../platform/consent/lazy-consent-platform';
 import { LocalConsentPlatform } from '../../platform/consent/local-consent-platform';
-import { TcfConsentPlatform } from '../../platform/consent/tcf-consent-platform';
+import type { TcfConsentPlatform } from '../../platform/consent/tcf-consent-platform';
 import { pageScriptLoader } from '../../platform/page/page-script';
 import { browserLocalStorage } from '../../platform/preferences/browser-local-storage';
 import { firstFrameShown } from './first-frame';
@@ -30,16 +31,35 @@ export function browserAdsAdapters(): { adsSdk: AdsSdk; consent: ConsentPlatform
   const web = configuration.webAdsSettings();
   const loadScript = pageScriptLoader();
   const consentPlatformUrl = web?.consentPlatformUrl;
+  // The web's ad network and consent platform are fetched only by apps that name them, and only when first used.
+  let tcfLoading: Promise<TcfConsentPlatform> | undefined;
   const tcf =
     consentPlatformUrl === undefined
       ? undefined
-      : new TcfConsentPlatform(consentPlatformUrl, loadScript, firstFrameShown);
+      : (): Promise<TcfConsentPlatform> => {
+          tcfLoading ??= import('../../platform/consent/tcf-consent-platform').then(
+            ({ TcfConsentPlatform }) => new TcfConsentPlatform(consentPlatformUrl, loadScript, firstFrameShown),
+          );
+          return tcfLoading;
+        };
   const publisherTag =
     web === undefined
       ? undefined
-      : new PublisherTagAdsSdk(web, loadScript, firstFrameShown, tcf === undefined ? undefined : () => tcf.settled());
+      : lazyAdsSdk(() =>
+          import('../../platform/ads/publisher-tag-ads-sdk').then(
+            ({ PublisherTagAdsSdk }) =>
+              new PublisherTagAdsSdk(
+                web,
+                loadScript,
+                firstFrameShown,
+                tcf === undefined ? undefined : () => tcf().then((platform) => platform.settled()),
+              ),
+          ),
+        );
   return {
     adsSdk: new AdsSdkByAdUnit(new TestCreativeAdsSdk(testBehaviour, systemClock), publisherTag, configuredAdUnitIds),
-    consent: tcf ?? new LocalConsentPlatform(() => testBehaviour().consentRegion, browserLocalStorage()),
+    consent: tcf
+      ? lazyConsentPlatform(tcf)
+      : new LocalConsentPlatform(() => testBehaviour().consentRegion, browserLocalStorage()),
   };
 }

@@ -14,6 +14,7 @@ function pageWith(element: HTMLElement | null): AppPage & { paintFrame(): void }
     element: (id) => (id === 'launch-screen' ? element : null),
     address: () => new URL('http://127.0.0.1/'),
     afterNextFrame: (callback) => void frames.push(callback),
+    whenIdle: () => {},
     reload: () => {},
     mark: () => {},
     paintFrame: () => {

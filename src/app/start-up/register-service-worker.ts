@@ -1,4 +1,4 @@
-// Registers the service worker after the first frame, so it never competes with start-up, and offers its updates.
+// Registers the service worker once the start-up is over, so it never competes with it, and offers its updates.
 import type { Platform } from '../../platform/platform';
 import { registerBrowserServiceWorker } from '../../platform/service-worker/browser-service-worker';
 import { serviceWorkerUpdate } from './service-worker-update';

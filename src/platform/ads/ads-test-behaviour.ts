@@ -1,8 +1,4 @@
 // How the local test creatives behave: fill, failure, delay and silence of each SDK operation, settable for tests.
-import { z } from 'zod';
-
-// The page's policy forbids eval: zod must not probe for it (it would report a violation on every start).
-z.config({ jitless: true });
 
 /** localStorage key of the behaviour; read only for apps whose ad units are all test units. */
 export const ADS_TEST_BEHAVIOUR_KEY = 'adsTestBehaviour';
@@ -11,25 +7,65 @@ export const ADS_TEST_BEHAVIOUR_KEY = 'adsTestBehaviour';
 const TEST_AD_UNIT = /^ca-app-pub-3940256099942544\/\d{10}$/;
 
 /** "fills" answers with an ad, "fails" with an error, "never" does not answer at all. */
-const outcome = z.enum(['fills', 'fails', 'never']);
+type Outcome = 'fills' | 'fails' | 'never';
 
-const behaviourSchema = z.object({
-  initialize: z.enum(['answers', 'fails', 'never']).default('answers'),
-  initializeDelayMs: z.number().int().nonnegative().default(0),
-  banner: outcome.default('fills'),
-  bannerDelayMs: z.number().int().nonnegative().default(0),
-  interstitial: outcome.default('fills'),
-  interstitialDelayMs: z.number().int().nonnegative().default(0),
+export interface AdsTestBehaviour {
+  initialize: 'answers' | 'fails' | 'never';
+  initializeDelayMs: number;
+  banner: Outcome;
+  bannerDelayMs: number;
+  interstitial: Outcome;
+  interstitialDelayMs: number;
   /** "fails" makes every show answer failed-to-show. */
-  interstitialShow: z.enum(['shows', 'fails']).default('shows'),
+  interstitialShow: 'shows' | 'fails';
   /** The consent region: whether its users must give consent. */
-  consentRegion: z.enum(['requires-consent', 'not-required']).default('not-required'),
-});
-
-export type AdsTestBehaviour = z.infer<typeof behaviourSchema>;
+  consentRegion: 'requires-consent' | 'not-required';
+}
 
 /** Everything fills and answers at once; no consent needed. */
-export const DEFAULT_ADS_TEST_BEHAVIOUR: AdsTestBehaviour = Object.freeze(behaviourSchema.parse({}));
+export const DEFAULT_ADS_TEST_BEHAVIOUR: AdsTestBehaviour = Object.freeze({
+  initialize: 'answers',
+  initializeDelayMs: 0,
+  banner: 'fills',
+  bannerDelayMs: 0,
+  interstitial: 'fills',
+  interstitialDelayMs: 0,
+  interstitialShow: 'shows',
+  consentRegion: 'not-required',
+});
+
+const OUTCOMES: readonly Outcome[] = ['fills', 'fails', 'never'];
+
+// Written by hand rather than with a schema library: this runs in every start and must stay small.
+const CHOICES: { readonly [K in keyof AdsTestBehaviour]: readonly AdsTestBehaviour[K][] | 'delay' } = {
+  initialize: ['answers', 'fails', 'never'],
+  initializeDelayMs: 'delay',
+  banner: OUTCOMES,
+  bannerDelayMs: 'delay',
+  interstitial: OUTCOMES,
+  interstitialDelayMs: 'delay',
+  interstitialShow: ['shows', 'fails'],
+  consentRegion: ['requires-consent', 'not-required'],
+};
+
+const isDelay = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/**
+ * The behaviour a stored value names: each field absent takes its default, other keys are ignored; undefined when
+ * the value is not an object or any field is not one of its choices (a delay is a whole, non-negative count of ms).
+ */
+export function parseAdsTestBehaviour(value: unknown): AdsTestBehaviour | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const stored = value as Readonly<Record<string, unknown>>;
+  const behaviour: Record<string, unknown> = {};
+  for (const [key, choices] of Object.entries(CHOICES) as [keyof AdsTestBehaviour, readonly unknown[] | 'delay'][]) {
+    const field = Object.hasOwn(stored, key) ? stored[key] : undefined;
+    if (field === undefined) behaviour[key] = DEFAULT_ADS_TEST_BEHAVIOUR[key];
+    else if (choices === 'delay' ? isDelay(field) : choices.includes(field)) behaviour[key] = field;
+    else return undefined;
+  }
+  return behaviour as unknown as AdsTestBehaviour;
+}
 
 export function isTestAdUnitId(adUnitId: string): boolean {
   return TEST_AD_UNIT.test(adUnitId);
@@ -49,8 +85,7 @@ export function readAdsTestBehaviour(
   try {
     const stored = storage.getItem(ADS_TEST_BEHAVIOUR_KEY);
     if (stored === null) return DEFAULT_ADS_TEST_BEHAVIOUR;
-    const parsed = behaviourSchema.safeParse(JSON.parse(stored));
-    return parsed.success ? parsed.data : DEFAULT_ADS_TEST_BEHAVIOUR;
+    return parseAdsTestBehaviour(JSON.parse(stored)) ?? DEFAULT_ADS_TEST_BEHAVIOUR;
   } catch {
     return DEFAULT_ADS_TEST_BEHAVIOUR;
   }

@@ -1,16 +1,22 @@
 // The analytics agent a browser build uses: the collector's when the definition names one, else the developer log.
-import { browserNetworkStatus } from '../audio/network-status';
+// The collector's code is fetched once `loadAfter` settles; what is logged before then waits, with its own time.
 import type { Platform } from '../platform';
-import { uniqueId } from '../unique-id';
 import type { AnalyticsAgent } from './analytics-agent';
-import { type AnalyticsCollector, CollectorAnalyticsAgent } from './collector-analytics-agent';
-import { fetchCollectorTransport } from './fetch-collector-transport';
+import type { AnalyticsCollector, CollectorAnalyticsAgent } from './collector-analytics-agent';
 
-export function browserAnalyticsAgent(
-  collector: AnalyticsCollector | undefined,
-  platform: Pick<Platform, 'analyticsAgent' | 'clock' | 'preferences' | 'appLifecycle' | 'log'>,
-): AnalyticsAgent {
-  if (!collector) return platform.analyticsAgent;
+type Ports = Pick<Platform, 'analyticsAgent' | 'clock' | 'preferences' | 'appLifecycle' | 'log'>;
+
+/** Events logged while the agent's code is on its way; more would be dropped by its own queue anyway. */
+const MAX_WAITING_EVENTS = 500;
+
+async function loadCollectorAgent(collector: AnalyticsCollector, platform: Ports): Promise<CollectorAnalyticsAgent> {
+  const [{ CollectorAnalyticsAgent }, { fetchCollectorTransport }, { browserNetworkStatus }, { uniqueId }] =
+    await Promise.all([
+      import('./collector-analytics-agent'),
+      import('./fetch-collector-transport'),
+      import('../audio/network-status'),
+      import('../unique-id'),
+    ]);
   return new CollectorAnalyticsAgent(collector, {
     transport: fetchCollectorTransport,
     clock: platform.clock,
@@ -20,4 +26,44 @@ export function browserAnalyticsAgent(
     log: platform.log,
     newId: uniqueId,
   });
+}
+
+export function browserAnalyticsAgent(
+  collector: AnalyticsCollector | undefined,
+  platform: Ports,
+  loadAfter: Promise<void> = Promise.resolve(),
+  load: typeof loadCollectorAgent = loadCollectorAgent,
+): AnalyticsAgent {
+  if (!collector) return platform.analyticsAgent;
+  let agent: CollectorAnalyticsAgent | undefined;
+  let loading = false;
+  const waiting: [string, ReadonlyArray<readonly [string, string]>, number][] = [];
+  const start = (): void => {
+    if (loading) return;
+    loading = true;
+    void loadAfter
+      .then(() => load(collector, platform))
+      .then(
+        (loaded) => {
+          agent = loaded;
+          for (const [name, parameters, at] of waiting.splice(0)) loaded.logEventAt(name, parameters, at);
+        },
+        (error: unknown) => {
+          // Tried again with the next event: what waits stays waiting.
+          loading = false;
+          platform.log.developerLog('The analytics collector could not be loaded', error);
+        },
+      );
+  };
+  start();
+  return {
+    // The collector takes no settings: a batch names the app by the collector's own identity.
+    configure: () => {},
+    logEvent(name, parameters) {
+      if (agent) return agent.logEvent(name, parameters);
+      waiting.push([name, parameters, platform.clock.now()]);
+      if (waiting.length > MAX_WAITING_EVENTS) waiting.shift();
+      start();
+    },
+  };
 }

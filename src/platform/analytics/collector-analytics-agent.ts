@@ -68,7 +68,12 @@ export class CollectorAnalyticsAgent implements AnalyticsAgent {
   }
 
   logEvent(name: string, parameters: ReadonlyArray<readonly [string, string]>): void {
-    const event = { name, parameters: Object.fromEntries(parameters), timestamp: this.ports.clock.now() };
+    this.logEventAt(name, parameters, this.ports.clock.now());
+  }
+
+  /** An event logged at `timestamp` (epoch ms): one that waited for this agent's code keeps its own time. */
+  logEventAt(name: string, parameters: ReadonlyArray<readonly [string, string]>, timestamp: number): void {
+    const event = { name, parameters: Object.fromEntries(parameters), timestamp };
     if (this.early) {
       this.early.push(event);
       return;

@@ -9,6 +9,8 @@ export interface AppPage {
   address(): URL;
   /** Calls back once the next frame has been painted. */
   afterNextFrame(callback: () => void): void;
+  /** Calls back once the page is idle (or after `timeoutMs` at the latest), for work that must not compete. */
+  whenIdle(callback: () => void, timeoutMs: number): void;
   /** Loads the page again, e.g. to switch to a new version of the app. */
   reload(): void;
   /** Names a moment on the page's performance timeline (the benches read them). */

@@ -1,0 +1,195 @@
+// First-load benchmark: Lighthouse's mobile profile on the dashboard, accessibility of the dashboard and a station
+// screen, and what a cold first visit downloads until the dashboard shows (service worker included). Runnable alone;
+// FIRST_LOAD_DIST=<dir> measures a build made elsewhere instead of building the sample app.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { devices } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse, { snapshot } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium/chromium-launch.mjs';
+import { buildApp, launchChromium, median, serveBuild } from './support/bench-kit.mjs';
+
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const PORT = 4521;
+const DEBUGGING_PORT = 4522;
+const OUT_DIR = process.env.FIRST_LOAD_DIST ?? 'dist-bench-first-load';
+const DASHBOARD = 'main[aria-label="Dashboard page"]';
+const STATION = 'main[aria-label="Radio page"]';
+/** After the dashboard shows, the service worker has this long to fetch its precache. */
+const SERVICE_WORKER_GRACE_MS = 5000;
+const KB = 1024;
+const FIRST_STATION = JSON.parse(readFileSync(process.env.APP ?? 'apps/wavelark.json', 'utf8')).activities.find(
+  (activity) => activity.kind === 'radio',
+).title;
+
+if (!process.env.FIRST_LOAD_DIST) {
+  console.log('building the sample app…');
+  buildApp(OUT_DIR);
+}
+const { url: BASE, stop: stopServer } = await serveBuild(OUT_DIR, PORT);
+
+/** Taps the launch notice's "OK" when it shows, as a new user does, so the splash can hand over. */
+const NOTICE_OK = '::-p-aria([name="OK"][role="button"])';
+
+async function lighthouseRuns(port) {
+  const runs = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    // The default settings are the mobile profile: a mid-range phone, simulated slow 4G and a 4× slower CPU.
+    const { lhr } = await lighthouse(`${BASE}/`, { port, output: 'json', logLevel: 'error' });
+    runs.push({
+      performance: lhr.categories.performance.score * 100,
+      largestContentfulPaint: lhr.audits['largest-contentful-paint'].numericValue,
+      totalBlockingTime: lhr.audits['total-blocking-time'].numericValue,
+      unusedJavaScript: lhr.audits['unused-javascript'].details?.overallSavingsBytes ?? 0,
+      // Kept in the JSON to see where the time goes.
+      largestContentfulPaintElement: lhr.audits['largest-contentful-paint-element'].details,
+      longTasks: lhr.audits['long-tasks'].details?.items,
+      scriptTime: lhr.audits['bootup-time'].details?.items,
+    });
+  }
+  return runs;
+}
+
+/** Lighthouse's accessibility score of the dashboard, then of the first station's screen, as a user reaches them. */
+async function accessibilityScores(port) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  try {
+    const page = await browser.newPage();
+    await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+    await page.goto(`${BASE}/`);
+    const ok = await page.waitForSelector(NOTICE_OK, { timeout: 15_000 }).catch(() => null);
+    await ok?.click();
+    await page.waitForSelector(DASHBOARD, { visible: true, timeout: 15_000 });
+    const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'] } };
+    const dashboard = await snapshot(page, { config });
+    await page.click(`::-p-aria([name="${FIRST_STATION}"][role="button"])`);
+    await page.waitForSelector(STATION, { visible: true, timeout: 15_000 });
+    const station = await snapshot(page, { config });
+    await page.close();
+    return {
+      dashboard: dashboard.lhr.categories.accessibility.score * 100,
+      station: station.lhr.categories.accessibility.score * 100,
+    };
+  } finally {
+    await browser.disconnect();
+  }
+}
+
+/** One cold visit: every response the page and its service worker took until the dashboard shows, and a little after. */
+async function coldVisit() {
+  const browser = await launchChromium();
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  let dashboardShown = false;
+  const responses = [];
+  context.on('requestfinished', async (request) => {
+    const response = await request.response();
+    // What the worker answered was counted where the worker fetched it.
+    if (!response || response.fromServiceWorker()) return;
+    const sizes = await request.sizes();
+    responses.push({
+      path: new URL(request.url()).pathname,
+      bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+      byServiceWorker: request.serviceWorker() !== null,
+      beforeDashboard: !dashboardShown,
+    });
+  });
+  await page.goto(`${BASE}/`);
+  const ok = page.getByRole('button', { name: 'OK' });
+  await ok.click({ timeout: 15_000 }).catch(() => undefined);
+  await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 15_000 });
+  dashboardShown = true;
+  const firstFrame = await page.evaluate(() => performance.getEntriesByName('first-frame')[0]?.startTime ?? 0);
+  const scriptsBeforeFirstFrame = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    firstFrame,
+  );
+  await page.waitForTimeout(SERVICE_WORKER_GRACE_MS);
+  await context.close();
+  await browser.close();
+  return { responses, scriptsBeforeFirstFrame };
+}
+
+const gzipKb = (paths) =>
+  [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join(OUT_DIR, path)), { level: 9 }).length, 0) /
+  KB;
+
+try {
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH ?? chromiumPath(),
+    port: DEBUGGING_PORT,
+    // The sandbox cannot start as root; everywhere else it stays on.
+    chromeFlags: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  let runs;
+  let accessibility;
+  try {
+    runs = await lighthouseRuns(chrome.port);
+    accessibility = await accessibilityScores(chrome.port);
+  } finally {
+    await chrome.kill();
+  }
+  const { responses, scriptsBeforeFirstFrame } = await coldVisit();
+
+  const untilDashboard = responses.filter((r) => r.beforeDashboard || r.byServiceWorker);
+  const sum = (list) => list.reduce((total, r) => total + r.bytes, 0) / KB;
+  const pageScripts = responses.filter((r) => r.beforeDashboard && !r.byServiceWorker && r.path.endsWith('.js'));
+  const jsUntilDashboard = gzipKb(pageScripts.map((r) => r.path));
+  const jsBeforeFirstFrame = gzipKb(scriptsBeforeFirstFrame);
+  const m = (key) => median(runs.map((r) => r[key]));
+
+  const rows = [
+    ['Lighthouse mobile performance (median)', m('performance'), '', '≥ 95', m('performance') >= 95],
+    [
+      'Lighthouse largest contentful paint',
+      m('largestContentfulPaint'),
+      'ms',
+      '≤ 2500 ms',
+      m('largestContentfulPaint') <= 2500,
+    ],
+    ['Lighthouse total blocking time', m('totalBlockingTime'), 'ms', '≤ 100 ms', m('totalBlockingTime') <= 100],
+    ['Lighthouse unused JavaScript', m('unusedJavaScript') / KB, 'KB', '', true],
+    ['accessibility, dashboard', accessibility.dashboard, '', '100', accessibility.dashboard === 100],
+    ['accessibility, station screen', accessibility.station, '', '100', accessibility.station === 100],
+    [
+      'bytes until the dashboard shows (cold, with SW)',
+      sum(untilDashboard),
+      'KB',
+      '≤ 400 KB',
+      sum(untilDashboard) <= 400,
+    ],
+    ['  of which the page', sum(untilDashboard.filter((r) => !r.byServiceWorker)), 'KB', '', true],
+    ['  of which the service worker', sum(untilDashboard.filter((r) => r.byServiceWorker)), 'KB', '', true],
+    ['requests until the dashboard shows (with SW)', untilDashboard.length, '', '', true],
+    ['JavaScript until the dashboard shows (gzip)', jsUntilDashboard, 'KB', '≤ 150 KB', jsUntilDashboard <= 150],
+    ['JavaScript before the first frame (gzip)', jsBeforeFirstFrame, 'KB', '', true],
+  ];
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(`\nFirst load, Lighthouse median of ${LIGHTHOUSE_RUNS}, cold visit at Pixel 7 size, 127.0.0.1`);
+  for (const [name, value, unit, goal, met] of rows) {
+    const shown = `${value.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`.trim();
+    console.log(`${name.padEnd(width)}  ${shown.padStart(10)}  ${goal.padEnd(10)}  ${met ? '' : 'MISSED'}`);
+  }
+  console.log(
+    `Lighthouse runs: ${runs.map((r) => `${r.performance}/${r.largestContentfulPaint.toFixed(0)} ms/${r.totalBlockingTime.toFixed(0)} ms`).join(', ')}`,
+  );
+
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync(
+    'bench/results/first-load.json',
+    JSON.stringify({ runs, accessibility, responses, scriptsBeforeFirstFrame }, null, 2),
+  );
+  const missed = rows.filter((r) => !r[4]).map((r) => r[0]);
+  if (missed.length) {
+    console.log(`\nMISSED: ${missed.join('; ')}`);
+    process.exitCode = 1;
+  }
+} finally {
+  stopServer();
+}
