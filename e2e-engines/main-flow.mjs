@@ -86,13 +86,14 @@ export const MAIN_FLOW = [
   },
   {
     name: 'dashboard',
-    async run(session) {
+    async run(session, { screenshot }) {
       const seen = await waitUntil(
         `the dashboard with the cards ${STATIONS.join(', ')}`,
         screenOf(session),
         (s) => s.page === 'Dashboard page' && !s.splash && STATIONS.every((station) => s.cards.includes(station)),
         SCREEN_TIMEOUT,
       );
+      await screenshot('dashboard');
       return `cards ${seen.cards.join(', ')}`;
     },
   },
@@ -146,10 +147,11 @@ export const MAIN_FLOW = [
   },
   {
     name: 'stream title',
-    async run(session, { controlUrl }) {
+    async run(session, { controlUrl, screenshot }) {
       const title = `Engine Test - ${session.name} ${Date.now()}`;
       await setStreamTitle(controlUrl, title);
       await waitUntil(`the stream title "${title}"`, screenOf(session), (s) => s.subtitleLine === title, SOUND_TIMEOUT);
+      await screenshot('playing');
       return `"${title}" under "${STATION}"`;
     },
   },
@@ -169,7 +171,7 @@ export const MAIN_FLOW = [
   },
   {
     name: 'about',
-    async run(session) {
+    async run(session, { screenshot }) {
       await tap(session, { within: DASHBOARD, css: 'button', name: 'Open navigation menu' });
       await waitUntil(
         'the drawer with "About"',
@@ -188,6 +190,7 @@ export const MAIN_FLOW = [
           s.text.includes('VERSION 2.79.5 / 1.0'),
         SCREEN_TIMEOUT,
       );
+      await screenshot('about');
       await goBack(session);
       await waitUntil('back to the dashboard', screenOf(session), (s) => s.page === 'Dashboard page', SCREEN_TIMEOUT);
       return `headings ${seen.headings.join(', ')}; "VERSION 2.79.5 / 1.0"; back to the dashboard`;

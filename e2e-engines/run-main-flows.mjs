@@ -76,20 +76,24 @@ async function runStep(engine, session, step, context) {
 /** The page error log sees what it is for: an uncaught error and an unhandled rejection, thrown on purpose. */
 async function checkPageErrorLog(session) {
   const started = Date.now();
-  await session.read((probe) => {
-    setTimeout(() => {
-      throw new Error(probe);
-    });
-    Promise.reject(new Error(probe));
-  }, PROBE);
   const seen = [];
   const result = { name: 'page error log', pass: true, ms: 0, detail: 'saw a thrown error and a rejection' };
-  await waitUntil(
-    'the page error log to record both probes',
-    async () => seen.push(...(await session.takeLog()).uncaught),
-    () => seen.filter((line) => line.includes(PROBE)).length === 2,
-    5_000,
-  ).catch((error) => Object.assign(result, { pass: false, detail: oneLine(error) }));
+  try {
+    await session.read((probe) => {
+      setTimeout(() => {
+        throw new Error(probe);
+      });
+      Promise.reject(new Error(probe));
+    }, PROBE);
+    await waitUntil(
+      'the page error log to record both probes',
+      async () => seen.push(...(await session.takeLog()).uncaught),
+      () => seen.filter((line) => line.includes(PROBE)).length === 2,
+      5_000,
+    );
+  } catch (error) {
+    Object.assign(result, { pass: false, detail: oneLine(error) });
+  }
   result.uncaught = seen.filter((line) => !line.includes(PROBE));
   if (result.uncaught.length > 0) result.pass = false;
   result.ms = Date.now() - started;
@@ -122,7 +126,12 @@ async function runEngine(engine) {
   }
   openSession = session;
   print(`---- ${engine}: ${session.version}, browser up in ${Date.now() - started} ms`);
-  const context = { appUrl: options.app, controlUrl: options.control };
+  const context = {
+    appUrl: options.app,
+    controlUrl: options.control,
+    /** Keeps what the screen shows now, for a look at each engine's rendering. */
+    screenshot: (name) => session.screenshot(path.join(options.out, `${engine}-${name}.png`)),
+  };
   try {
     let walking = true;
     for (const step of MAIN_FLOW) {
