@@ -1,0 +1,175 @@
+// Runs the main flow (main-flow.mjs) in each engine, one line per step with its time; fails on any failed step or
+// uncaught page error. Started by run-engines.sh, which provides the app, the stream, the sound server and the display.
+//
+//   node e2e-engines/run-main-flows.mjs --app URL --control URL --out DIR [--engine firefox|webkit|all]
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { openFirefoxSession } from './firefox-session.mjs';
+import { waitUntilStreamLive } from './icecast-control.mjs';
+import { MAIN_FLOW } from './main-flow.mjs';
+import { readScreen } from './screen-reading.mjs';
+import { waitUntil } from './waiting.mjs';
+import { openWebKitSession } from './webkit-session.mjs';
+
+/** A phone's CSS size; neither driver emulates touch or the device pixel ratio. */
+const VIEWPORT = { width: 412, height: 915 };
+const WEBKIT_DRIVER_PORT = 8943;
+const PROBE = 'probe of the page error log';
+
+const ENGINES = {
+  firefox: () => openFirefoxSession(VIEWPORT),
+  webkit: () => openWebKitSession(VIEWPORT, WEBKIT_DRIVER_PORT),
+};
+
+const { values: options } = parseArgs({
+  options: {
+    app: { type: 'string' },
+    control: { type: 'string' },
+    out: { type: 'string' },
+    engine: { type: 'string', default: 'all' },
+  },
+});
+if (!options.app || !options.control || !options.out) {
+  throw new Error('usage: run-main-flows.mjs --app URL --control URL --out DIR [--engine firefox|webkit|all]');
+}
+const engines = options.engine === 'all' ? Object.keys(ENGINES) : [options.engine];
+for (const engine of engines) if (!(engine in ENGINES)) throw new Error(`unknown engine "${engine}"`);
+fs.mkdirSync(options.out, { recursive: true });
+
+const print = (line) => process.stdout.write(`${line}\n`);
+const oneLine = (error) => `${error.name}: ${error.message}${error.cause ? ` (${error.cause.message})` : ''}`;
+
+function printResult(engine, result) {
+  const verdict = result.skipped ? 'SKIP' : result.pass ? 'PASS' : 'FAIL';
+  print(
+    `${verdict} ${engine.padEnd(7)} ${result.name.padEnd(14)} ${String(result.ms).padStart(6)} ms  ${result.detail}`,
+  );
+  for (const line of result.uncaught ?? []) print(`     uncaught page error: ${line.slice(0, 400)}`);
+  for (const line of result.consoleErrors ?? []) print(`     console error: ${line.slice(0, 400)}`);
+  if (result.seen && !result.pass) print(`     screen: ${JSON.stringify(result.seen).slice(0, 1500)}`);
+}
+
+/** One step: what it saw, its time, and the page's errors meanwhile; a failure leaves a screenshot. */
+async function runStep(engine, session, step, context) {
+  const started = Date.now();
+  const result = { name: step.name, pass: true, ms: 0, detail: '' };
+  try {
+    result.detail = await step.run(session, context);
+  } catch (error) {
+    Object.assign(result, { pass: false, checkFailed: true, detail: oneLine(error) });
+    result.seen = error.seen ?? (await session.read(readScreen).catch(() => undefined));
+  }
+  result.ms = Date.now() - started;
+  const log = await session
+    .takeLog()
+    .catch((error) => ({ uncaught: [`the page error log is unreadable: ${oneLine(error)}`], consoleErrors: [] }));
+  Object.assign(result, log);
+  if (log.uncaught.length > 0) result.pass = false;
+  if (!result.pass) {
+    const file = path.join(options.out, `${engine}-${step.name.replaceAll(' ', '-')}-failed.png`);
+    await session.screenshot(file).catch((error) => print(`     no screenshot: ${oneLine(error)}`));
+  }
+  return result;
+}
+
+/** The page error log sees what it is for: an uncaught error and an unhandled rejection, thrown on purpose. */
+async function checkPageErrorLog(session) {
+  const started = Date.now();
+  const seen = [];
+  const result = { name: 'page error log', pass: true, ms: 0, detail: 'saw a thrown error and a rejection' };
+  try {
+    await session.read((probe) => {
+      setTimeout(() => {
+        throw new Error(probe);
+      });
+      Promise.reject(new Error(probe));
+    }, PROBE);
+    await waitUntil(
+      'the page error log to record both probes',
+      async () => seen.push(...(await session.takeLog()).uncaught),
+      () => seen.filter((line) => line.includes(PROBE)).length === 2,
+      5_000,
+    );
+  } catch (error) {
+    Object.assign(result, { pass: false, detail: oneLine(error) });
+  }
+  result.uncaught = seen.filter((line) => !line.includes(PROBE));
+  if (result.uncaught.length > 0) result.pass = false;
+  result.ms = Date.now() - started;
+  return result;
+}
+
+let openSession;
+// Interrupted: the browser goes with us.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, async () => {
+    await openSession?.close().catch(() => {});
+    process.exit(130);
+  });
+}
+
+/** The main flow in one engine; a failed check ends the walk (the next step needs its screen), a page error not. */
+async function runEngine(engine) {
+  const started = Date.now();
+  const steps = [];
+  const record = (result) => {
+    steps.push(result);
+    printResult(engine, result);
+  };
+  let session;
+  try {
+    session = await ENGINES[engine]();
+  } catch (error) {
+    record({ name: 'browser start', pass: false, ms: Date.now() - started, detail: oneLine(error) });
+    return { engine, totalMs: Date.now() - started, steps };
+  }
+  openSession = session;
+  print(`---- ${engine}: ${session.version}, browser up in ${Date.now() - started} ms`);
+  const context = {
+    appUrl: options.app,
+    controlUrl: options.control,
+    /** Keeps what the screen shows now, for a look at each engine's rendering. */
+    screenshot: (name) => session.screenshot(path.join(options.out, `${engine}-${name}.png`)),
+  };
+  try {
+    let walking = true;
+    for (const step of MAIN_FLOW) {
+      if (!walking) {
+        record({ name: step.name, pass: false, skipped: true, ms: 0, detail: 'not run: an earlier check failed' });
+        continue;
+      }
+      const result = await runStep(engine, session, step, context);
+      walking = !result.checkFailed;
+      record(result);
+    }
+    record(await checkPageErrorLog(session));
+  } finally {
+    openSession = undefined;
+    if (session.driverLog) fs.writeFileSync(path.join(options.out, `${engine}-driver.log`), session.driverLog.join(''));
+    await session.close().catch((error) => print(`     closing ${engine}: ${oneLine(error)}`));
+  }
+  return { engine, version: session.version, totalMs: Date.now() - started, steps };
+}
+
+await waitUntilStreamLive(options.control);
+const runs = [];
+for (const engine of engines) runs.push(await runEngine(engine));
+fs.writeFileSync(path.join(options.out, 'results.json'), `${JSON.stringify(runs, null, 2)}\n`);
+
+const cell = (run, name) => {
+  const step = run.steps.find((candidate) => candidate.name === name);
+  if (!step) return '-';
+  return step.pass ? String(step.ms) : step.skipped ? 'skipped' : `FAIL ${step.ms}`;
+};
+print('\nstep times (ms):');
+print(['step'.padEnd(16), ...runs.map((run) => run.engine.padStart(12))].join(''));
+for (const name of [...MAIN_FLOW.map((step) => step.name), 'page error log']) {
+  print([name.padEnd(16), ...runs.map((run) => cell(run, name).padStart(12))].join(''));
+}
+print(['whole engine'.padEnd(16), ...runs.map((run) => String(run.totalMs).padStart(12))].join(''));
+const failed = runs.flatMap((run) =>
+  run.steps.filter((step) => !step.pass).map((step) => `${run.engine} ${step.name}`),
+);
+print(failed.length === 0 ? 'every step passed' : `failed: ${failed.join(', ')}`);
+process.exitCode = failed.length === 0 ? 0 : 1;
