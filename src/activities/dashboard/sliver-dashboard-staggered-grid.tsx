@@ -65,7 +65,7 @@ export function SliverDashboardStaggeredGrid({ columnCount, elements }: SliverDa
                   gridRow: `${placement.row + 1} / span ${Math.max(1, placement.rowSpan)}`,
                 }}
               >
-                <DashboardWidgetView widget={element} />
+                <DashboardWidgetView widget={element} placement={{ columnCount, row: placement.row }} />
               </li>
             );
           })}
