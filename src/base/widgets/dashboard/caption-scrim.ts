@@ -59,7 +59,8 @@ const ALPHA_STEPS = Array.from({ length: 14 }, (_, i) => 0.3 + i * 0.05);
 
 /**
  * The lightest scrim under which the title keeps 4.5:1 over any picture: black under a light title, white under a
- * dark one. None for a title nobody sees (fully transparent); the densest for a title too faint to reach it.
+ * dark one. None for a title nobody sees (fully transparent); for a title too faint to reach it, the lightest of
+ * those that do best.
  */
 export function captionScrim(titleColor: number): CaptionScrim | undefined {
   if (argbAlpha(titleColor) === 0) return undefined;
