@@ -45,6 +45,8 @@ export const E2E_APPS = {
    * tests that script slow or hostile answers.
    */
   adsControl: { definition: 'tests/apps/ads-control-app.json', port: 4453 },
+  /** The sample app itself, 60 stations: pictures below the first screen, the splash's own size. */
+  sample: { definition: 'apps/wavelark.json', port: 4501 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;
