@@ -4,7 +4,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { appUrl } from './support/e2e-apps.ts';
 
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
-const MAIL_CARD = '[data-dashboard-card^="mailcard_"]';
 
 /** Paths of the pictures the page asks for, in order. */
 function recordPictureRequests(page: Page): string[] {
@@ -26,7 +25,8 @@ const nextFrame = (page: Page) =>
 test('the wide card draws a WebP variant at least as wide as its drawn width on this screen', async ({ page }) => {
   await skipNotice(page);
   await page.goto('/');
-  const picture = page.locator(`${DASHBOARD} ${MAIL_CARD} picture img`);
+  // The contact card: two columns wide.
+  const picture = page.locator(DASHBOARD).getByRole('button', { name: 'Contact Us!' }).locator('picture img');
   await picture.scrollIntoViewIfNeeded();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   const drawn = await picture.evaluate((img: HTMLImageElement) => ({
