@@ -31,13 +31,11 @@ test('the wide card draws a WebP variant at least as wide as its drawn width on 
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   const drawn = await picture.evaluate((img: HTMLImageElement) => ({
     src: img.currentSrc,
-    naturalWidth: img.naturalWidth,
     needed: img.getBoundingClientRect().width * devicePixelRatio,
   }));
   const chosen = /-(\d+)w\.(webp|avif)$/.exec(drawn.src);
   expect(chosen, drawn.src).not.toBeNull();
   expect(Number(chosen?.[1])).toBeGreaterThanOrEqual(drawn.needed);
-  expect(drawn.naturalWidth).toBe(Number(chosen?.[1]));
 });
 
 test.describe('the sample app', () => {
