@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { assetFolderOf } from './tools/app-definition/definition-assets.ts';
+import { splashPictureAttributes, variantPathGlob } from './tools/app-definition/picture-variant-plan.ts';
 import { readAppDefinition } from './tools/app-definition/read-app-definition.ts';
 import { appDefinitionFile, appDefinitionPlugin } from './tools/app-definition/vite-plugin-app-definition.ts';
 import { launchScreenPlugin } from './tools/html-page/launch-screen-plugin.ts';
@@ -22,7 +24,9 @@ function smallVariant(path: string): string {
 }
 
 export default defineConfig(() => {
-  const definition = readAppDefinition(appDefinitionFile(resolve('.')));
+  const definitionFile = appDefinitionFile(resolve('.'));
+  const definition = readAppDefinition(definitionFile);
+  const splashPicture = splashPictureAttributes(definition, assetFolderOf(definition, definitionFile));
   const themeColor = hex(definition.theme.appBar.backgroundColor);
   const backgroundColor = hex(definition.theme.colorScheme.background);
   return {
@@ -34,6 +38,9 @@ export default defineConfig(() => {
         BACKGROUND_COLOR: backgroundColor,
         SPLASH_IMAGE: definition.splash.image,
         SPLASH_PLACEHOLDER: smallVariant(definition.splash.image),
+        SPLASH_SRCSET: splashPicture.srcset,
+        SPLASH_SIZES: splashPicture.sizes,
+        SPLASH_TYPE: splashPicture.type,
       }),
       securityHeadersPlugin(definition),
       sourceEntryCheckPlugin(),
@@ -70,6 +77,7 @@ export default defineConfig(() => {
             'packages/**/*.png',
             definition.splash.image,
             smallVariant(definition.splash.image),
+            variantPathGlob(definition.splash.image),
             definition.drawer.headerImage,
           ],
           // Decoders serve only codecs the browser cannot play; whoever needs one fetches it then.

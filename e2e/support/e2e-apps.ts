@@ -55,6 +55,8 @@ export const E2E_APPS = {
    * tests start (playwright.config.ts), never kept in the repository.
    */
   manyStations: { definition: 'dist-e2e/many-stations-app.json', port: 4514 },
+  /** The sample app itself, 60 stations: pictures below the first screen, the splash's own size. */
+  sample: { definition: 'apps/wavelark.json', port: 4501 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

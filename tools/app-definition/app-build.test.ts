@@ -137,6 +137,27 @@ describe('vite build of the held-out definition', () => {
     expect(files.get('assets/error_page.html')?.toString()).toContain('content="dark"');
   });
 
+  it('ships WebP variants of its card and splash pictures, named in the app and in the launch screen', () => {
+    const variants = [
+      'cards/north-sound-195w.webp',
+      'cards/north-sound-200w.webp',
+      'cards/fell-beat-195w.webp',
+      'cards/write-to-us-400w.webp',
+      'splash/fjord-night-360w.webp',
+    ];
+    const scripts = [...files].filter(([path]) => path.endsWith('.js')).map(([, bytes]) => bytes.toString());
+    for (const variant of variants) {
+      expect(files.get(variant)?.subarray(8, 12).toString(), variant).toBe('WEBP');
+      expect(
+        scripts.some((script) => script.includes(variant)),
+        variant,
+      ).toBe(true);
+    }
+    const html = files.get('index.html')?.toString() ?? '';
+    expect(html).toContain('imagesrcset="/splash/fjord-night-360w.webp 360w"');
+    expect(html).toContain('<source type="image/webp" srcset="/splash/fjord-night-360w.webp 360w"');
+  });
+
   it('writes the licence notice, naming the audio engine under the LGPL and the files holding it', () => {
     const notice = files.get('third-party-licenses.txt')?.toString() ?? '';
     const engine = /^icecast-metadata-player \S+\nLicence: LGPL-3\.0-or-later\n(?:.*\n)*?In this build: (.+)$/m.exec(

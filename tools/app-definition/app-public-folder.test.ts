@@ -42,8 +42,13 @@ describe('layOutAppPublicFolder', () => {
     expect(filesUnder(folder)).toEqual([
       'about/aurora.svg',
       'assets/error_page.html',
+      'cards/fell-beat-195w.webp',
+      'cards/fell-beat-200w.webp',
       'cards/fell-beat.webp',
+      'cards/north-sound-195w.webp',
+      'cards/north-sound-200w.webp',
       'cards/north-sound.png',
+      'cards/write-to-us-400w.webp',
       'cards/write-to-us.png',
       'drawer/fell-header.png',
       'favicon.svg',
@@ -53,6 +58,7 @@ describe('layOutAppPublicFolder', () => {
       'icons/icon-512.png',
       'icons/icon-maskable-512.png',
       'packages/audio_utilities/assets/music-icon.png',
+      'splash/fjord-night-360w.webp',
       'splash/fjord-night-small.jpg',
       'splash/fjord-night.jpg',
     ]);

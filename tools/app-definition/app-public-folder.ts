@@ -1,11 +1,14 @@
 // Lays out the public folder of one app's build: its generated icons and pages, and only the pictures it names.
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { faviconSvg, offlinePageHtml } from './app-artwork.ts';
 import type { AppDefinition } from './app-definition-schema.ts';
 import { assetReferences } from './definition-assets.ts';
 import { iconPng, musicIconPng } from './icon-raster.ts';
 import { pictureKindOfPath, readPictureHeader } from './picture-header.ts';
+import { writePictureVariantFiles } from './picture-variant-files.ts';
+import { type PictureVariantMap, planPictureVariants } from './picture-variant-plan.ts';
 import { smallSplash } from './splash-thumbnail.ts';
 
 /** The launch screen's placeholder: the splash's path with "-small" before its extension. */
@@ -40,15 +43,19 @@ function writeSmallSplash(definition: AppDefinition, assetFolder: string, folder
 /**
  * Fills `folder` (empty) with what the build copies as is: the project's engine files from `public/` when there are
  * any, the pictures the definition names, and the app's own icons, favicon, notification picture, offline page and
- * launch-screen placeholder. Nothing of another app gets in.
+ * launch-screen placeholder, and the WebP variants of the card and splash pictures (the map it returns names them).
+ * Nothing of another app gets in.
  */
 export async function layOutAppPublicFolder(options: {
   readonly definition: AppDefinition;
   readonly assetFolder: string;
   readonly projectPublicFolder: string;
   readonly folder: string;
-}): Promise<void> {
+  /** Where encoded variants are kept between builds. */
+  readonly cacheFolder?: string;
+}): Promise<PictureVariantMap> {
   const { definition, assetFolder, projectPublicFolder, folder } = options;
+  const cacheFolder = options.cacheFolder ?? join(tmpdir(), 'app-picture-variants');
   mkdirSync(folder, { recursive: true });
   if (existsSync(projectPublicFolder)) cpSync(projectPublicFolder, folder, { recursive: true });
   for (const asset of new Set(assetReferences(definition).map((reference) => reference.asset))) {
@@ -58,4 +65,7 @@ export async function layOutAppPublicFolder(options: {
   write(folder, 'assets/error_page.html', offlinePageHtml(definition));
   drawPictures(definition, folder);
   writeSmallSplash(definition, assetFolder, folder);
+  const plan = planPictureVariants(definition, assetFolder);
+  await writePictureVariantFiles({ plan, assetFolder, folder, cacheFolder });
+  return plan;
 }

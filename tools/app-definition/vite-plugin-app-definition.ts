@@ -9,6 +9,7 @@ import { assetFolderOf } from './definition-assets.ts';
 import { readExtendedDefinition } from './extended-definition.ts';
 import { generateConfigurationModule } from './generate-configuration-module.ts';
 import { insecureStreamLinkWarnings } from './insecure-stream-links.ts';
+import type { PictureVariantMap } from './picture-variant-plan.ts';
 import { readAppDefinition } from './read-app-definition.ts';
 import { bundledPackages, licenceNotice } from './third-party-licences.ts';
 import { unservedAdsNotice } from './web-ads.ts';
@@ -19,6 +20,11 @@ const DEFINITION_QUERY = '?definition=';
 const RESOLVED_PREFIX = `\0${GENERATED_CONFIGURATION_ID}`;
 /** Ends a resolved id so that no ".json" handling takes the module for the definition file itself. */
 const RESOLVED_SUFFIX = '&module';
+/** The map from a packaged picture to its WebP variants, kept out of the configuration so its shape stays its own. */
+export const PICTURE_VARIANTS_ID = 'virtual:picture-variants';
+const RESOLVED_PICTURE_VARIANTS = `\0${PICTURE_VARIANTS_ID}`;
+/** Encoded variants, by content, shared by every build of this project. */
+const PICTURE_CACHE_FOLDER = '.cache/picture-variants';
 export const DEFAULT_APP_DEFINITION = 'apps/wavelark.json';
 /** The build's notice of the third-party packages it carries. */
 export const LICENCE_NOTICE_FILE = 'third-party-licenses.txt';
@@ -47,16 +53,19 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
   let building = false;
   let withServiceWorker = false;
   let logger: ResolvedConfig['logger'] | undefined;
+  /** None in unit tests, which lay out no public folder. */
+  let pictureVariants: PictureVariantMap = {};
 
   async function layOutPublicFolder(): Promise<string> {
     definition = readAppDefinition(definitionFile);
     const folder = publicFolder ?? mkdtempSync(join(tmpdir(), 'app-public-'));
     rmSync(folder, { recursive: true, force: true });
-    await layOutAppPublicFolder({
+    pictureVariants = await layOutAppPublicFolder({
       definition,
       assetFolder: assetFolderOf(definition, definitionFile),
       projectPublicFolder: join(root, 'public'),
       folder,
+      cacheFolder: join(root, PICTURE_CACHE_FOLDER),
     });
     publicFolder = folder;
     return folder;
@@ -157,17 +166,26 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
         invalidate(server, changed);
         // The dev server serves the laid-out folder: a changed definition brings its own pictures and icons.
         if (filesOf(definitionFile).includes(changed) && publicFolder !== undefined) {
-          layOutPublicFolder().catch((error: Error) => server.config.logger.error(error.message));
+          layOutPublicFolder()
+            .then(() => {
+              // Its pictures may have other variants now.
+              const variants = server.moduleGraph.getModuleById(RESOLVED_PICTURE_VARIANTS);
+              if (variants !== undefined) server.moduleGraph.invalidateModule(variants);
+              server.ws.send({ type: 'full-reload' });
+            })
+            .catch((error: Error) => server.config.logger.error(error.message));
         }
       });
     },
     resolveId(id) {
+      if (id === PICTURE_VARIANTS_ID) return RESOLVED_PICTURE_VARIANTS;
       if (id === GENERATED_CONFIGURATION_ID || id.startsWith(`${GENERATED_CONFIGURATION_ID}${DEFINITION_QUERY}`)) {
         return `\0${id}${RESOLVED_SUFFIX}`;
       }
       return undefined;
     },
     load(id) {
+      if (id === RESOLVED_PICTURE_VARIANTS) return `export default ${JSON.stringify(pictureVariants)};`;
       if (!id.startsWith(RESOLVED_PREFIX) || !id.endsWith(RESOLVED_SUFFIX)) return undefined;
       const file = fileOf(id);
       for (const watched of filesOf(file)) this.addWatchFile(watched);

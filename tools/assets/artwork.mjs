@@ -309,29 +309,33 @@ export function fitTitleInPage() {
   apply(best.option, best.size);
 }
 
-/** Wide, low mail card. */
+/**
+ * Wide mail card, drawn at the proportions the grid gives it (two columns by one cell, less the margins: about 2.1 to
+ * 1) and wide enough for three device pixels per CSS pixel, so cover-fit crops no more than a sliver of the edges.
+ */
+export const MAIL_CARD_SIZE = Object.freeze({ width: 1260, height: 600 });
+
 export function mailCardSvg() {
-  const W = 800;
-  const H = 200;
+  const { width: W, height: H } = MAIL_CARD_SIZE;
   const wave = (y, a, l, p, c, o) =>
-    `<path d="${wavePath({ x0: 0, x1: W, y, amplitude: a, wavelength: l, phase: p })}" fill="none" stroke="${c}" stroke-width="3" opacity="${o}"/>`;
+    `<path d="${wavePath({ x0: 0, x1: W, y, amplitude: a, wavelength: l, phase: p })}" fill="none" stroke="${c}" stroke-width="6" opacity="${o}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
 <defs>
-  <linearGradient id="bg" x1="0" y1="0" x2="1" y2="0.4">
+  <linearGradient id="bg" x1="0" y1="0" x2="1" y2="0.6">
     <stop offset="0" stop-color="${COLORS.primary}"/>
     <stop offset="1" stop-color="${COLORS.appBar}"/>
   </linearGradient>
 </defs>
 <rect width="${W}" height="${H}" fill="url(#bg)"/>
-${wave(178, 10, 220, 0, COLORS.secondary, 0.55)}${wave(188, 8, 300, 1.5, '#ffffff', 0.35)}
-<g transform="translate(70 46)">
+${wave(520, 20, 420, 0, COLORS.secondary, 0.55)}${wave(545, 16, 560, 1.5, '#ffffff', 0.35)}
+<g transform="translate(125 150) scale(1.75)">
   <rect x="0" y="0" width="150" height="108" rx="12" fill="#ffffff"/>
   <path d="M6,10 L75,62 L144,10" fill="none" stroke="${COLORS.primary}" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"/>
   <path d="M8,100 L58,52 M142,100 L92,52" fill="none" stroke="${COLORS.background}" stroke-width="6" stroke-linecap="round"/>
   <circle cx="146" cy="6" r="20" fill="${COLORS.secondary}"/>
   <path d="M137,6 L144,13 L156,-1" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
 </g>
-<text x="270" y="108" font-family="${FONT}" font-weight="bold" font-size="64" fill="#ffffff">Contact Us!</text>
-<text x="273" y="144" font-family="${FONT}" font-size="22" fill="#ffffff" opacity="0.85" letter-spacing="1">Tell us what you would like to hear</text>
+<text x="455" y="300" font-family="${FONT}" font-weight="bold" font-size="104" fill="#ffffff">Contact Us!</text>
+<text x="459" y="366" font-family="${FONT}" font-size="34" fill="#ffffff" opacity="0.85" letter-spacing="1">Tell us what you would like to hear</text>
 </svg>`;
 }

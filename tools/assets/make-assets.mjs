@@ -5,7 +5,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { drawerSvg, fitTitleInPage, mailCardSvg, splashSvg, stationCardHtml, svgPage } from './artwork.mjs';
+import {
+  drawerSvg,
+  fitTitleInPage,
+  MAIL_CARD_SIZE,
+  mailCardSvg,
+  splashSvg,
+  stationCardHtml,
+  svgPage,
+} from './artwork.mjs';
 import { findCardPictures } from './card-pictures.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -101,7 +109,7 @@ async function main() {
 
     for (const card of cards) {
       const shotFile = card.mail
-        ? await render(page, svgPage(mailCardSvg()), { width: 800, height: 200 })
+        ? await render(page, svgPage(mailCardSvg()), MAIL_CARD_SIZE)
         : await render(page, stationCardHtml(card), { width: 400, height: 400, prepare: fitTitleInPage });
       if (/\.jpe?g$/i.test(card.asset)) writeJpeg(shotFile, card.asset, { quality: 78 });
       else writePng(shotFile, card.asset);

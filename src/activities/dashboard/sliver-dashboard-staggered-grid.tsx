@@ -107,7 +107,7 @@ export function SliverDashboardStaggeredGrid({
                   gridRow: `${placement.row + 1} / span ${Math.max(1, placement.rowSpan)}`,
                 }}
               >
-                <DashboardWidgetView widget={element} />
+                <DashboardWidgetView widget={element} placement={{ columnCount, row: placement.row }} />
               </li>
             );
           })}

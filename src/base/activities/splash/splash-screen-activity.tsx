@@ -9,7 +9,7 @@ import { useElementSize } from '../../../toolkit/use-element-size';
 import type { SplashScreenActivityModel } from '../../models/splash-screen-activity-model';
 import { useAgreement } from '../../services/agreement/use-agreement';
 import { useAppServices } from '../../services/use-app-services';
-import { cssImage } from '../../widgets/image-source-url';
+import { pictureAspectRatio, pictureSources, screenCoverSizes } from '../../widgets/picture-sources';
 import type { BaseActivityModel } from '../base-activity-model';
 import { SplashHandOverTimer } from './splash-hand-over-timer';
 import { alignedOffset, splashIndicatorAlignment } from './splash-indicator-alignment';
@@ -65,6 +65,8 @@ export function SplashScreenActivity({ model, initialActivity }: SplashScreenAct
 
   const alignment = splashIndicatorAlignment(model, size.width, size.height);
   const side = model.indicatorSize;
+  // The same variants and sizes as the launch screen's picture: the file it already fetched is the one drawn here.
+  const picture = pictureSources(model.image, screenCoverSizes(pictureAspectRatio(model.image)));
   return (
     <Box
       ref={boxRef}
@@ -73,12 +75,22 @@ export function SplashScreenActivity({ model, initialActivity }: SplashScreenAct
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        backgroundImage: cssImage(model.image),
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
         backgroundColor: 'background.default',
       }}
     >
+      <Box component="picture" sx={{ position: 'absolute', inset: 0, display: 'block' }}>
+        {picture.sources.map((source) => (
+          <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={picture.sizes} />
+        ))}
+        <Box
+          component="img"
+          src={picture.src}
+          alt=""
+          decoding="async"
+          draggable={false}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
+        />
+      </Box>
       <Box
         sx={{
           position: 'absolute',

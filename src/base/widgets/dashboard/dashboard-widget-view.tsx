@@ -6,25 +6,36 @@ import { PlaybackContext, usePlayback } from '../../../audio/use-playback';
 import { useNavigator } from '../../../toolkit/navigation/use-navigator';
 import { useAppServices } from '../../services/use-app-services';
 import { launchExternalUrl } from '../launch-external-url';
+import type { CardPlacement } from './card-picture';
 import { type ActivityCard, mailtoUrl } from './dashboard-card';
 import { DashboardCardView } from './dashboard-card-view';
 import type { DashboardWidget } from './dashboard-widget';
 
-export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidget }): ReactNode {
+export interface DashboardWidgetViewProps {
+  readonly widget: DashboardWidget;
+  /** Where the grid put the element; a card draws its picture for it. */
+  readonly placement?: CardPlacement | undefined;
+}
+
+export function DashboardWidgetView({ widget, placement }: DashboardWidgetViewProps): ReactNode {
   const navigator = useNavigator();
   const { navigation, platform } = useAppServices();
   if (widget.kind === 'activityCard') {
     const onTap = () => void navigation.openActivity(widget.activity.model, navigator);
     return widget.activity.kind === 'radio' ? (
-      <StationCardView card={widget} onTap={onTap} />
+      <StationCardView card={widget} onTap={onTap} placement={placement} />
     ) : (
-      <DashboardCardView card={widget} onTap={onTap} />
+      <DashboardCardView card={widget} onTap={onTap} placement={placement} />
     );
   }
   if (widget.kind === 'mailCard') {
     // A failure ("Could not launch ...") is left to the app's handler of uncaught errors; the screen stays.
     return (
-      <DashboardCardView card={widget} onTap={() => void launchExternalUrl(platform.urlLauncher, mailtoUrl(widget))} />
+      <DashboardCardView
+        card={widget}
+        onTap={() => void launchExternalUrl(platform.urlLauncher, mailtoUrl(widget))}
+        placement={placement}
+      />
     );
   }
   return widget.build();
@@ -33,6 +44,7 @@ export function DashboardWidgetView({ widget }: { readonly widget: DashboardWidg
 interface StationCardViewProps {
   readonly card: ActivityCard;
   readonly onTap: () => void;
+  readonly placement: CardPlacement | undefined;
 }
 
 /** A station's card; without a playback provider (screens drawn on their own) it is never the playing one. */
@@ -44,8 +56,8 @@ function StationCardView(props: StationCardViewProps): ReactNode {
   );
 }
 
-function PlaybackAwareStationCardView({ card, onTap }: StationCardViewProps): ReactNode {
+function PlaybackAwareStationCardView({ card, onTap, placement }: StationCardViewProps): ReactNode {
   // A boolean: a new stream title re-renders no card, a start or stop only the cards whose answer changes.
   const nowPlaying = usePlayback((snapshot) => isActiveStation(snapshot, card.activity.id));
-  return <DashboardCardView card={card} onTap={onTap} nowPlaying={nowPlaying} />;
+  return <DashboardCardView card={card} onTap={onTap} nowPlaying={nowPlaying} placement={placement} />;
 }
