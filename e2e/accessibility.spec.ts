@@ -157,7 +157,11 @@ function clippedTexts(page: Page): Promise<string[]> {
 async function saveScreen(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS_FOLDER, { recursive: true });
   const picture = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  await sharp(picture).png({ palette: true, quality: 90, compressionLevel: 9 }).toFile(`${SCREENS_FOLDER}/${name}.png`);
+  // At CSS pixel size, the phone's 412 × 915, not its device pixels.
+  await sharp(picture)
+    .resize(PHONE.width, PHONE.height)
+    .png({ palette: true, quality: 90, compressionLevel: 9 })
+    .toFile(`${SCREENS_FOLDER}/${name}.png`);
 }
 
 for (const [scheme, app] of APPS) {

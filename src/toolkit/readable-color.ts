@@ -26,8 +26,10 @@ export function contrastRatio(a: number, b: number): number {
 /** The colour `over` laid with its alpha on the opaque `under`: what the eye sees. */
 export function composite(over: number, under: number): number {
   const alpha = ((over >>> 24) & 0xff) / 255;
-  const [r, g, b] = channels(over).map((c, i) => Math.round(c * alpha + channels(under)[i]! * (1 - alpha)));
-  return ((0xff << 24) | (r! << 16) | (g! << 8) | b!) >>> 0;
+  const [r1, g1, b1] = channels(over);
+  const [r0, g0, b0] = channels(under);
+  const mix = (top: number, bottom: number): number => Math.round(top * alpha + bottom * (1 - alpha));
+  return ((0xff << 24) | (mix(r1, r0) << 16) | (mix(g1, g0) << 8) | mix(b1, b0)) >>> 0;
 }
 
 interface Hsl {

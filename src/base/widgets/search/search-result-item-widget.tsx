@@ -21,16 +21,19 @@ export function SearchResultItemWidget({ result, height }: SearchResultItemWidge
   const navigator = useNavigator();
   const { navigation } = useAppServices();
   const model = result.activityModel;
+  // A list item holding the button, so the results list is a list to assistive technology.
   return (
-    <ListItemButton
-      // The search bar and the results stay as they are; the activity opens over them.
-      onClick={() => void navigation.openActivity(model, navigator)}
-      sx={{ height, minHeight: 48, flexGrow: 0 }}
-    >
-      <ListItemText
-        primary={resultTitle(model.title)}
-        slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
-      />
-    </ListItemButton>
+    <li>
+      <ListItemButton
+        // The search bar and the results stay as they are; the activity opens over them.
+        onClick={() => void navigation.openActivity(model, navigator)}
+        sx={{ height, minHeight: 48, flexGrow: 0 }}
+      >
+        <ListItemText
+          primary={resultTitle(model.title)}
+          slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
+        />
+      </ListItemButton>
+    </li>
   );
 }

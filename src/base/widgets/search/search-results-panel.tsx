@@ -38,13 +38,15 @@ export function SearchResultsPanel({ variant }: SearchResultsPanelProps): ReactN
           sx={{ minHeight: 'calc(100% + 1px)', py: dashboard ? 0 : 1 }}
         >
           {dashboard ? (
-            <Box sx={{ height: DASHBOARD_RESULT_HEIGHT, display: 'flex', alignItems: 'center' }}>
+            <Box component="li" sx={{ height: DASHBOARD_RESULT_HEIGHT, display: 'flex', alignItems: 'center' }}>
               {state.isLoading && <LinearProgress sx={{ height: 1, width: '100%' }} aria-label="Searching" />}
             </Box>
           ) : state.isLoading ? (
-            <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
+            <Box component="li">
+              <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
+            </Box>
           ) : (
-            <Box sx={{ height: 4 }} />
+            <Box component="li" aria-hidden sx={{ height: 4 }} />
           )}
           {state.results.map((result) => (
             <SearchResultItemWidget

@@ -1,0 +1,10 @@
+import { chromium, devices } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const page = await browser.newPage({ ...devices['Pixel 7'] });
+await page.goto('http://127.0.0.1:4483/');
+await page.getByRole('button', { name: 'OK' }).click();
+await page.getByRole('button', { name: 'Open navigation menu' }).click();
+await page.waitForTimeout(800);
+const info = await page.evaluate(() => [...document.querySelectorAll('nav[aria-label="Navigation"] .MuiListItemButton-root, nav[aria-label="Navigation"] > *')].map(e => `${e.className.split(' ')[0]} ${Math.round(e.getBoundingClientRect().height)} ${getComputedStyle(e).minHeight} ${getComputedStyle(e).flex}`));
+console.log(info.join('\n'));
+await browser.close();
