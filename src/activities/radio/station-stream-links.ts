@@ -29,7 +29,7 @@ function hostOf(url: string): string | undefined {
 export function playlistRowLabels(links: readonly StreamLink[]): readonly string[] {
   const named = links.map((link) => (link.title.trim() === '' ? (hostOf(link.url) ?? link.url) : link.title));
   const namesakes = new Map<string, number[]>();
-  named.forEach((name, index) => namesakes.set(name, [...(namesakes.get(name) ?? []), index]));
+  for (const [index, name] of named.entries()) namesakes.set(name, [...(namesakes.get(name) ?? []), index]);
   return named.map((name, index) => {
     const same = namesakes.get(name) ?? [];
     if (same.length < 2) return name;
