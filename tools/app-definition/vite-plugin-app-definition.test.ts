@@ -45,7 +45,15 @@ describe('appDefinitionPlugin', () => {
       ],
     ],
   ])('says in one line which placements show no ads: %s', (_, definition, warnings) => {
-    expect(startBuild(definition).warnings).toEqual(warnings);
+    expect(startBuild(definition).warnings.filter((line) => line.startsWith('Ads:'))).toEqual(warnings);
+  });
+
+  it('says in one line per pair which colours the theme draws differently', () => {
+    const lines = startBuild(fixture).warnings.filter((line) => line.startsWith('Contrast:'));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines).size).toBe(lines.length);
+    for (const line of lines)
+      expect(line).toMatch(/^Contrast: theme\.\S+ on \S+.* is \d\.\d\d:1, below \d\.\d\d:1; drawn as #/);
   });
 
   it('fails the build with the faulty field and value', () => {
