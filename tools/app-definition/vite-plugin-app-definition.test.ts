@@ -45,8 +45,7 @@ describe('appDefinitionPlugin', () => {
       ],
     ],
   ])('says in one line which placements show no ads: %s', (_, definition, warnings) => {
-    const streamLink = /^activities\[\d+\]\.streamLinks\[\d+\]: /;
-    expect(startBuild(definition).warnings.filter((warning) => !streamLink.test(warning))).toEqual(warnings);
+    expect(startBuild(definition).warnings.filter((line) => line.startsWith('Ads:'))).toEqual(warnings);
   });
 
   it('warns of each plain-http stream link, naming its field, and builds on', () => {
@@ -54,6 +53,14 @@ describe('appDefinitionPlugin', () => {
       expect.stringMatching(/^activities\[1\]\.streamLinks\[0\]: " http:\/\/beta\.example\.com:8000\/stream\.mp3 "/),
       expect.stringMatching(/^activities\[1\]\.streamLinks\[1\]: "http:\/\/beta\.example\.com:8000\/"/),
     ]);
+  });
+
+  it('says in one line per pair which colours the theme draws differently', () => {
+    const lines = startBuild(fixture).warnings.filter((line) => line.startsWith('Contrast:'));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines).size).toBe(lines.length);
+    for (const line of lines)
+      expect(line).toMatch(/^Contrast: theme\.\S+ on \S+.* is \d\.\d\d:1, below \d\.\d\d:1; drawn as #/);
   });
 
   it('fails the build with the faulty field and value', () => {

@@ -5,6 +5,7 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 import type { ConfigEnv, Plugin, ResolvedConfig, UserConfig, ViteDevServer } from 'vite';
 import type { AppDefinition } from './app-definition-schema.ts';
 import { layOutAppPublicFolder } from './app-public-folder.ts';
+import { contrastNotices } from './contrast-notices.ts';
 import { assetFolderOf } from './definition-assets.ts';
 import { readExtendedDefinition } from './extended-definition.ts';
 import { generateConfigurationModule } from './generate-configuration-module.ts';
@@ -131,6 +132,8 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
       const notice = unservedAdsNotice(read);
       if (notice !== undefined) logger?.warn(notice);
       for (const warning of insecureStreamLinkWarnings(read)) logger?.warn(warning);
+      // Said per pair, so the owner sees which colours the app shows differently from the definition.
+      for (const line of contrastNotices(read)) logger?.warn(line);
     },
     generateBundle(_options, bundle) {
       if (!building || definition === undefined) return;

@@ -68,7 +68,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
       <Button
         onClick={() => void launchExternalUrl(urlLauncher, model.developerPageUrl)}
         sx={(theme) => ({
-          color: 'secondary.main',
+          color: theme.appStyle.secondaryTextColor,
           bgcolor: alpha(theme.palette.secondary.main, 0.25),
           border: `1px solid ${theme.palette.secondary.main}`,
           borderRadius: '999px',

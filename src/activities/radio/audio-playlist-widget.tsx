@@ -5,19 +5,19 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { Fragment, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import type { StreamLink } from '../../audio/playback-snapshot';
 import { argbToCss } from '../../toolkit/argb-color';
 import { headsOpen, PLAYLIST_MOVE_MS, type PlaylistPanel } from './playlist-panel-motion';
+import { playlistRowLabels } from './station-stream-links';
 
 /** Where the list's scroll position starts. */
 const INITIAL_SCROLL_OFFSET = 56;
 
 function selectedRowColors(theme: Theme): { background: string; text: string } {
-  const scheme = theme.appStyle?.colorScheme;
-  if (scheme === undefined)
-    return { background: theme.palette.primary.light, text: theme.palette.primary.contrastText };
-  return { background: argbToCss(scheme.primaryContainer), text: argbToCss(scheme.onPrimary) };
+  const style = theme.appStyle;
+  if (style === undefined) return { background: theme.palette.primary.light, text: theme.palette.primary.contrastText };
+  return { background: argbToCss(style.colorScheme.primaryContainer), text: style.selectedRowTextColor };
 }
 
 export interface AudioPlaylistWidgetProps {
@@ -32,6 +32,7 @@ export function AudioPlaylistWidget({ panel, links, selected, onRowTap }: AudioP
   const theme = useTheme();
   const selectedColors = selectedRowColors(theme);
   const list = useRef<HTMLUListElement>(null);
+  const labels = useMemo(() => playlistRowLabels(links), [links]);
 
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = INITIAL_SCROLL_OFFSET;
@@ -80,7 +81,7 @@ export function AudioPlaylistWidget({ panel, links, selected, onRowTap }: AudioP
                   }}
                 >
                   <Typography variant="subtitle1" noWrap sx={isSelected ? { color: selectedColors.text } : undefined}>
-                    {link.title}
+                    {labels[index]}
                   </Typography>
                 </ListItemButton>
               </li>

@@ -1,6 +1,6 @@
 // Configured addresses to stream links: addresses trimmed, titles from the last segment without ".mp3", order kept.
 import { describe, expect, it } from 'vitest';
-import { stationStreamLinks } from './station-stream-links';
+import { playlistRowLabels, stationStreamLinks } from './station-stream-links';
 
 describe('stationStreamLinks', () => {
   it.each([
@@ -31,5 +31,31 @@ describe('stationStreamLinks', () => {
 
   it('yields no links for a station without addresses', () => {
     expect(stationStreamLinks([])).toEqual([]);
+  });
+});
+
+describe('playlistRowLabels', () => {
+  it.each([
+    ['distinct titles read as they are', ['http://a.test/one', 'http://a.test/two'], ['one', 'two']],
+    ['namesakes on one host are numbered', ['http://a.test/x/held', 'http://a.test/y/held'], ['held · 1', 'held · 2']],
+    [
+      'namesakes on other hosts name them',
+      ['http://a.test/held', 'http://b.test:8000/held'],
+      ['held · a.test', 'held · b.test:8000'],
+    ],
+    [
+      'only the namesakes change',
+      ['http://a.test/live', 'http://a.test/held', 'http://b.test/held'],
+      ['live', 'held · a.test', 'held · b.test'],
+    ],
+    [
+      'two of three on one host number all three',
+      ['http://a.test/1/held', 'http://a.test/2/held', 'http://b.test/held'],
+      ['held · 1', 'held · 2', 'held · 3'],
+    ],
+    ['a link without a title reads its host', ['http://a.test/', 'http://a.test/live'], ['a.test', 'live']],
+    ['an address that is no URL reads itself', ['', 'radio.mp3'], ['', 'radio']],
+  ])('%s', (_, urls, labels) => {
+    expect(playlistRowLabels(stationStreamLinks(urls))).toEqual(labels);
   });
 });

@@ -29,7 +29,7 @@ export function TitleArtistWidget({ title, subtitle }: TitleArtistWidgetProps): 
         component="p"
         data-testid="subtitle-line"
         aria-live="polite"
-        sx={{ ...TWO_LINES, mt: 0.5, minHeight: '1.5em', opacity: 0.85 }}
+        sx={{ ...TWO_LINES, mt: 0.5, minHeight: '1.5em' }}
       >
         {subtitle}
       </Typography>

@@ -6,14 +6,19 @@ import { schemeColors } from './color-scheme-palette';
 
 export function buildActivityTheme(globalTheme: Theme, scheme: ColorScheme): Theme {
   const colors = schemeColors(scheme);
-  const onBackground = argbToCss(scheme.onBackground);
+  const onBackground = argbToCss(colors.scheme.onBackground);
   const base = globalTheme.appStyle;
   return createTheme(globalTheme as ThemeOptions, {
     palette: colors.palette,
     appStyle: {
       ...base,
-      colorScheme: scheme,
+      colorScheme: colors.scheme,
       dividerColor: colors.dividerColor,
+      primaryFillColor: colors.primaryFillColor,
+      selectedRowTextColor: colors.selectedRowTextColor,
+      secondaryTextColor: colors.secondaryTextColor,
+      secondaryTintColor: colors.secondaryTintColor,
+      hintColor: colors.hintColor,
       indicatorColor: colors.indicatorColor,
       primaryTextColor: colors.primaryTextColor,
       iconTheme: { size: base.iconTheme.size, color: onBackground },

@@ -1,8 +1,18 @@
 // The app theme carries the configured colour scheme, text styles, cards and app bar.
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '../../toolkit/readable-color';
 import { buildActivityTheme } from './build-activity-theme';
 import { buildColorScheme } from './build-color-scheme';
 import { buildGlobalTheme } from './build-global-theme';
+
+/** WCAG ratio of two "rgba(r, g, b, 1)" colours. */
+function ratio(a: string, b: string): number {
+  const argb = (css: string): number => {
+    const [r, g, bl] = (css.match(/\d+/g) ?? []).map(Number) as [number, number, number];
+    return ((0xff << 24) | (r << 16) | (g << 8) | bl) >>> 0;
+  };
+  return contrastRatio(argb(a), argb(b));
+}
 
 const scheme = buildColorScheme({
   brightness: 'light',
@@ -41,8 +51,9 @@ const WHITE = 'rgba(255, 255, 255, 1)';
 describe('buildGlobalTheme', () => {
   it('colours the palette from the scheme', () => {
     expect(theme.palette.mode).toBe('light');
+    // The primary passes on the background as it is; black on the primary (2.7:1) is lightened to be read.
     expect(theme.palette.primary.main).toBe('rgba(81, 77, 130, 1)');
-    expect(theme.palette.primary.contrastText).toBe('rgba(0, 0, 0, 1)');
+    expect(ratio(theme.palette.primary.contrastText, theme.palette.primary.main)).toBeGreaterThanOrEqual(4.5);
     expect(theme.palette.secondary.main).toBe('rgba(244, 145, 225, 1)');
     expect(theme.palette.background).toMatchObject({
       default: 'rgba(182, 207, 209, 1)',
@@ -65,13 +76,18 @@ describe('buildGlobalTheme', () => {
     ['caption', 12],
     ['button', 14],
     ['overline', 10],
-  ] as const)('sets %s to Roboto 300 at %ipx in the on-background colour', (variant, size) => {
+  ] as const)('sets %s to Roboto 300 at %ipx in the readable on-background colour', (variant, size) => {
     expect(theme.typography[variant]).toMatchObject({
       fontFamily: '"Roboto", sans-serif',
       fontWeight: 300,
       fontSize: `${size}px`,
-      color: WHITE,
+      color: theme.palette.text.primary,
     });
+  });
+
+  it('reads the text colour on the background at 4.5:1 where the scheme gives white on light teal', () => {
+    expect(ratio(theme.palette.text.primary, theme.palette.background.default as string)).toBeGreaterThanOrEqual(4.5);
+    expect(theme.palette.text.primary).not.toBe(WHITE);
   });
 
   it('keeps card, app bar and icon values for the screens', () => {
@@ -79,15 +95,18 @@ describe('buildGlobalTheme', () => {
       cardColor: 'rgba(181, 218, 234, 1)',
       cardBorderColor: 'rgba(21, 71, 58, 1)',
       cardBorderRadius: 5,
-      iconTheme: { size: 20, color: WHITE },
-      primaryIconTheme: { size: 20, color: 'rgba(0, 0, 0, 1)' },
+      iconTheme: { size: 20, color: theme.palette.text.primary },
+      primaryIconTheme: { size: 20, color: theme.palette.primary.contrastText },
       appBar: {
         backgroundColor: 'rgba(81, 170, 176, 1)',
         iconSize: 34,
-        iconColor: WHITE,
-        titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: WHITE },
+        titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700 },
       },
     });
+    // White on the teal bar (2.7:1) darkens to the 3:1 of icons and large bold text.
+    const bar = theme.appStyle.appBar;
+    expect(ratio(bar.iconColor, bar.backgroundColor)).toBeGreaterThanOrEqual(3);
+    expect(ratio(bar.titleStyle.color, bar.backgroundColor)).toBeGreaterThanOrEqual(3);
     // The title falls back to a sans-serif face, not the browser's serif, until its font is there.
     const appBarRoot = theme.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
     expect(appBarRoot['& .MuiToolbar-root > .MuiTypography-root']).toMatchObject({
@@ -100,10 +119,12 @@ describe('buildGlobalTheme', () => {
     });
   });
 
-  it('gives a dark scheme the surface as primary colour', () => {
+  it('gives a dark scheme the surface as primary fill, while buttons and icons keep a readable primary', () => {
     const dark = buildGlobalTheme({ ...scheme, brightness: 'dark' }, style);
-    expect(dark.palette.primary.main).toBe('rgba(13, 87, 173, 1)');
+    expect(dark.appStyle.primaryFillColor).toBe('rgba(13, 87, 173, 1)');
     expect(dark.appStyle.indicatorColor).toBe(WHITE);
+    expect(dark.appStyle.primaryTextColor).toBe(WHITE);
+    expect(dark.palette.primary.main).toBe('rgba(81, 77, 130, 1)');
   });
 });
 
@@ -112,7 +133,7 @@ describe('buildActivityTheme', () => {
     const activityTheme = buildActivityTheme(theme, scheme);
     expect(activityTheme).not.toBe(theme);
     expect(activityTheme.palette.primary.main).toBe(theme.palette.primary.main);
-    expect(activityTheme.typography.overline).toMatchObject({ fontSize: '10px', color: WHITE });
+    expect(activityTheme.typography.overline).toMatchObject({ fontSize: '10px', color: theme.palette.text.primary });
     expect(activityTheme.appStyle).toEqual(theme.appStyle);
   });
 });

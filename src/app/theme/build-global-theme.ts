@@ -32,18 +32,33 @@ function typography(family: string, fontWeight: number, color: string): Typograp
   return variants;
 }
 
+/** The smallest side of a control, in CSS pixels. */
+export const TOUCH_TARGET = 48;
+
+/** Under reduced motion nothing spins or slides: transitions and animations end at once, on their last frame. */
+const STILL = {
+  '*, *::before, *::after': {
+    animationDuration: '0.001ms !important',
+    animationIterationCount: '1 !important',
+    transitionDuration: '0.001ms !important',
+    transitionDelay: '0s !important',
+    scrollBehavior: 'auto !important',
+  },
+};
+
 export function buildGlobalTheme(scheme: ColorScheme, style: ThemeStyleSettings): Theme {
-  const colors = schemeColors(scheme);
-  const onBackground = argbToCss(scheme.onBackground);
+  const colors = schemeColors(scheme, style.appBar);
+  const readableAppBar = colors.readable.appBar ?? style.appBar;
+  const onBackground = argbToCss(colors.scheme.onBackground);
   const cardColor = argbToCss(style.card.color);
   const cardBorderColor = argbToCss(style.card.borderColor);
   const appBarBackground = argbToCss(style.appBar.backgroundColor);
-  const appBarIconColor = argbToCss(style.appBar.iconColor);
+  const appBarIconColor = argbToCss(readableAppBar.iconColor);
   const titleStyle = {
     fontFamily: style.appBar.titleFontFamily,
     fontSize: style.appBar.titleFontSize,
     fontWeight: style.appBar.titleFontWeight,
-    color: argbToCss(style.appBar.titleColor),
+    color: argbToCss(readableAppBar.titleColor),
   };
   return createTheme({
     palette: colors.palette,
@@ -74,15 +89,24 @@ export function buildGlobalTheme(scheme: ColorScheme, style: ThemeStyleSettings)
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: colors.dividerColor } } },
+      // Every control is at least a 48 px square to the finger.
+      MuiButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
+      MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
+      MuiCssBaseline: { styleOverrides: { '@media (prefers-reduced-motion: reduce)': STILL } },
     },
     appStyle: {
-      colorScheme: scheme,
+      colorScheme: colors.scheme,
       cardColor,
       cardBorderColor,
       cardBorderRadius: style.card.borderRadius,
       dividerColor: colors.dividerColor,
       indicatorColor: colors.indicatorColor,
       primaryTextColor: colors.primaryTextColor,
+      primaryFillColor: colors.primaryFillColor,
+      selectedRowTextColor: colors.selectedRowTextColor,
+      secondaryTextColor: colors.secondaryTextColor,
+      secondaryTintColor: colors.secondaryTintColor,
+      hintColor: colors.hintColor,
       iconTheme: { size: style.iconSize, color: onBackground },
       primaryIconTheme: { size: style.iconSize, color: colors.primaryTextColor },
       appBar: {

@@ -2,23 +2,35 @@
 import type { PaletteOptions } from '@mui/material/styles';
 import { argbToCss, argbWithOpacity } from '../../toolkit/argb-color';
 import type { ColorScheme } from './build-color-scheme';
+import { type AppBarColors, type ReadableColors, readableColors } from './theme-contrast';
 
 export interface SchemeColors {
   readonly palette: PaletteOptions;
+  /** The scheme with readable on-colours. */
+  readonly scheme: ColorScheme;
+  readonly readable: ReadableColors;
   readonly dividerColor: string;
   readonly indicatorColor: string;
   readonly primaryTextColor: string;
+  readonly primaryFillColor: string;
+  readonly selectedRowTextColor: string;
+  readonly secondaryTextColor: string;
+  readonly secondaryTintColor: string;
+  readonly hintColor: string;
 }
 
-export function schemeColors(scheme: ColorScheme): SchemeColors {
-  const dark = scheme.brightness === 'dark';
+export function schemeColors(configured: ColorScheme, appBar?: AppBarColors): SchemeColors {
+  const readable = readableColors(configured, appBar);
+  const scheme = readable.scheme;
   const background = argbToCss(scheme.background);
   const dividerColor = argbToCss(argbWithOpacity(scheme.onSurface, 0.12));
-  const onPrimaryOrSurface = argbToCss(dark ? scheme.onSurface : scheme.onPrimary);
+  const onPrimaryFill = argbToCss(readable.onPrimaryFill);
   return {
     palette: {
       mode: scheme.brightness,
-      primary: { main: argbToCss(dark ? scheme.surface : scheme.primary), contrastText: onPrimaryOrSurface },
+      // MUI draws text buttons, icon buttons and links in primary.main on the background: the scheme's primary,
+      // made readable there. The legacy "primary colour" (the surface when dark) is a fill, kept apart.
+      primary: { main: argbToCss(readable.accent), contrastText: argbToCss(scheme.onPrimary) },
       secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
       error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
       // Canvas, scaffold and dialog backgrounds are all the scheme's background.
@@ -26,8 +38,15 @@ export function schemeColors(scheme: ColorScheme): SchemeColors {
       text: { primary: argbToCss(scheme.onBackground) },
       divider: dividerColor,
     },
+    scheme,
+    readable,
     dividerColor,
-    indicatorColor: onPrimaryOrSurface,
-    primaryTextColor: onPrimaryOrSurface,
+    indicatorColor: onPrimaryFill,
+    primaryTextColor: onPrimaryFill,
+    primaryFillColor: argbToCss(readable.primaryFill),
+    selectedRowTextColor: argbToCss(readable.onPrimaryContainer),
+    secondaryTextColor: argbToCss(readable.secondaryText),
+    secondaryTintColor: argbToCss(readable.secondaryTint),
+    hintColor: argbToCss(readable.hint),
   };
 }

@@ -10,15 +10,24 @@ export interface AppStyleTextStyle {
 }
 
 export interface AppStyle {
-  /** The scheme the theme was built from, ARGB. */
+  /** The scheme the theme was built from, ARGB, with its on-colours made readable on their colours. */
   readonly colorScheme: ColorScheme;
   readonly cardColor: string;
   readonly cardBorderColor: string;
   readonly cardBorderRadius: number;
   readonly dividerColor: string;
   readonly indicatorColor: string;
-  /** Colour of text drawn on the primary colour. */
+  /** Colour of text drawn on the primary fill. */
   readonly primaryTextColor: string;
+  /** The legacy "primary colour" for fills such as the drawer header: the surface when the scheme is dark. */
+  readonly primaryFillColor: string;
+  /** Text on the primary container: the selected playlist row. */
+  readonly selectedRowTextColor: string;
+  /** The secondary colour as text over its quarter-strength tint on the background. */
+  readonly secondaryTextColor: string;
+  readonly secondaryTintColor: string;
+  /** A hint in a text field on the background. */
+  readonly hintColor: string;
   readonly iconTheme: { readonly size: number; readonly color: string };
   readonly primaryIconTheme: { readonly size: number; readonly color: string };
   readonly appBar: {

@@ -11,6 +11,9 @@ const appModel = buildAppModel(wavelark, { initializeAds: async () => {}, startA
 const appScheme = appModel.theme.appStyle.colorScheme;
 const WHITE = 'rgba(255, 255, 255, 1)';
 const BLACK = 'rgba(0, 0, 0, 1)';
+/** A text colour lighter, or darker, than the surface. */
+const LIGHTER = 'lighter than the surface';
+const DARKER = 'darker than the surface';
 
 // Material's baseline dark scheme.
 const dark: ColorScheme = {
@@ -45,19 +48,25 @@ describe('nowPlayingBarColors', () => {
       buildActivityTheme(appModel.theme, { ...dark, onSurface: 0x99ffffff }),
       WHITE,
     ],
+    // The theme already lightens black on dark violet, and darkens white on pink, to a readable grey.
     [
       'an unreadable pair on a dark surface',
       buildActivityTheme(appModel.theme, { ...appScheme, surface: 0xff514d82, onSurface: 0xff000000 }),
-      WHITE,
+      LIGHTER,
     ],
     [
       'an unreadable pair on a light surface',
       buildActivityTheme(appModel.theme, { ...dark, surface: 0xfff491e1, onSurface: 0xffffffff }),
-      BLACK,
+      DARKER,
     ],
   ])('%s: text %s at 4.5:1 or more', (_, theme, text) => {
     const colors = nowPlayingBarColors(theme);
-    expect(colors.text).toBe(text);
+    if (text === LIGHTER || text === DARKER) {
+      const lighter = getContrastRatio(colors.text, BLACK) > getContrastRatio(colors.background, BLACK);
+      expect(lighter ? LIGHTER : DARKER).toBe(text);
+    } else {
+      expect(colors.text).toBe(text);
+    }
     expect(getContrastRatio(colors.text, colors.background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 

@@ -50,6 +50,7 @@ export function SleepTimerButton({ enabled, endsAt }: SleepTimerButtonProps): Re
 
   const openPicker = (): void => {
     void showModalBottomSheet(navigator, {
+      label: 'Sleep timer',
       builder: (close) => (
         <SleepTimerPickerSheet
           onPicked={(ms) => {

@@ -56,7 +56,11 @@ export function SleepTimerPickerSheet({ onPicked, onCancel, onOk }: SleepTimerPi
                   <Typography
                     variant="h6"
                     component="span"
-                    sx={{ fontWeight: selected ? 500 : 400, opacity: selected ? 1 : 0.45 }}
+                    // Dimmed by colour, not opacity, so the other numbers stay readable.
+                    sx={(theme) => ({
+                      fontWeight: selected ? 500 : 400,
+                      color: selected ? undefined : theme.appStyle.hintColor,
+                    })}
                   >
                     {value}
                     {selected && (

@@ -7,10 +7,11 @@ import { useIsCurrentRoute } from '../navigation/route-scope';
 export interface BottomSheetRouteProps {
   readonly close: CloseRoute;
   readonly barrierDismissible: boolean;
+  readonly label?: string | undefined;
   readonly children: ReactNode;
 }
 
-export function BottomSheetRoute({ close, barrierDismissible, children }: BottomSheetRouteProps) {
+export function BottomSheetRoute({ close, barrierDismissible, label, children }: BottomSheetRouteProps) {
   const isCurrent = useIsCurrentRoute();
   return (
     <Drawer
@@ -18,7 +19,7 @@ export function BottomSheetRoute({ close, barrierDismissible, children }: Bottom
       open
       ModalProps={{ disablePortal: true, disableEnforceFocus: !isCurrent }}
       // The drawer skips its entrance when mounted open; a sheet slides in.
-      slotProps={{ transition: { appear: true } }}
+      slotProps={{ transition: { appear: true }, paper: { 'aria-label': label } }}
       onClose={() => {
         if (barrierDismissible) close();
       }}

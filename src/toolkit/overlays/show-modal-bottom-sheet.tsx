@@ -10,6 +10,8 @@ export interface ShowModalBottomSheetOptions {
   /** Whether a barrier tap or Escape dismisses the sheet; default true. A back action always does. */
   readonly barrierDismissible?: boolean;
   readonly settings?: RouteSettings;
+  /** The sheet's name for assistive technology: it is a dialog. */
+  readonly label?: string;
 }
 
 /** Resolves with the result given to `close`, or undefined when the sheet was dismissed. */
@@ -23,7 +25,7 @@ export function showModalBottomSheet(
       barrierDismissible,
       ...(options.settings ? { settings: options.settings } : {}),
       build: (close) => (
-        <BottomSheetRoute close={close} barrierDismissible={barrierDismissible}>
+        <BottomSheetRoute close={close} barrierDismissible={barrierDismissible} label={options.label}>
           {options.builder(close)}
         </BottomSheetRoute>
       ),

@@ -23,7 +23,11 @@ export function AgreementDialog({ launchNotice, actions }: AgreementDialogProps)
   return (
     <>
       <DialogTitle id="agreement-dialog-title">{launchNotice.title}</DialogTitle>
-      <DialogContent>
+      {/* Links in the theme's accent, which reaches its contrast on the dialog; the browser's blue may not. */}
+      {/* A link is a 48 px target of its own line. */}
+      <DialogContent
+        sx={{ '& a': { color: 'primary.main', display: 'inline-flex', alignItems: 'center', minHeight: 48 } }}
+      >
         <SanitizedHtml
           html={html}
           onLinkTap={openLink}

@@ -1,6 +1,6 @@
 // The built-in app-bar action that opens the search field: a magnifier button, or "Search" in the overflow menu.
 import { IconButton, Tooltip } from '@mui/material';
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { SearchIcon } from '../../../toolkit/icons/icons';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { OpenSearchBarContext } from '../search/open-search-bar-context';
@@ -13,9 +13,18 @@ export function openSearchBar(context?: AppBarActionContext): void {
 
 export function SearchIconButton(): ReactNode {
   const open = useContext(OpenSearchBarContext);
+  // Closed by the tap that opens the search: the bar covers the button, so no pointer leaves it to close the tip.
+  const [tipShown, showTip] = useState(false);
   return (
-    <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => open?.()}>
+    <Tooltip title="Search" open={tipShown} onOpen={() => showTip(true)} onClose={() => showTip(false)}>
+      <IconButton
+        color="inherit"
+        aria-label="Search"
+        onClick={() => {
+          showTip(false);
+          open?.();
+        }}
+      >
         <SearchIcon />
       </IconButton>
     </Tooltip>

@@ -29,7 +29,7 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): Reac
             p: 2,
             pt: 'calc(16px + env(safe-area-inset-top, 0px))',
             mb: 1,
-            bgcolor: 'primary.main',
+            bgcolor: theme.appStyle.primaryFillColor,
             backgroundImage: cssImage(drawer.headerImage),
             backgroundSize: 'cover',
             backgroundPosition: 'center',

@@ -12,7 +12,11 @@ export function DrawerTile({ model }: { readonly model: BaseActivityModel }): Re
   const { navigation } = useAppServices();
   const { iconTheme } = useTheme().appStyle;
   return (
-    <ListItemButton onClick={() => void navigation.openActivityFromDrawer(model, navigator)}>
+    <ListItemButton
+      onClick={() => void navigation.openActivityFromDrawer(model, navigator)}
+      // One row high: MUI's row grows to share the drawer's height in its column.
+      sx={{ flexGrow: 0, minHeight: 48 }}
+    >
       <ListItemIcon sx={{ minWidth: iconTheme.size + 5, mr: 4 }}>
         <ActivityIconView icon={model.icon} size={iconTheme.size} color={iconTheme.color} />
       </ListItemIcon>

@@ -24,34 +24,44 @@ export function SearchResultItemWidget({ result, height }: SearchResultItemWidge
   const { navigation } = useAppServices();
   const { activity } = result;
   const side = height - 24;
+  // A list item holding the button, so the results list is a list to assistive technology.
   return (
-    <ListItemButton
-      // The search bar and the results stay as they are; the activity opens over them. Its model is built now.
-      onClick={() => void navigation.openActivity(activity.model, navigator)}
-      sx={{ height, minHeight: 48, flexGrow: 0, gap: 2 }}
-    >
-      {/* The title names the row; the picture is decoration. A place is kept when there is none, so titles align. */}
-      <Box
-        aria-hidden
-        data-result-picture={activity.picture === undefined ? 'none' : 'shown'}
-        sx={{ width: side, height: side, flexShrink: 0, borderRadius: 1, overflow: 'hidden', bgcolor: 'action.hover' }}
+    <li>
+      <ListItemButton
+        // The search bar and the results stay as they are; the activity opens over them. Its model is built now.
+        onClick={() => void navigation.openActivity(activity.model, navigator)}
+        sx={{ height, minHeight: 48, flexGrow: 0, gap: 2 }}
       >
-        {activity.picture !== undefined && (
-          <Box
-            component="img"
-            src={imageSourceUrl(activity.picture)}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        )}
-      </Box>
-      <ListItemText
-        primary={resultTitle(activity.title)}
-        slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
-      />
-    </ListItemButton>
+        {/* The title names the row; the picture is decoration. A place is kept when there is none, so titles align. */}
+        <Box
+          aria-hidden
+          data-result-picture={activity.picture === undefined ? 'none' : 'shown'}
+          sx={{
+            width: side,
+            height: side,
+            flexShrink: 0,
+            borderRadius: 1,
+            overflow: 'hidden',
+            bgcolor: 'action.hover',
+          }}
+        >
+          {activity.picture !== undefined && (
+            <Box
+              component="img"
+              src={imageSourceUrl(activity.picture)}
+              alt=""
+              loading="lazy"
+              decoding="async"
+              draggable={false}
+              sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
+          )}
+        </Box>
+        <ListItemText
+          primary={resultTitle(activity.title)}
+          slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
+        />
+      </ListItemButton>
+    </li>
   );
 }

@@ -1,7 +1,7 @@
 // The search field's text entry: hint "Search", a back arrow that clears and closes, a magnifier that searches and closes.
 import { IconButton, InputAdornment, InputBase } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { argbToCss, argbWithOpacity } from '../../../toolkit/argb-color';
+import { argbToCss } from '../../../toolkit/argb-color';
 import { ArrowBackIosIcon, SearchIcon } from '../../../toolkit/icons/icons';
 
 export interface SearchTextFieldProps {
@@ -80,7 +80,7 @@ export function SearchTextField({ isOpen, onClose, onQueryChanged }: SearchTextF
           borderRadius: '4px',
           bgcolor: argbToCss(scheme.background),
           color: argbToCss(scheme.onBackground),
-          '& input::placeholder': { color: argbToCss(argbWithOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+          '& input::placeholder': { color: theme.appStyle.hintColor, opacity: 1 },
         };
       }}
     />

@@ -1,0 +1,100 @@
+// WCAG 2.2 contrast of ARGB colours, and the nearest colour of the same hue that reaches a wanted ratio.
+
+/** WCAG AA: normal text. */
+export const TEXT_CONTRAST = 4.5;
+/** WCAG AA: icons, other graphics and large text. */
+export const GRAPHIC_CONTRAST = 3;
+
+const channels = (argb: number): [number, number, number] => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of the colour's RGB, alpha ignored. */
+export function relativeLuminance(argb: number): number {
+  const [r, g, b] = channels(argb).map(linear) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The colour `over` laid with its alpha on the opaque `under`: what the eye sees. */
+export function composite(over: number, under: number): number {
+  const alpha = ((over >>> 24) & 0xff) / 255;
+  const [r1, g1, b1] = channels(over);
+  const [r0, g0, b0] = channels(under);
+  const mix = (top: number, bottom: number): number => Math.round(top * alpha + bottom * (1 - alpha));
+  return ((0xff << 24) | (mix(r1, r0) << 16) | (mix(g1, g0) << 8) | mix(b1, b0)) >>> 0;
+}
+
+interface Hsl {
+  readonly h: number;
+  readonly s: number;
+  readonly l: number;
+}
+
+function toHsl(argb: number): Hsl {
+  const [r, g, b] = channels(argb).map((c) => c / 255) as [number, number, number];
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const d = max - min;
+  if (d === 0) return { h: 0, s: 0, l };
+  const s = d / (1 - Math.abs(2 * l - 1));
+  const h = max === r ? ((g - b) / d + 6) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return { h: h * 60, s, l };
+}
+
+function fromHsl({ h, s, l }: Hsl, alpha: number): number {
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l - c / 2;
+  const sector = Math.floor(h / 60) % 6;
+  const [r, g, b] = [
+    [c, x, 0],
+    [x, c, 0],
+    [0, c, x],
+    [0, x, c],
+    [x, 0, c],
+    [c, 0, x],
+  ][sector] as [number, number, number];
+  const byte = (v: number): number => Math.min(255, Math.max(0, Math.round((v + m) * 255)));
+  return ((alpha << 24) | (byte(r) << 16) | (byte(g) << 8) | byte(b)) >>> 0;
+}
+
+/** The lightness between `from` (failing) and `to` (passing) closest to `from` that still passes. */
+function closestPassing(hsl: Hsl, alpha: number, from: number, to: number, passes: (argb: number) => boolean): number {
+  let failing = from;
+  let passing = to;
+  for (let step = 0; step < 24; step++) {
+    const middle = (failing + passing) / 2;
+    if (passes(fromHsl({ ...hsl, l: middle }, alpha))) passing = middle;
+    else failing = middle;
+  }
+  return fromHsl({ ...hsl, l: passing }, alpha);
+}
+
+/**
+ * `foreground` when it reaches `minRatio` on the opaque `background`; otherwise the colour of its hue and saturation
+ * whose lightness is nearest to its own and reaches the ratio. Black or white always reaches 4.5:1 on one side, so
+ * there is always an answer. The foreground's alpha is kept and counted.
+ */
+export function readableOn(foreground: number, background: number, minRatio: number): number {
+  const passes = (argb: number): boolean => contrastRatio(composite(argb, background), background) >= minRatio - 1e-9;
+  if (passes(foreground)) return foreground;
+  const alpha = (foreground >>> 24) & 0xff;
+  const hsl = toHsl(foreground);
+  // A see-through colour that passes at no lightness is made opaque first.
+  const anyEnd = [0, 1].some((end) => passes(fromHsl({ ...hsl, l: end }, alpha)));
+  const opaque = anyEnd ? alpha : 0xff;
+  const candidates = [0, 1]
+    .filter((end) => passes(fromHsl({ ...hsl, l: end }, opaque)))
+    .map((end) => closestPassing(hsl, opaque, hsl.l, end, passes));
+  const distance = (argb: number): number => Math.abs(toHsl(argb).l - hsl.l);
+  return candidates.sort((a, b) => distance(a) - distance(b))[0] ?? fromHsl({ ...hsl, l: 0 }, 0xff);
+}
