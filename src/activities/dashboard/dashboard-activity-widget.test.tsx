@@ -195,6 +195,33 @@ describe('DashboardActivityWidget', () => {
   });
 });
 
+describe('DashboardGridContent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the rows near the place scrolled to, the grid inside its scroller', async () => {
+    const elements = Array.from({ length: 200 }, (_, i) => textTile(`tile ${i}`));
+    await show(() => <DashboardGridContent elements={elements} columnCount={2} />);
+    const scroller = document.querySelector<HTMLElement>('[data-scroll-view="dashboard"]') as HTMLElement;
+    const grid = document.querySelector<HTMLElement>('[data-dashboard-grid]') as HTMLElement;
+    expect(screen.getByText('tile 0')).toBeTruthy();
+    expect(screen.queryByText('tile 100')).toBeNull();
+    // No layout here: the scroller is 800 high, rows are half the 1024 wide window, the grid scrolls with it.
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+    scroller.getBoundingClientRect = () => DOMRect.fromRect({ y: 0, width: 1024, height: 800 });
+    grid.getBoundingClientRect = () => DOMRect.fromRect({ y: -scroller.scrollTop, width: 1024, height: 51_200 });
+    scroller.scrollTop = 50 * 512;
+    fireEvent.scroll(scroller);
+    expect(screen.getByText('tile 100')).toBeTruthy();
+    expect(screen.queryByText('tile 0')).toBeNull();
+    expect(screen.getByText('tile 100').closest('li')?.getAttribute('aria-posinset')).toBe('101');
+  });
+});
+
+function textTile(text: string): DrawnDashboardElement {
+  return { kind: 'drawn', tile: { columnSpan: 1, rowSpan: 1 }, build: () => <span>{text}</span> };
+}
+
 /** The grid's content with a button that builds a new view of it on the same route. */
 function Remountable({ elements }: { elements: readonly DashboardWidget[] }) {
   const [generation, setGeneration] = useState(0);
