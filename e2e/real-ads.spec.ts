@@ -41,7 +41,8 @@ test.describe('a build whose real ad units have no web ad units', () => {
   test('shows no creative, loads no ad script and makes no impression request', async ({ page }) => {
     const foreignScripts: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'script' && !request.url().startsWith(appUrl('realAds'))) {
+      // By origin: a blob: script the app makes for its own audio engine carries the app's origin.
+      if (request.resourceType() === 'script' && new URL(request.url()).origin !== new URL(appUrl('realAds')).origin) {
         foreignScripts.push(request.url());
       }
     });
