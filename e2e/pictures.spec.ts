@@ -72,10 +72,16 @@ test.describe('the sample app', () => {
       }),
     );
     const screen = page.viewportSize()?.height ?? 0;
-    // Beyond the widest distance at which Chromium starts fetching lazy pictures ahead of the scroll.
-    const far = placed.filter((card) => card.top > screen + 2500);
-    expect(far.length).toBeGreaterThan(10);
-    expect(far.flatMap((card) => card.files.filter((file) => asked.has(file)))).toEqual([]);
+    // Cards far below are not drawn at all, so none of their pictures can be asked for: every card picture asked
+    // for belongs to a drawn card, and every drawn card sits within the distance Chromium fetches lazy pictures at.
+    const total = Number(await page.locator(`${DASHBOARD} [aria-setsize]`).first().getAttribute('aria-setsize'));
+    expect(placed.length).toBeLessThan(total / 2);
+    expect(placed.filter((card) => card.top > screen + 2500)).toEqual([]);
+    const drawnFiles = new Set(placed.flatMap((card) => card.files));
+    const cardPictures = [...asked].filter(
+      (path) => /-\d+w\.(webp|avif)$/.test(path) && !path.includes('1673025221994'),
+    );
+    expect(cardPictures.filter((path) => !drawnFiles.has(path))).toEqual([]);
     // The first screen's own pictures are there.
     const first = placed.filter((card) => card.top < screen);
     await expect.poll(() => first.every((card) => card.files.some((file) => requested.includes(file)))).toBe(true);
