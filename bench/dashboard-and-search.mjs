@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { devices } from '@playwright/test';
 import { createServer } from 'vite';
 import { buildApp, launchChromium, median, serveBuild } from './support/bench-kit.mjs';
+import { measureRoutePushes } from './support/route-push.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const KEYSTROKE_ROUNDS = Number(process.env.BENCH_KEYSTROKE_ROUNDS ?? 400);
@@ -68,42 +69,12 @@ try {
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   const dashboard = 'main[aria-label="Dashboard page"]';
   await page.locator(dashboard).first().waitFor({ timeout: 15_000 });
-  const cardCount = await page.locator(`${dashboard} [data-dashboard-card]`).count();
-  const samples = [];
-  for (let run = 0; run < RUNS + 1; run++) {
-    await page.locator(dashboard).last().getByRole('button', { name: 'Open navigation menu' }).click();
-    const entry = page.getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: sample.appName });
-    await entry.waitFor();
-    await page.waitForTimeout(400); // the drawer's entrance
-    const handle = await entry.elementHandle();
-    const elapsed = await page.evaluate(
-      ([button, expected]) =>
-        new Promise((resolvePromise) => {
-          const layersBefore = document.querySelectorAll('[data-route-layer="page"]').length;
-          let start = 0;
-          const check = () => {
-            const layers = document.querySelectorAll('[data-route-layer="page"]');
-            const top = layers[layers.length - 1];
-            const cards = layers.length > layersBefore ? top.querySelectorAll('[data-dashboard-card]') : [];
-            const laidOut =
-              cards.length === expected && [...cards].every((card) => card.getBoundingClientRect().width > 0);
-            if (laidOut) resolvePromise(performance.now() - start);
-            else requestAnimationFrame(check);
-          };
-          window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
-          button.click();
-          requestAnimationFrame(check);
-        }),
-      [handle, cardCount],
-    );
-    if (run > 0) samples.push(elapsed); // the first push also loads code and pictures
-    // Back to the first dashboard once the history has caught up with the push.
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await page.waitForFunction(() => document.querySelectorAll('[data-route-layer="page"]').length === 1, null, {
-      timeout: 5000,
-    });
-  }
+  const { samples, cardCount } = await measureRoutePushes(page, {
+    dashboard,
+    appName: sample.appName,
+    runs: RUNS,
+    backTimeoutMs: 5000,
+  });
   results.dashboard = { cards: cardCount, runs: samples.length, medianMs: median(samples), samplesMs: samples };
   await context.close();
 } finally {

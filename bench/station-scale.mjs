@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { devices } from '@playwright/test';
 import { writeGrownStationList } from '../tools/app-definition/grown-station-list.mjs';
 import { buildApp, launchChromium, median, serveBuild } from './support/bench-kit.mjs';
+import { measureRoutePushes } from './support/route-push.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STATIONS = 1000;
@@ -56,41 +57,12 @@ async function routePushes(browser, port) {
   await page.goto(url);
   await page.locator(DASHBOARD).first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
-  const cardCount = await page.locator(`${DASHBOARD} [data-dashboard-card]`).count();
-  const samples = [];
-  for (let run = 0; run < RUNS + 1; run++) {
-    await page.locator(DASHBOARD).last().getByRole('button', { name: 'Open navigation menu' }).click();
-    const entry = page.getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: sample.appName });
-    await entry.waitFor();
-    await page.waitForTimeout(400); // the drawer's entrance
-    const handle = await entry.elementHandle();
-    const elapsed = await page.evaluate(
-      ([button, expected]) =>
-        new Promise((resolvePromise) => {
-          const layersBefore = document.querySelectorAll('[data-route-layer="page"]').length;
-          let start = 0;
-          const check = () => {
-            const layers = document.querySelectorAll('[data-route-layer="page"]');
-            const top = layers[layers.length - 1];
-            const cards = layers.length > layersBefore ? top.querySelectorAll('[data-dashboard-card]') : [];
-            const laidOut =
-              cards.length === expected && [...cards].every((card) => card.getBoundingClientRect().width > 0);
-            if (laidOut) resolvePromise(performance.now() - start);
-            else requestAnimationFrame(check);
-          };
-          window.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
-          button.click();
-          requestAnimationFrame(check);
-        }),
-      [handle, cardCount],
-    );
-    if (run > 0) samples.push(elapsed); // the first push also loads code and pictures
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await page.waitForFunction(() => document.querySelectorAll('[data-route-layer="page"]').length === 1, null, {
-      timeout: 10_000,
-    });
-  }
+  const { samples, cardCount } = await measureRoutePushes(page, {
+    dashboard: DASHBOARD,
+    appName: sample.appName,
+    runs: RUNS,
+    backTimeoutMs: 10_000,
+  });
   const heapMb = await page.evaluate(() => performance.memory?.usedJSHeapSize / 2 ** 20);
   await context.close();
   return { medianMs: median(samples), cardsDrawn: cardCount, heapMb };
