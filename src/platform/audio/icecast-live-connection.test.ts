@@ -83,7 +83,7 @@ describe('IcecastLiveConnection', () => {
   });
 
   it.each([
-    ['an Ogg stream with titles', true, 'ogg', 'html5', ['icy', 'ogg']],
+    ['an Ogg stream on the titles step: its comments only, no icy search', true, 'ogg', 'html5', ['ogg']],
     ['an Ogg stream without ICY', false, 'ogg', 'html5', ['ogg']],
     ['an AAC stream without MediaSource', true, 'aac', 'html5', ['icy']],
   ] as const)(

@@ -137,10 +137,9 @@ export class IcecastLiveConnection implements LiveConnection {
       audioElement: element,
       playbackMethod: this.method,
       // No metadata asked for: no Icy-MetaData header, so no preflight (its types omit the empty list). Ogg carries
-      // its titles in its own comment headers, which need no header at all.
-      metadataTypes: [...(this.withTitles ? ['icy'] : []), ...(this.options.format === 'ogg' ? ['ogg'] : [])] as [
-        'icy',
-      ],
+      // its titles in its own comment headers, which need no header at all; asking it for icy too would make the
+      // engine search the stream for an icy interval (seconds) before the element starts.
+      metadataTypes: (this.options.format === 'ogg' ? ['ogg'] : this.withTitles ? ['icy'] : []) as ['icy'],
       icyCharacterEncoding: this.options.titleEncoding,
       retryTimeout: 0,
       onPlay: () => this.onPlay(),
