@@ -1,6 +1,8 @@
 // The analytics agent a browser build uses: the collector's when the definition names one, else the developer log.
 // The collector's code is fetched once `loadAfter` settles; what is logged before then waits, with its own time.
+import { browserNetworkStatus } from '../audio/network-status';
 import type { Platform } from '../platform';
+import { uniqueId } from '../unique-id';
 import type { AnalyticsAgent } from './analytics-agent';
 import type { AnalyticsCollector, CollectorAnalyticsAgent } from './collector-analytics-agent';
 
@@ -10,13 +12,11 @@ type Ports = Pick<Platform, 'analyticsAgent' | 'clock' | 'preferences' | 'appLif
 const MAX_WAITING_EVENTS = 500;
 
 async function loadCollectorAgent(collector: AnalyticsCollector, platform: Ports): Promise<CollectorAnalyticsAgent> {
-  const [{ CollectorAnalyticsAgent }, { fetchCollectorTransport }, { browserNetworkStatus }, { uniqueId }] =
-    await Promise.all([
-      import('./collector-analytics-agent'),
-      import('./fetch-collector-transport'),
-      import('../audio/network-status'),
-      import('../unique-id'),
-    ]);
+  // Only the collector's own code waits; the network status and ids are in the start-up code anyway.
+  const [{ CollectorAnalyticsAgent }, { fetchCollectorTransport }] = await Promise.all([
+    import('./collector-analytics-agent'),
+    import('./fetch-collector-transport'),
+  ]);
   return new CollectorAnalyticsAgent(collector, {
     transport: fetchCollectorTransport,
     clock: platform.clock,
