@@ -1,7 +1,7 @@
 // Every kind of stream a station may have, in Chromium: each plays with sound and shows the title its format
-// carries (ICY for MP3 and AAC, Ogg comments for Vorbis, Opus and FLAC); HLS plays; playlist files lead to their
-// streams, past a dead first entry.
-import { expect, test } from '@playwright/test';
+// carries (ICY for MP3 and AAC, Ogg comments for Vorbis, Opus and FLAC, ID3 tags for packed-audio HLS); HLS plays;
+// playlist files lead to their streams, past a dead first entry.
+import { expect, type Page, test } from '@playwright/test';
 import { expectAudioAdvancing, PLAY_TIMEOUT } from './support/audio-probes';
 import { appUrl } from './support/e2e-apps';
 import { openApp, openStation, play } from './support/station-screens';
@@ -19,20 +19,35 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-const ZOO: ReadonlyArray<readonly [station: string, title: string | undefined]> = [
+/** Where the browser plays HLS itself (Chromium does), hides that, so hls.js plays it over MediaSource. */
+async function hideNativeHls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const canPlayType = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type) {
+      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+    };
+  });
+}
+
+/** The ID3 station's segments are titled "Zoo ID3 HLS - Tone N", N going up every two segments (4 s). */
+const ID3_TITLE = /^Zoo ID3 HLS - Tone \d+$/;
+
+const ZOO: ReadonlyArray<readonly [station: string, title: string | RegExp | undefined, engine?: 'hls.js']> = [
   ['Zoo MP3', 'Zoo MP3 - Tone'],
   ['Zoo AAC', 'Zoo AAC - Tone'],
   ['Zoo Vorbis', 'Zoo Vorbis - Tone'],
   ['Zoo Opus', 'Zoo Opus - Tone'],
   ['Zoo FLAC', 'Zoo FLAC - Tone'],
   ['Zoo HLS', undefined],
+  ['Zoo ID3 HLS', ID3_TITLE, 'hls.js'],
   ['Zoo PLS file', 'Zoo MP3 - Tone'],
   ['Zoo M3U file', 'Zoo AAC - Tone'],
   ['Zoo M3U8 file', 'Zoo Opus - Tone'],
 ];
 
-for (const [name, title] of ZOO) {
-  test(`${name} plays with sound${title ? ', titled' : ''}`, async ({ page }) => {
+for (const [name, title, engine] of ZOO) {
+  test(`${name} plays with sound${title ? ', titled' : ''}${engine ? ` (${engine})` : ''}`, async ({ page }) => {
+    if (engine === 'hls.js') await hideNativeHls(page);
     await openApp(page, '/index.html');
     const station = await openStation(page, name);
     await play(station);
@@ -57,12 +72,7 @@ test('without MediaSource (older iPhones) a stream plays through its audio eleme
 });
 
 test('where the browser has no HLS of its own, hls.js plays the HLS station', async ({ page }) => {
-  await page.addInitScript(() => {
-    const canPlayType = HTMLMediaElement.prototype.canPlayType;
-    HTMLMediaElement.prototype.canPlayType = function (type) {
-      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
-    };
-  });
+  await hideNativeHls(page);
   await openApp(page, '/index.html');
   const station = await openStation(page, 'Zoo HLS');
   await play(station);
@@ -71,4 +81,30 @@ test('where the browser has no HLS of its own, hls.js plays the HLS station', as
   expect(await page.evaluate(() => document.querySelector('audio[data-audio-player]')?.getAttribute('src'))).toMatch(
     /^blob:/,
   );
+});
+
+test("an HLS station's title follows its ID3 tags as they play, and a segment's date is never shown", async ({
+  page,
+}) => {
+  await hideNativeHls(page);
+  // Every text the subtitle line ever shows, from the first, so a date shown for a moment is caught too.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { subtitlesShown: string[] }).subtitlesShown = shown;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="subtitle-line"]')?.textContent ?? '';
+      if (text !== shown[shown.length - 1]) shown.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openApp(page, '/index.html');
+  const station = await openStation(page, 'Zoo ID3 HLS');
+  const subtitle = station.getByTestId('subtitle-line');
+  await play(station);
+  await expect(subtitle).toHaveText(ID3_TITLE, { timeout: PLAY_TIMEOUT });
+  const first = Number((await subtitle.textContent())?.match(/\d+$/)?.[0]);
+  await expect(subtitle).toHaveText(`Zoo ID3 HLS - Tone ${first + 1}`, { timeout: PLAY_TIMEOUT });
+  const shown = await page.evaluate(() => (window as unknown as { subtitlesShown: string[] }).subtitlesShown);
+  const titles = shown.filter((text) => text.startsWith('Zoo ID3 HLS'));
+  expect(titles.every((text) => ID3_TITLE.test(text))).toBe(true);
+  expect(shown.filter((text) => /\d{4}-\d\d-\d\dT|\d\d:\d\d:\d\d/.test(text))).toEqual([]);
 });

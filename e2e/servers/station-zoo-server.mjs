@@ -1,13 +1,14 @@
 // A station of every kind for the end-to-end tests: a real Icecast 2 server (Debian's icecast2) with one mount per
-// format, each fed by ffmpeg with a generated tone; an HLS stream written by ffmpeg; playlist files naming the
-// mounts. Everything on 127.0.0.1.
+// format, each fed by ffmpeg with a generated tone; an HLS stream written by ffmpeg; a titled HLS stream of packed
+// audio; playlist files naming the mounts. Everything on 127.0.0.1.
 //
 // Usage: node e2e/servers/station-zoo-server.mjs ICECAST_PORT CONTROL_PORT FILES_PORT [WEB_DIR]
 //   ICECAST_PORT  Icecast with the mounts below; WEB_DIR (a built app) is copied into its webroot, so the app and
 //                 the mounts share an origin (Debian's Icecast answers no CORS preflight, which ICY titles need)
-//   FILES_PORT    static files with CORS: /hls/live.m3u8 (ffmpeg -f hls, AAC in MPEG-TS, 2 s segments) and the
-//                 playlist files /zoo.pls, /zoo.m3u, /list.m3u8
-//   CONTROL_PORT  GET /health: 200 once every mount is live and the HLS playlist has segments;
+//   FILES_PORT    static files with CORS: /hls/live.m3u8 (ffmpeg -f hls, AAC in MPEG-TS, 2 s segments),
+//                 /hls-id3/live.m3u8 (ADTS AAC segments opened by ID3 tags titled "Zoo ID3 HLS - Tone N", N going up
+//                 every two segments; see packed-audio-hls.mjs) and the playlist files /zoo.pls, /zoo.m3u, /list.m3u8
+//   CONTROL_PORT  GET /health: 200 once every mount is live and both HLS playlists have segments;
 //                 POST /title?mount=/zoo.mp3&text=T sets an ICY title through Icecast's admin interface
 //
 // Ogg mounts carry their titles in their comment headers (ffmpeg -metadata), as Ogg sources do; ICY mounts get
@@ -17,6 +18,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { packedAudioHls } from './packed-audio-hls.mjs';
 
 const PORT = Number(process.argv[2] ?? 8341);
 const CONTROL_PORT = Number(process.argv[3] ?? 8342);
@@ -118,8 +120,8 @@ function log(line) {
   process.stderr.write(`[station-zoo] ${line}\n`);
 }
 
-function spawnLogged(command, args, name) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', fs.openSync(path.join(DIR, `${name}.log`), 'a')] });
+function spawnLogged(command, args, name, stdout = 'ignore') {
+  const child = spawn(command, args, { stdio: ['ignore', stdout, fs.openSync(path.join(DIR, `${name}.log`), 'a')] });
   child.on('exit', (code, signal) => {
     if (!stopping) log(`${name} ended (${code ?? signal})`);
   });
@@ -179,6 +181,27 @@ function spawnHls() {
   );
 }
 
+/** The titled HLS stream: ffmpeg's ADTS output on a pipe, cut into ID3-tagged segments here. */
+const packedHls = packedAudioHls({
+  dir: path.join(FILES, 'hls-id3'),
+  titleOf: (index) => `Zoo ID3 HLS - Tone ${Math.floor(index / 2) + 1}`,
+});
+
+function spawnPackedHls() {
+  const child = spawnLogged(
+    'ffmpeg',
+    [
+      ...['-hide_banner', '-loglevel', 'error', '-nostdin', '-re'],
+      ...['-f', 'lavfi', '-i', 'sine=frequency=880:sample_rate=44100'],
+      ...['-ac', '2', '-c:a', 'aac', '-b:a', '64k', '-f', 'adts', 'pipe:1'],
+    ],
+    'ffmpeg-hls-id3',
+    'pipe',
+  );
+  child.stdout.on('data', (chunk) => packedHls.push(chunk));
+  return child;
+}
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function liveMounts() {
@@ -208,7 +231,9 @@ async function setTitle(mount, text) {
 
 const hlsReady = () => {
   const list = path.join(FILES, 'hls', 'live.m3u8');
-  return fs.existsSync(list) && (fs.readFileSync(list, 'utf8').match(/\.ts/g) ?? []).length >= 3;
+  return (
+    fs.existsSync(list) && (fs.readFileSync(list, 'utf8').match(/\.ts/g) ?? []).length >= 3 && packedHls.segments >= 3
+  );
 };
 
 let ready = false;
@@ -223,6 +248,7 @@ async function start() {
   await until(listening, 'Icecast listening');
   for (const mount of MOUNTS) spawnSource(mount);
   spawnHls();
+  spawnPackedHls();
   await until(async () => {
     const live = await liveMounts();
     return MOUNTS.every(({ mount }) => live.includes(mount));
@@ -235,6 +261,7 @@ async function start() {
 const TYPES = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
+  '.aac': 'audio/aac',
   '.pls': 'audio/x-scpls',
   '.m3u': 'audio/x-mpegurl',
 };
