@@ -1,35 +1,8 @@
 // Titles read from the ID3 tags of HLS timed metadata.
 import { describe, expect, it } from 'vitest';
 import { id3Title } from './id3-title';
+import { id3Frame as frame, id3Tag as tag, utf8 } from './testing/id3-tag-bytes';
 
-function frame(id: string, encoding: number, text: Uint8Array, version: 3 | 4): number[] {
-  const size = text.length + 1;
-  const sizeBytes =
-    version === 4
-      ? [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]
-      : [(size >> 24) & 0xff, (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff];
-  return [...id].map((c) => c.charCodeAt(0)).concat(sizeBytes, [0, 0, encoding], [...text]);
-}
-
-function tag(version: 3 | 4, frames: number[][]): Uint8Array {
-  const body = [...frames.flat(), 0, 0, 0, 0];
-  const n = body.length;
-  return new Uint8Array([
-    0x49,
-    0x44,
-    0x33,
-    version,
-    0,
-    0,
-    (n >> 21) & 0x7f,
-    (n >> 14) & 0x7f,
-    (n >> 7) & 0x7f,
-    n & 0x7f,
-    ...body,
-  ]);
-}
-
-const utf8 = (text: string) => new TextEncoder().encode(text);
 const utf16WithBom = (text: string) =>
   new Uint8Array([0xff, 0xfe, ...[...text].flatMap((c) => [c.charCodeAt(0) & 0xff, c.charCodeAt(0) >> 8])]);
 
