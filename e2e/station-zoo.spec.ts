@@ -39,7 +39,7 @@ const ZOO: ReadonlyArray<readonly [station: string, title: string | RegExp | und
   ['Zoo Opus', 'Zoo Opus - Tone'],
   ['Zoo FLAC', 'Zoo FLAC - Tone'],
   ['Zoo HLS', undefined],
-  ['Zoo ID3 HLS', ID3_TITLE, 'hls.js'],
+  ['Zoo ID3 HLS', ID3_TITLE],
   ['Zoo PLS file', 'Zoo MP3 - Tone'],
   ['Zoo M3U file', 'Zoo AAC - Tone'],
   ['Zoo M3U8 file', 'Zoo Opus - Tone'],
@@ -83,10 +83,22 @@ test('where the browser has no HLS of its own, hls.js plays the HLS station', as
   );
 });
 
+test("without MediaSource (iPhones) the browser's own HLS plays the HLS station", async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (window as { MediaSource?: unknown }).MediaSource;
+  });
+  await openApp(page, '/index.html');
+  const station = await openStation(page, 'Zoo HLS');
+  await play(station);
+  await expectAudioAdvancing(page);
+  expect(await page.evaluate(() => document.querySelector('audio[data-audio-player]')?.getAttribute('src'))).toMatch(
+    /\.m3u8$/,
+  );
+});
+
 test("an HLS station's title follows its ID3 tags as they play, and a segment's date is never shown", async ({
   page,
 }) => {
-  await hideNativeHls(page);
   // Every text the subtitle line ever shows, from the first, so a date shown for a moment is caught too.
   await page.addInitScript(() => {
     const shown: string[] = [];

@@ -165,3 +165,40 @@ describe("HlsLiveConnection titles through the browser's own HLS", () => {
     await connection.close();
   });
 });
+
+describe('HlsLiveConnection path', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'MediaSource');
+  });
+
+  it('takes hls.js where the standard MediaSource exists, even beside the browser’s own HLS', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+    Object.assign(window, { MediaSource: class {} });
+    const { connection, element } = await startWithHlsJs();
+    expect(element.getAttribute('src')).toBeNull();
+    await connection.close();
+  });
+
+  it('falls back to the browser’s own HLS when hls.js cannot load', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+    Object.assign(window, { MediaSource: class {} });
+    const heard = recordingConnectionListener();
+    const options = { titleEncoding: 'utf-8' as const, volume: 1 };
+    const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const connection = new HlsLiveConnection(document, 'https://radio.test/live.m3u8', options, heard, unreachable);
+    connection.start();
+    const element = document.querySelector<HTMLAudioElement>('audio[data-audio-player="hls"]');
+    await vi.waitFor(() => expect(element?.getAttribute('src')).toBe('https://radio.test/live.m3u8'));
+    expect(heard.onFailed).not.toHaveBeenCalled();
+    await connection.close();
+  });
+
+  it('says so when hls.js cannot load and the browser has no HLS of its own', async () => {
+    Object.assign(window, { MediaSource: class {} });
+    const heard = recordingConnectionListener();
+    const options = { titleEncoding: 'utf-8' as const, volume: 1 };
+    const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    new HlsLiveConnection(document, 'https://radio.test/live.m3u8', options, heard, unreachable).start();
+    await vi.waitFor(() => expect(heard.onFailed).toHaveBeenCalledWith(expect.objectContaining({ kind: 'engine' })));
+  });
+});

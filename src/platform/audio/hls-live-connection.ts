@@ -1,10 +1,12 @@
-// HLS streams: the browser's own HLS where it has one (Safari, iOS), hls.js over MediaSource (or ManagedMediaSource)
-// elsewhere, loaded on first use. Titles come from the stream's ID3 timed metadata, shown when their time plays.
+// HLS streams: hls.js over MediaSource (or ManagedMediaSource), loaded on first use, or the browser's own HLS where
+// that is the better path (see hls-playback-path). Titles come from the stream's ID3 timed metadata, shown when their time plays.
 import type Hls from 'hls.js';
 import type { ErrorData, FragParsingMetadataData } from 'hls.js';
+import { hlsPlaybackPath } from './hls-playback-path';
 import { id3Title } from './id3-title';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
 import { MEDIA_ERR_NETWORK, outputFailure } from './media-error';
+import { mediaSourceSupport } from './media-source-support';
 import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
 import type { StreamFailure } from './stream-player';
 
@@ -69,18 +71,27 @@ export class HlsLiveConnection implements LiveConnection {
     element.disableRemotePlayback = true;
     this.element = element;
     for (const [name, handler] of Object.entries(this.handlers)) element.addEventListener(name, handler);
-    if (element.canPlayType(HLS_TYPE) !== '') {
-      element.textTracks.addEventListener('addtrack', (event) => {
-        if (event.track) this.watchCues(event.track);
-      });
-      element.src = this.uri;
-      void element.play();
+    const nativeHls = element.canPlayType(HLS_TYPE) !== '';
+    if (hlsPlaybackPath(mediaSourceSupport(this.doc.defaultView ?? {}), nativeHls) === 'native') {
+      this.startNatively(element);
       return;
     }
     this.loadEngine().then(
       (Engine) => this.startWith(Engine, element),
-      (error) => this.fail({ kind: 'engine', detail: `hls.js did not load: ${String(error)}` }),
+      (error) => {
+        // Offline with the chunk never fetched, say: the browser's own HLS still plays, only without titles.
+        if (nativeHls && !this.closed) this.startNatively(element);
+        else this.fail({ kind: 'engine', detail: `hls.js did not load: ${String(error)}` });
+      },
     );
+  }
+
+  private startNatively(element: HTMLAudioElement): void {
+    element.textTracks.addEventListener('addtrack', (event) => {
+      if (event.track) this.watchCues(event.track);
+    });
+    element.src = this.uri;
+    void element.play();
   }
 
   setVolume(volume: number): void {
