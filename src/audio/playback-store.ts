@@ -40,6 +40,7 @@ const UNREACHABLE = [
 ] as const;
 const LOST = ['Connection lost', 'The connection to this station was lost. Tap play to try again.'] as const;
 const INSECURE = ['Stream blocked', "This station's stream is not secure and the browser blocks it."] as const;
+const NO_ENTRIES: StreamFailure = { kind: 'not-audio', detail: 'The playlist names no stream' };
 const NO_OUTPUT = ['No sound output', 'This device has no sound output the browser can play to.'] as const;
 
 function messageFor(failure: StreamFailure): readonly [string, string] {
@@ -188,24 +189,30 @@ export function createPlayback({ players, playlistFiles, clock, log }: PlaybackD
       (result) => {
         if (session !== owner || owner.reading !== reading) return;
         owner.reading = undefined;
-        if (result.kind === 'failed') {
-          onState(owner, { status: 'failed', failure: result.failure });
-          return;
-        }
         if (result.kind === 'stream') {
           streamsNamedAsLists.set(link.url, result.format);
           playStream(owner, link);
           return;
         }
-        const playlistFiles = Object.freeze({
+        // A list of nothing is a file that names no stream, whoever read it.
+        if (result.kind === 'failed' || result.entries.length === 0) {
+          onState(owner, { status: 'failed', failure: result.kind === 'failed' ? result.failure : NO_ENTRIES });
+          return;
+        }
+        const files = Object.freeze({
           ...store.getState().playlistFiles,
           [link.url]: playlistEntryLinks(link.url, result.entries),
         });
-        owner.station = withReadFiles(owner.station, playlistFiles);
-        set({ playlistFiles, station: owner.station });
+        owner.station = withReadFiles(owner.station, files);
+        set({ playlistFiles: files, station: owner.station });
         openLink(owner, index);
       },
-      () => {}, // aborted: a pause, a stop or another start dropped it
+      (error: unknown) => {
+        // Aborted: a pause, a stop or another start dropped it. Anything else is a file that could not be read.
+        if (reading.signal.aborted || session !== owner || owner.reading !== reading) return;
+        owner.reading = undefined;
+        onState(owner, { status: 'failed', failure: { kind: 'unreachable', detail: String(error) } });
+      },
     );
   }
 

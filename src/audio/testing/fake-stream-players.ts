@@ -59,6 +59,8 @@ export class FakeStreamPlayer implements StreamPlayer {
 
 export class FakeStreamPlayers implements StreamPlayerFactory {
   readonly created: FakeStreamPlayer[] = [];
+  /** What each player was made for, in order. */
+  readonly sources: StreamSource[] = [];
   readonly forgotten: string[] = [];
   prepared = 0;
   /** Addresses that fail to open, and how. */
@@ -67,6 +69,7 @@ export class FakeStreamPlayers implements StreamPlayerFactory {
   create(source: StreamSource, listener: StreamPlayerListener): FakeStreamPlayer {
     const player = new FakeStreamPlayer(source.uri, listener, this.dead.get(source.uri));
     this.created.push(player);
+    this.sources.push(source);
     return player;
   }
 
