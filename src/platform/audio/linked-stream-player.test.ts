@@ -52,14 +52,17 @@ describe('linkedStreamPlayers', () => {
     expect(states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'insecure' } });
   });
 
-  it('reports a lost upgraded stream as lost, and a later start that fails as blocked again', () => {
+  it('passes on the failures of an upgraded stream that played, until a start after a failure', () => {
     const { inner, states, start } = harness();
     start({ uri: 'http://radio.test/live.mp3' });
-    inner[0]?.listener.onState({ status: 'playing' });
-    inner[0]?.listener.onState({ status: 'failed', failure: { kind: 'lost', detail: '' } });
-    expect(states.at(-1)).toMatchObject({ failure: { kind: 'lost' } });
-    inner[0]?.listener.onState({ status: 'opening' });
-    inner[0]?.listener.onState(FAILED);
+    const upgraded = inner[0]?.listener;
+    upgraded?.onState({ status: 'playing' });
+    upgraded?.onState({ status: 'paused', pausedBy: 'app' });
+    upgraded?.onState({ status: 'opening' });
+    upgraded?.onState(FAILED);
+    expect(states.at(-1)).toMatchObject({ failure: { kind: 'unreachable' } });
+    upgraded?.onState({ status: 'opening' });
+    upgraded?.onState(FAILED);
     expect(states.at(-1)).toMatchObject({ failure: { kind: 'insecure' } });
   });
 

@@ -14,12 +14,15 @@ const INSECURE_DETAIL = 'An http stream on an https app, and its https form fail
 /** The https form of an http link; its failure, before it played, means the browser blocks the link. */
 function upgradedPlayer(source: StreamSource, listener: StreamPlayerListener, players: StreamPlayerFactory) {
   let played = false;
+  let failed = false;
   return players.create(
     { ...source, uri: secureFormOf(source.uri) },
     {
       onState(state) {
-        // A fresh start opens again: until it plays, its failure is the upgrade's.
-        if (state.status === 'opening') played = false;
+        // A start after a failure begins from scratch: until it plays, its failure is the upgrade's again. A start
+        // after a pause does not: the https form has played.
+        if (state.status === 'opening' && failed) played = false;
+        failed = state.status === 'failed';
         if (state.status === 'playing') played = true;
         if (state.status !== 'failed' || played) {
           listener.onState(state);
