@@ -1,6 +1,6 @@
 // Every kind of stream a station may have, in Chromium: each plays with sound and shows the title its format
 // carries (ICY for MP3 and AAC, Ogg comments for Vorbis, Opus and FLAC, ID3 tags for packed-audio HLS); HLS plays;
-// playlist files lead to their streams, past a dead first entry.
+// playlist files lead to their streams, past a dead first entry, and list them as the station's links.
 import { expect, type Page, test } from '@playwright/test';
 import { expectAudioAdvancing, PLAY_TIMEOUT } from './support/audio-probes';
 import { appUrl } from './support/e2e-apps';
@@ -55,6 +55,20 @@ for (const [name, title, engine] of ZOO) {
     if (title) await expect(station.getByTestId('subtitle-line')).toHaveText(title, { timeout: PLAY_TIMEOUT });
   });
 }
+
+test('after play, a playlist file shows one playlist row per entry, the one that plays selected', async ({ page }) => {
+  await openApp(page, '/index.html');
+  const station = await openStation(page, 'Zoo PLS file');
+  await play(station);
+  await expectAudioAdvancing(page);
+  await station.getByRole('toolbar', { name: 'Playback' }).getByRole('button', { name: 'Playlist' }).click();
+  const rows = station.getByRole('list', { name: 'Playlist' }).getByRole('button');
+  // The file's first entry is gone: its title comes from the file; the second, untitled, is named by its address.
+  await expect(rows).toHaveText(['Gone', 'zoo']);
+  await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect(rows.nth(0)).not.toHaveAttribute('aria-current');
+  await expect(station.getByTestId('title-line')).toHaveText('zoo');
+});
 
 test('without MediaSource (older iPhones) a stream plays through its audio element, titled', async ({ page }) => {
   await page.addInitScript(() => {

@@ -6,9 +6,17 @@ import type { Playback } from './playback';
 import { createPlayback } from './playback-store';
 
 export function createAppPlayback(
-  services: Pick<Platform, 'streamPlayers' | 'clock' | 'log' | 'mediaSession' | 'packagedAssets' | 'temporaryFiles'>,
+  services: Pick<
+    Platform,
+    'streamPlayers' | 'playlistFiles' | 'clock' | 'log' | 'mediaSession' | 'packagedAssets' | 'temporaryFiles'
+  >,
 ): Playback {
-  const playback = createPlayback({ players: services.streamPlayers, clock: services.clock, log: services.log });
+  const playback = createPlayback({
+    players: services.streamPlayers,
+    playlistFiles: services.playlistFiles,
+    clock: services.clock,
+    log: services.log,
+  });
   // Lives as long as the app: the media controls follow playback until the page goes.
   bindMediaSession(
     playback,

@@ -5,9 +5,14 @@
 export interface StreamLink {
   /** The stream address, trimmed. */
   readonly url: string;
-  /** The link's name without ".mp3"; may be empty. */
+  /** The link's name without ".mp3", or the title its playlist file gives it; may be empty. */
   readonly title: string;
+  /** The playlist file this link was read from; a listed link plays as it is, never read as a list again. */
+  readonly listedIn?: string | undefined;
 }
+
+/** The entries of each playlist file read this run, as links, by the file link's address. */
+export type ReadPlaylistFiles = Readonly<Record<string, readonly StreamLink[]>>;
 
 /** A station as the playback store is asked to play it. */
 export interface PlayableStation {
@@ -39,6 +44,11 @@ export interface PlaybackSnapshot {
   readonly station: PlayableStation | undefined;
   /** Position of the playing link in `station.links`. */
   readonly index: number;
+  /**
+   * The playlist files read this run: each station's links list their entries in place of the file link, so a
+   * file is read once, on its first play.
+   */
+  readonly playlistFiles: ReadPlaylistFiles;
   readonly status: PlaybackStatus;
   /** While `reconnecting`: the network is gone. */
   readonly offline: boolean;
@@ -52,6 +62,7 @@ export interface PlaybackSnapshot {
 export const INITIAL_PLAYBACK: PlaybackSnapshot = Object.freeze({
   station: undefined,
   index: 0,
+  playlistFiles: Object.freeze({}),
   status: 'stopped',
   offline: false,
   streamTitle: undefined,

@@ -1,6 +1,9 @@
 // The app-wide playback store: one snapshot of what plays, and the commands that change it. It owns the one stream
 // player of the app; the screens, the controls, the now-playing bar and the media session only read and command it.
+// A playlist-file link is read on its first play, and its entries take its place among the station's links.
 import { createStore } from 'zustand/vanilla';
+import type { PlaylistFiles } from '../platform/audio/playlist-files';
+import type { StreamFormat } from '../platform/audio/stream-format';
 import type { StreamFailure, StreamPlayer, StreamPlayerFactory, StreamState } from '../platform/audio/stream-player';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { LogSinks } from '../platform/logging/log-sinks';
@@ -11,11 +14,15 @@ import {
   type PlayableStation,
   type PlaybackError,
   type PlaybackSnapshot,
+  type ReadPlaylistFiles,
+  type StreamLink,
 } from './playback-snapshot';
+import { playlistEntryLinks, withReadPlaylistFiles } from './playlist-file-links';
 import { createStreamTitleReader } from './stream-title-reader';
 
 export interface PlaybackDependencies {
   readonly players: StreamPlayerFactory;
+  readonly playlistFiles: PlaylistFiles;
   readonly clock: Clock;
   readonly log: Pick<LogSinks, 'developerLog'>;
 }
@@ -33,6 +40,7 @@ const UNREACHABLE = [
 ] as const;
 const LOST = ['Connection lost', 'The connection to this station was lost. Tap play to try again.'] as const;
 const INSECURE = ['Stream blocked', "This station's stream is not secure and the browser blocks it."] as const;
+const NO_ENTRIES: StreamFailure = { kind: 'not-audio', detail: 'The playlist names no stream' };
 const NO_OUTPUT = ['No sound output', 'This device has no sound output the browser can play to.'] as const;
 
 function messageFor(failure: StreamFailure): readonly [string, string] {
@@ -42,20 +50,33 @@ function messageFor(failure: StreamFailure): readonly [string, string] {
   return UNREACHABLE;
 }
 
-/** The links a start tries, in order: the chosen one, then from the first upwards. */
-function attemptPlan(index: number, linkCount: number): number[] {
-  const retries = Array.from({ length: Math.min(MAX_RETRIES, linkCount) }, (_, i) => i);
-  return [index, ...retries];
-}
-
 /** One start of one station: the player of its current link and what is left to try. */
 interface Session {
-  readonly station: PlayableStation;
-  readonly plan: number[];
+  /** The station as started, with its playlist files read so far in place of their links. */
+  station: PlayableStation;
+  /** The link the start was asked for. */
+  readonly chosen: number;
   attempt: number;
   player: StreamPlayer | undefined;
+  /** The current link's playlist file, while it is read. */
+  reading: AbortController | undefined;
   /** Audio played on this session's current link; a later failure is a lost stream, not a dead link. */
   played: boolean;
+}
+
+/**
+ * The link of a start's attempt: the chosen one, then from the first upwards, six more at most. Counted on the
+ * links as they stand, so a playlist file read on the way is tried entry by entry.
+ */
+function linkOfAttempt(session: Session, attempt: number): number | undefined {
+  if (attempt === 0) return session.chosen;
+  const index = attempt - 1;
+  return index < Math.min(MAX_RETRIES, session.station.links.length) ? index : undefined;
+}
+
+function withReadFiles(station: PlayableStation, files: ReadPlaylistFiles): PlayableStation {
+  const links = withReadPlaylistFiles(station.links, files);
+  return links === station.links ? station : Object.freeze({ ...station, links });
 }
 
 /** Titles arrive raw; their decoder (the HTML character reference tables) loads when a station's screen opens. */
@@ -64,8 +85,10 @@ function loadTitleDecoder(): Promise<TitleDecoder> {
   return import('entities').then((module) => module.decodeHTML);
 }
 
-export function createPlayback({ players, clock, log }: PlaybackDependencies): Playback {
+export function createPlayback({ players, playlistFiles, clock, log }: PlaybackDependencies): Playback {
   const store = createStore<PlaybackSnapshot>(() => INITIAL_PLAYBACK);
+  /** Playlist-file links that were no list after all (HLS, audio), and what they serve: they are not read again. */
+  const streamsNamedAsLists = new Map<string, StreamFormat | undefined>();
   let titleDecoder: Promise<TitleDecoder> | undefined;
   let session: Session | undefined;
   let sleepTimer: TimerHandle | undefined;
@@ -77,12 +100,19 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
     if (changed) store.setState(Object.freeze({ ...current, ...changes }), true);
   };
 
+  /** Ends what the session's current link does: its player, or the reading of its playlist file. */
+  const releaseLink = (owner: Session): void => {
+    owner.reading?.abort();
+    owner.reading = undefined;
+    const player = owner.player;
+    owner.player = undefined;
+    player?.dispose().catch((error) => log.developerLog('Could not release the stream player', error));
+  };
+
   const endSession = (): void => {
     const ending = session;
     session = undefined;
-    const player = ending?.player;
-    if (ending) ending.player = undefined;
-    player?.dispose().catch((error) => log.developerLog('Could not release the stream player', error));
+    if (ending) releaseLink(ending);
   };
 
   const setVolume = (value: number): void => {
@@ -127,7 +157,7 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
       case 'failed': {
         const failure = state.failure ?? { kind: 'unreachable', detail: 'no reason given' };
         log.developerLog(`Stream failed (${failure.kind}): ${failure.detail}`);
-        const next = owner.plan[owner.attempt + 1];
+        const next = linkOfAttempt(owner, owner.attempt + 1);
         if (!owner.played && failure.kind !== 'insecure' && next !== undefined) {
           owner.attempt += 1;
           openLink(owner, next);
@@ -140,31 +170,71 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
   };
 
   function openLink(owner: Session, index: number): void {
-    owner.player?.dispose().catch(() => {});
+    releaseLink(owner);
     const link = owner.station.links[index];
     if (link === undefined) return;
     owner.played = false;
-    const readTitle = createStreamTitleReader();
-    const mine = (): boolean => session === owner && owner.player === player;
-    const player = players.create(
-      { uri: link.url },
-      {
-        onState: (state) => {
-          if (mine()) onState(owner, state);
-        },
-        onMetadata: (metadata) => {
-          if (!mine()) return;
-          const raw = readTitle(metadata);
-          if (raw === undefined || !titleDecoder) return;
-          // In order: each title waits on the same decoder promise.
-          void titleDecoder.then((decode) => {
-            if (mine()) set({ streamTitle: decode(raw) });
-          });
-        },
+    set({ index, status: 'loading', offline: false });
+    const unread =
+      link.listedIn === undefined && playlistFiles.isPlaylistFile(link.url) && !streamsNamedAsLists.has(link.url);
+    if (unread) readPlaylistFile(owner, index, link);
+    else playStream(owner, link);
+  }
+
+  /** Reads the file of link `index`; its entries replace it (and the first of them opens), or its failure counts. */
+  function readPlaylistFile(owner: Session, index: number, link: StreamLink): void {
+    const reading = new AbortController();
+    owner.reading = reading;
+    playlistFiles.read(link.url, reading.signal).then(
+      (result) => {
+        if (session !== owner || owner.reading !== reading) return;
+        owner.reading = undefined;
+        if (result.kind === 'stream') {
+          streamsNamedAsLists.set(link.url, result.format);
+          playStream(owner, link);
+          return;
+        }
+        // A list of nothing is a file that names no stream, whoever read it.
+        if (result.kind === 'failed' || result.entries.length === 0) {
+          onState(owner, { status: 'failed', failure: result.kind === 'failed' ? result.failure : NO_ENTRIES });
+          return;
+        }
+        const files = Object.freeze({
+          ...store.getState().playlistFiles,
+          [link.url]: playlistEntryLinks(link.url, result.entries),
+        });
+        owner.station = withReadFiles(owner.station, files);
+        set({ playlistFiles: files, station: owner.station });
+        openLink(owner, index);
+      },
+      (error: unknown) => {
+        // Aborted: a pause, a stop or another start dropped it. Anything else is a file that could not be read.
+        if (reading.signal.aborted || session !== owner || owner.reading !== reading) return;
+        owner.reading = undefined;
+        onState(owner, { status: 'failed', failure: { kind: 'unreachable', detail: String(error) } });
       },
     );
+  }
+
+  function playStream(owner: Session, link: StreamLink): void {
+    const readTitle = createStreamTitleReader();
+    const mine = (): boolean => session === owner && owner.player === player;
+    const format = streamsNamedAsLists.get(link.url);
+    const player = players.create(format === undefined ? { uri: link.url } : { uri: link.url, format }, {
+      onState: (state) => {
+        if (mine()) onState(owner, state);
+      },
+      onMetadata: (metadata) => {
+        if (!mine()) return;
+        const raw = readTitle(metadata);
+        if (raw === undefined || !titleDecoder) return;
+        // In order: each title waits on the same decoder promise.
+        void titleDecoder.then((decode) => {
+          if (mine()) set({ streamTitle: decode(raw) });
+        });
+      },
+    });
     owner.player = player;
-    set({ index, status: 'loading', offline: false });
     player.setVolume(volume);
     player.play();
   }
@@ -177,7 +247,8 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
     });
   };
 
-  const start = (station: PlayableStation, index: number, fresh: boolean): void => {
+  const start = (asked: PlayableStation, index: number, fresh: boolean): void => {
+    const station = withReadFiles(asked, store.getState().playlistFiles);
     if (station.links[index] === undefined) return;
     const previous = store.getState().station;
     endSession();
@@ -191,13 +262,14 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
       error: undefined,
     });
     prepareTitles();
-    session = { station, plan: attemptPlan(index, station.links.length), attempt: 0, player: undefined, played: false };
+    session = { station, chosen: index, attempt: 0, player: undefined, reading: undefined, played: false };
     openLink(session, index);
   };
 
   const pause = (): void => {
-    if (!session?.player) return;
-    session.player.pause();
+    if (session?.reading) releaseLink(session);
+    else if (session?.player) session.player.pause();
+    else return;
     set({ status: 'paused', offline: false });
   };
 
@@ -234,9 +306,11 @@ export function createPlayback({ players, clock, log }: PlaybackDependencies): P
     pause,
     resume() {
       const { station, index, status } = store.getState();
-      if (session?.player && status === 'paused') {
+      if (session && status === 'paused') {
         setVolume(1);
-        session.player.play();
+        // Paused while its playlist file was read: the link opens again.
+        if (session.player) session.player.play();
+        else openLink(session, index);
         return;
       }
       if (!session && station) start(station, index, true);

@@ -8,6 +8,8 @@ import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import { VisibilityAppLifecycle } from './app-lifecycle/visibility-app-lifecycle';
 import { createBrowserStreamPlayerFactory } from './audio/browser-stream-player';
+import { createBrowserPlaylistFiles } from './audio/fetch-playlist-files';
+import type { PlaylistFiles } from './audio/playlist-files';
 import type { StreamPlayerFactory } from './audio/stream-player';
 import { type Clock, systemClock } from './clock';
 import type { ConsentPlatform } from './consent/consent-platform';
@@ -46,6 +48,7 @@ export interface Platform {
   readonly analyticsAgent: AnalyticsAgent;
   readonly errorReporting: ErrorReporting;
   readonly streamPlayers: StreamPlayerFactory;
+  readonly playlistFiles: PlaylistFiles;
   readonly mediaSession: MediaSession;
   readonly temporaryFiles: TemporaryFiles;
   readonly packagedAssets: PackagedAssets;
@@ -70,6 +73,7 @@ export function createBrowserPlatform(overrides: Partial<Platform> = {}): Platfo
     analyticsAgent: new DeveloperLogAnalyticsAgent(log),
     errorReporting: new DeveloperLogErrorReporting(log),
     streamPlayers: createBrowserStreamPlayerFactory(),
+    playlistFiles: createBrowserPlaylistFiles(systemClock),
     mediaSession: new BrowserMediaSession(),
     temporaryFiles: new OpfsTemporaryFiles(),
     packagedAssets: new FetchPackagedAssets(),

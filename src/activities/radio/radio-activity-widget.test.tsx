@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import type { Playback } from '../../audio/playback';
+import type { FakePlaylistFiles } from '../../audio/testing/fake-playlist-files';
 import {
   createFakePlayback,
   type FakeStreamPlayers,
@@ -29,6 +30,7 @@ function station(...urls: string[]): RadioModel {
 }
 
 let players: FakeStreamPlayers;
+let playlistFiles: FakePlaylistFiles;
 let playback: Playback;
 let navigator: NavigatorHandle;
 
@@ -84,7 +86,7 @@ async function stream(act_: () => void): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ({ players, playback } = createFakePlayback());
+  ({ players, playlistFiles, playback } = createFakePlayback());
 });
 
 afterEach(() => {
@@ -175,6 +177,34 @@ describe('RadioActivityWidget', () => {
     expect(players.live.uri).toBe('http://127.0.0.1:8000/two.mp3');
     expect(screen.getByRole('button', { name: 'Previous' })).toHaveProperty('disabled', false);
     expect(screen.getByRole('button', { name: 'Next' })).toHaveProperty('disabled', true);
+  });
+
+  it('lists the entries of a playlist file once it is read, the one that plays selected, kept after a stop', async () => {
+    await open(station('http://127.0.0.1:8000/radio.pls'));
+    fireEvent.click(screen.getByRole('button', { name: 'Playlist' }));
+    await settle(216);
+    const rows = () => within(screen.getByRole('list', { name: 'Playlist' })).getAllByRole('button');
+    expect(rows().map((row) => row.textContent)).toEqual(['radio.pls']);
+    players.dead.set('http://127.0.0.1:8000/gone', 'http-status');
+    await tapPlay();
+    const entries = [
+      { uri: 'http://127.0.0.1:8000/gone', title: 'Gone <b>away</b>' },
+      { uri: 'http://127.0.0.1:8000/live.mp3', title: undefined },
+    ];
+    act(() => playlistFiles.answer('http://127.0.0.1:8000/radio.pls', { kind: 'entries', entries }));
+    await settle();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    expect(rows().map((row) => [row.textContent, row.getAttribute('aria-current')])).toEqual([
+      ['Gone <b>away</b>', null],
+      ['live', 'true'],
+    ]);
+    expect(screen.getByRole('list', { name: 'Playlist' }).querySelector('b')).toBeNull();
+    expect(titleLine()).toBe('live');
+    expect(screen.getByRole('button', { name: 'Previous' })).toHaveProperty('disabled', false);
+
+    await stream(() => playback.stop());
+    expect(rows().map((row) => row.textContent)).toEqual(['Gone <b>away</b>', 'live']);
+    expect(rows()[1]?.getAttribute('aria-current')).toBe('true');
   });
 
   it("shows this station's failure once, and never another station's", async () => {

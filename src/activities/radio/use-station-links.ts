@@ -1,6 +1,9 @@
-// A station's stream links for its screen; an empty list is told with its texts and a retry, never a spinner.
+// A station's stream links for its screen, with its playlist files read this run in their place; an empty list is
+// told with its texts and a retry, never a spinner.
 import { useMemo } from 'react';
 import type { StreamLink } from '../../audio/playback-snapshot';
+import { withReadPlaylistFiles } from '../../audio/playlist-file-links';
+import { usePlayback } from '../../audio/use-playback';
 import { stationStreamLinks } from './station-stream-links';
 
 export type StationLinks =
@@ -15,9 +18,11 @@ const EMPTY: StationLinks = {
 
 /** The links are part of the configuration, so a retry finds the same list: it leaves the screen as it is. */
 export function useStationLinks(urls: readonly string[]): { readonly links: StationLinks; retry(): void } {
+  const configured = useMemo(() => stationStreamLinks(urls), [urls]);
+  const playlistFiles = usePlayback((snapshot) => snapshot.playlistFiles);
   const links = useMemo((): StationLinks => {
-    const links = stationStreamLinks(urls);
-    return links.length === 0 ? EMPTY : { status: 'loaded', links };
-  }, [urls]);
+    if (configured.length === 0) return EMPTY;
+    return { status: 'loaded', links: withReadPlaylistFiles(configured, playlistFiles) };
+  }, [configured, playlistFiles]);
   return { links, retry: () => {} };
 }

@@ -12,6 +12,7 @@ import type {
 import { systemClock } from '../../platform/clock';
 import type { Playback } from '../playback';
 import { createPlayback } from '../playback-store';
+import { FakePlaylistFiles } from './fake-playlist-files';
 
 export class FakeStreamPlayer implements StreamPlayer {
   plays = 0;
@@ -58,6 +59,8 @@ export class FakeStreamPlayer implements StreamPlayer {
 
 export class FakeStreamPlayers implements StreamPlayerFactory {
   readonly created: FakeStreamPlayer[] = [];
+  /** What each player was made for, in order. */
+  readonly sources: StreamSource[] = [];
   readonly forgotten: string[] = [];
   prepared = 0;
   /** Addresses that fail to open, and how. */
@@ -66,6 +69,7 @@ export class FakeStreamPlayers implements StreamPlayerFactory {
   create(source: StreamSource, listener: StreamPlayerListener): FakeStreamPlayer {
     const player = new FakeStreamPlayer(source.uri, listener, this.dead.get(source.uri));
     this.created.push(player);
+    this.sources.push(source);
     return player;
   }
 
@@ -95,8 +99,14 @@ export const TEST_ICY_HEADERS: IcyHeaders = Object.freeze({
   isPublic: undefined,
 });
 
-/** The real playback store over fake players, on the system clock (fake timers make it test time). */
-export function createFakePlayback(): { readonly players: FakeStreamPlayers; readonly playback: Playback } {
+/** The real playback store over fake players and playlist files, on the system clock (fake timers make it test time). */
+export function createFakePlayback(): {
+  readonly players: FakeStreamPlayers;
+  readonly playlistFiles: FakePlaylistFiles;
+  readonly playback: Playback;
+} {
   const players = new FakeStreamPlayers();
-  return { players, playback: createPlayback({ players, clock: systemClock, log: { developerLog: () => {} } }) };
+  const playlistFiles = new FakePlaylistFiles();
+  const log = { developerLog: () => {} };
+  return { players, playlistFiles, playback: createPlayback({ players, playlistFiles, clock: systemClock, log }) };
 }

@@ -506,10 +506,5 @@ export function createBrowserStreamPlayerFactory(
     // Only the learned fallback step: an address known to play at the first step plays there still.
     forget: (uri) => context.steps.forget(uri),
   };
-  return linkedStreamPlayers(players, {
-    fetch: allSeams.fetch,
-    clock,
-    pageProtocol: allSeams.pageIsSecure ? 'https:' : 'http:',
-    answerTimeoutMs: timings.answerTimeoutMs,
-  });
+  return linkedStreamPlayers(players, allSeams.pageIsSecure ? 'https:' : 'http:');
 }

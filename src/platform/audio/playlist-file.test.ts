@@ -1,6 +1,7 @@
-// Reading playlist files: the streams named in order, HLS told apart by its tags, hostile files kept harmless.
+// Reading playlist files: the streams named in order with their titles, HLS told apart by its tags, hostile files
+// kept harmless.
 import { describe, expect, it } from 'vitest';
-import { PLAYLIST_MAX_CHARS, PLAYLIST_MAX_STREAMS, readPlaylistFile } from './playlist-file';
+import { PLAYLIST_MAX_CHARS, PLAYLIST_MAX_STREAMS, PLAYLIST_MAX_TITLE_LENGTH, readPlaylistFile } from './playlist-file';
 
 const BASE = 'https://radio.test/lists/station.pls';
 
@@ -35,7 +36,46 @@ describe('readPlaylistFile', () => {
     ['no entry with control characters', 'https://a.test/\u0000x\nhttps://a.test/ok', ['https://a.test/ok']],
     ['no overlong entry', `https://a.test/${'x'.repeat(4000)}\nhttps://a.test/ok`, ['https://a.test/ok']],
   ])('reads %s', (_, text, streams) => {
-    expect(readPlaylistFile(text, BASE)).toEqual({ kind: 'streams', streams });
+    const reading = readPlaylistFile(text, BASE);
+    expect(reading.kind === 'streams' && reading.entries.map((entry) => entry.uri)).toEqual(streams);
+  });
+
+  it.each([
+    [
+      'PLS titles by their numbers, not their places',
+      '[playlist]\nTitle2=Two\nFile1=https://a.test/1\nFile2=https://a.test/2\nTitle1=One\nFile3=https://a.test/3',
+      ['One', 'Two', undefined],
+    ],
+    [
+      'an #EXTINF title for the entry after it only',
+      '#EXTM3U\n#EXTINF:-1,Morning\nhttps://a.test/am\nhttps://a.test/pm\n#EXTINF:-1,\nhttps://a.test/night',
+      ['Morning', undefined, undefined],
+    ],
+    [
+      'an #EXTINF title after quoted attributes holding commas',
+      '#EXTINF:-1 tvg-name="a, b" group="x",Jazz, Blues\nhttps://a.test/j',
+      ['Jazz, Blues'],
+    ],
+    [
+      'markup as the text it is, without controls, direction marks or runs of spaces',
+      '#EXTINF:-1,<b>Bold</b>\u202e   &amp;\u0007 more\nhttps://a.test/x',
+      ['<b>Bold</b> &amp; more'],
+    ],
+    [
+      'the first title of a repeated entry',
+      '[playlist]\nFile1=https://a.test/x\nTitle1=First\nFile2=https://a.test/x\nTitle2=Second',
+      ['First'],
+    ],
+    ['no title from spaces alone', '[playlist]\nFile1=https://a.test/x\nTitle1=  \u200b ', [undefined]],
+  ])('titles %s', (_, text, titles) => {
+    const reading = readPlaylistFile(text, BASE);
+    expect(reading.kind === 'streams' && reading.entries.map((entry) => entry.title)).toEqual(titles);
+  });
+
+  it('cuts a long title at a length a row can hold, between characters', () => {
+    const reading = readPlaylistFile(`#EXTINF:-1,${'🎵'.repeat(500)}\nhttps://a.test/x`, BASE);
+    const title = reading.kind === 'streams' ? reading.entries[0]?.title : undefined;
+    expect(title).toBe('🎵'.repeat(PLAYLIST_MAX_TITLE_LENGTH));
   });
 
   it.each([
@@ -48,8 +88,8 @@ describe('readPlaylistFile', () => {
   it('takes a bounded number of streams from a huge file, and reads no further than its limit', () => {
     const lines = Array.from({ length: 100_000 }, (_, i) => `https://a.test/${i}`).join('\n');
     const reading = readPlaylistFile(lines, BASE);
-    expect(reading.kind === 'streams' && reading.streams).toHaveLength(PLAYLIST_MAX_STREAMS);
+    expect(reading.kind === 'streams' && reading.entries).toHaveLength(PLAYLIST_MAX_STREAMS);
     const late = `${'#\n'.repeat(PLAYLIST_MAX_CHARS)}https://a.test/late\n#EXT-X-ENDLIST\n`;
-    expect(readPlaylistFile(late, BASE)).toEqual({ kind: 'streams', streams: [] });
+    expect(readPlaylistFile(late, BASE)).toEqual({ kind: 'streams', entries: [] });
   });
 });
