@@ -125,6 +125,8 @@ describe('AppBarWithSearchBar in the common frame', () => {
     await settle();
     expect(layerShown('results')).toBe('true');
     expect(layerShown('content')).toBe('false');
+    // The matcher's code comes with the first search.
+    await vi.waitFor(() => screen.getByRole('list', { name: 'Search results' }));
     expect(within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button')).toHaveLength(2);
 
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
