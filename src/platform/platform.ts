@@ -7,7 +7,7 @@ import type { AnalyticsAgent } from './analytics/analytics-agent';
 import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-agent';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import { VisibilityAppLifecycle } from './app-lifecycle/visibility-app-lifecycle';
-import { createBrowserStreamPlayerFactory } from './audio/browser-stream-player';
+import { lazyStreamPlayers } from './audio/lazy-stream-players';
 import type { StreamPlayerFactory } from './audio/stream-player';
 import { type Clock, systemClock } from './clock';
 import type { ConsentPlatform } from './consent/consent-platform';
@@ -69,7 +69,9 @@ export function createBrowserPlatform(overrides: Partial<Platform> = {}): Platfo
     systemUi: new BrowserSystemUi(),
     analyticsAgent: new DeveloperLogAnalyticsAgent(log),
     errorReporting: new DeveloperLogErrorReporting(log),
-    streamPlayers: createBrowserStreamPlayerFactory(),
+    streamPlayers: lazyStreamPlayers(() =>
+      import('./audio/browser-stream-player').then((module) => module.createBrowserStreamPlayerFactory()),
+    ),
     mediaSession: new BrowserMediaSession(),
     temporaryFiles: new OpfsTemporaryFiles(),
     packagedAssets: new FetchPackagedAssets(),
