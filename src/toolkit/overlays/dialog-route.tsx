@@ -64,15 +64,16 @@ function tabbablesIn(root: HTMLElement): HTMLElement[] {
 
 export function DialogRoute({ close, barrierDismissible, surface, children }: DialogRouteProps) {
   const isCurrent = useIsCurrentRoute();
-  const container = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
   const pressedOnBarrier = useRef(false);
 
-  // The focus moves into the dialog as it opens and goes back where it was once the dialog is gone.
+  // The dialog itself takes the focus as it opens (so it is announced), and gives it back once it is gone.
   useLayoutEffect(() => {
-    const root = container.current;
-    if (!root) return;
+    const root = dialog.current;
+    const outer = root?.parentElement?.parentElement;
+    if (!root || !outer) return;
     const before = root.ownerDocument.activeElement as HTMLElement | null;
-    const restorePage = setPageAside(root.parentElement ?? root);
+    const restorePage = setPageAside(outer);
     if (!root.contains(before)) root.focus({ preventScroll: true });
     return () => {
       restorePage();
@@ -82,7 +83,7 @@ export function DialogRoute({ close, barrierDismissible, surface, children }: Di
 
   // Tab and Shift+Tab go round inside the dialog: leaving at either end lands on a guard that sends the focus on.
   const wrapFocus = (toStart: boolean): void => {
-    const root = container.current;
+    const root = dialog.current;
     if (!root || !isCurrent) return;
     const tabbables = tabbablesIn(root);
     const next = toStart ? tabbables[0] : tabbables.at(-1);
@@ -124,7 +125,6 @@ export function DialogRoute({ close, barrierDismissible, surface, children }: Di
       <FocusGuard onFocus={() => wrapFocus(false)} />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a barrier tap dismisses; the keyboard's Escape is heard above */}
       <div
-        ref={container}
         role="presentation"
         tabIndex={-1}
         data-dialog-barrier
@@ -140,8 +140,10 @@ export function DialogRoute({ close, barrierDismissible, surface, children }: Di
         }}
       >
         <Paper
+          ref={dialog}
           elevation={24}
           role="dialog"
+          tabIndex={-1}
           aria-modal
           aria-labelledby={surface?.['aria-labelledby']}
           aria-describedby={surface?.['aria-describedby']}

@@ -142,7 +142,7 @@ describe('showDialog focus', () => {
     });
     await settle();
     const dialog = screen.getByRole('dialog', { name: 'GDPR Guidelines' });
-    expect(dialog.parentElement?.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).toBe(dialog);
     const [start, end] = document.querySelectorAll<HTMLElement>('[data-focus-guard]');
     act(() => end?.focus());
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Later' }));
