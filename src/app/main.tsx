@@ -49,17 +49,22 @@ function FirstFrame({ services, children }: { services: AppServices; children: R
   return children;
 }
 
-/** After the first frame, the error-reporting SDK waits for an idle page this long at most. */
+/** Once the first screen after the splash shows, the error-reporting SDK waits for an idle page this long at most. */
 const SDK_IDLE_WAIT_MS = 3000;
 /** Once the start-up is over, the service worker waits for an idle page this long at most. */
 const SERVICE_WORKER_IDLE_WAIT_MS = 5000;
 
-// Armed before anything else runs; the SDK itself follows the first frame.
+// Armed before anything else runs; the SDK itself follows the first screen (it keeps what happens until then), so
+// its download does not compete with that screen's code.
+let markInitialScreenShown: () => void = () => {};
+const initialScreenShown = new Promise<void>((resolve) => {
+  markInitialScreenShown = resolve;
+});
 const browser = createBrowserPlatform();
 const errorReporting = new SentryErrorReporting({
   log: browser.log,
   random: browser.random,
-  loadAfter: firstFrameShown.then(() => new Promise<void>((idle) => browser.page.whenIdle(idle, SDK_IDLE_WAIT_MS))),
+  loadAfter: initialScreenShown.then(() => new Promise<void>((idle) => browser.page.whenIdle(idle, SDK_IDLE_WAIT_MS))),
 });
 // One set of services for the run; the playback in it outlives every screen, and the lock screen's controls follow it.
 const analyticsAgent = browserAnalyticsAgent(configuration.analyticsCollector(), browser, firstFrameShown);
@@ -80,6 +85,7 @@ void runApp({
       return activity ? preloadActivityScreen(activity) : Promise.resolve();
     }, services.platform.page);
     observers.push(startUp);
+    void startUp.initialScreenShown.then(markInitialScreenShown);
     // The worker's precache would compete with the start-up for the network: it waits until that is over.
     void startUp.settled.then(() =>
       services.platform.page.whenIdle(() => registerServiceWorker(services.platform), SERVICE_WORKER_IDLE_WAIT_MS),

@@ -1,6 +1,6 @@
 // The root of the view tree: app-wide values, theme, locale, and the navigator inside the launch-notice scope.
 import { CssBaseline } from '@mui/material';
-import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { PlaybackContext } from '../audio/use-playback';
 import { type AppModel, findInitialActivity } from '../base/models/app-model';
@@ -15,6 +15,7 @@ import { Navigator } from '../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
 import { SnackBarHost } from '../toolkit/overlays/snack-bar-host';
+import { PlainThemeProvider } from '../toolkit/theme/plain-theme-provider';
 import { applyDocumentLocale } from './apply-document-locale';
 import { buildRouteTable, preloadActivityScreen, SPLASH_ROUTE } from './build-route-table';
 import { serviceWorkerUpdate } from './start-up/service-worker-update';
@@ -131,10 +132,10 @@ export function AppScope({
       <AppServicesContext value={services}>
         {/* The audio layer reads its playback on its own: it knows nothing of the services above it. */}
         <PlaybackContext value={services.playback}>
-          <ThemeProvider theme={theme}>
+          <PlainThemeProvider theme={theme}>
             <CssBaseline />
             <SnackBarHost>{children}</SnackBarHost>
-          </ThemeProvider>
+          </PlainThemeProvider>
         </PlaybackContext>
       </AppServicesContext>
     </AppModelContext>

@@ -7,8 +7,8 @@ import type { AnalyticsAgent } from './analytics/analytics-agent';
 import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-agent';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import { VisibilityAppLifecycle } from './app-lifecycle/visibility-app-lifecycle';
-import { createBrowserStreamPlayerFactory } from './audio/browser-stream-player';
 import { createBrowserPlaylistFiles } from './audio/fetch-playlist-files';
+import { lazyStreamPlayers } from './audio/lazy-stream-players';
 import type { PlaylistFiles } from './audio/playlist-files';
 import type { StreamPlayerFactory } from './audio/stream-player';
 import { type Clock, systemClock } from './clock';
@@ -72,7 +72,9 @@ export function createBrowserPlatform(overrides: Partial<Platform> = {}): Platfo
     systemUi: new BrowserSystemUi(),
     analyticsAgent: new DeveloperLogAnalyticsAgent(log),
     errorReporting: new DeveloperLogErrorReporting(log),
-    streamPlayers: createBrowserStreamPlayerFactory(),
+    streamPlayers: lazyStreamPlayers(() =>
+      import('./audio/browser-stream-player').then((module) => module.createBrowserStreamPlayerFactory()),
+    ),
     playlistFiles: createBrowserPlaylistFiles(systemClock),
     mediaSession: new BrowserMediaSession(),
     temporaryFiles: new OpfsTemporaryFiles(),

@@ -86,8 +86,8 @@ describe('DashboardActivityWidget', () => {
   it('opens the app drawer with the dashboard, a divider and the stations', async () => {
     await showDashboard(variant({ navigationType: 'drawer' }));
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    await settle();
-    const drawer = screen.getByRole('navigation', { name: 'Navigation' });
+    // The drawer's code comes with its first opening.
+    const drawer = await vi.waitFor(() => screen.getByRole('navigation', { name: 'Navigation' }));
     expect(
       within(drawer)
         .getAllByRole('button')
@@ -147,8 +147,8 @@ describe('DashboardActivityWidget', () => {
     const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: 'radio' } });
-    await settle();
-    const results = screen.getByRole('list', { name: 'Search results' });
+    // The matcher's code comes with the first search.
+    const results = await vi.waitFor(() => screen.getByRole('list', { name: 'Search results' }));
     expect(
       within(results)
         .getAllByRole('button')

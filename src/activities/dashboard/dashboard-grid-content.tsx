@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
-import { scrollerSx } from '../../base/widgets/search/search-results-panel';
+import { scrollerSx } from '../../base/widgets/scroller-style';
 import { usePageStorage } from '../../toolkit/navigation/use-page-storage';
 import { gridKey, SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
 

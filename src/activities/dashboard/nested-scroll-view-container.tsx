@@ -11,8 +11,8 @@ import {
   HEADER_TOOLBAR_HEIGHT,
   SliverAppBarWithSearchBar,
 } from '../../base/widgets/app-bar/sliver-app-bar-with-search-bar';
+import { LazySearchResultsPanel } from '../../base/widgets/search/lazy-search-results-panel';
 import { SearchContentSwitch } from '../../base/widgets/search/search-content-switch';
-import { SearchResultsPanel } from '../../base/widgets/search/search-results-panel';
 import { useSearchQuery } from '../../base/widgets/search/use-search-query';
 import { DashboardGridContent } from './dashboard-grid-content';
 import { type DashboardModel, dashboardElementsOf } from './dashboard-model';
@@ -47,7 +47,7 @@ export function NestedScrollViewContainer({ model, theme, onQueryChanged }: Nest
       <Box ref={scrolled.ref} onScrollCapture={scrolled.onScroll} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <SearchContentSwitch
           content={<DashboardGridContent elements={elements} columnCount={model.columnCount} />}
-          results={<SearchResultsPanel variant="dashboard" />}
+          results={<LazySearchResultsPanel variant="dashboard" />}
         />
       </Box>
     </Box>

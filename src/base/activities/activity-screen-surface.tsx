@@ -1,10 +1,11 @@
 // What every activity screen stands on: its theme, its labelled surface with the background, the now-playing bar, the
 // banner area, and the rate prompt's chance after each build.
 import { Box } from '@mui/material';
-import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { createTheme, type Theme, useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
 import { NowPlayingBar } from '../../audio/widgets/now-playing-bar';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
+import { PlainThemeProvider } from '../../toolkit/theme/plain-theme-provider';
 import { findActivity } from '../models/app-model';
 import { AppModelContext } from '../models/app-model-context';
 import { BannerArea } from '../services/ads/banner/banner-area';
@@ -31,7 +32,7 @@ export function ActivityScreenSurface({ model, theme, children }: ActivityScreen
   useEffect(() => rateApp.showIfDue(navigator));
 
   return (
-    <ThemeProvider theme={theme}>
+    <PlainThemeProvider theme={theme}>
       {/*
         Three rows: content, now-playing bar, bottom banner area. The banner stays inside the screen's landmark and the
         bar outside it, so the landmark spans all rows and lays its own children on the same rows (subgrid).
@@ -75,7 +76,7 @@ export function ActivityScreenSurface({ model, theme, children }: ActivityScreen
           <ScreenNowPlayingBar model={model} />
         </Box>
       </Box>
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }
 

@@ -4,9 +4,9 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { screenAppBarActions } from '../widgets/app-bar/screen-app-bar-actions';
+import { LazySearchResultsPanel } from '../widgets/search/lazy-search-results-panel';
 import { SearchContentSwitch } from '../widgets/search/search-content-switch';
 import { SearchQueryScope } from '../widgets/search/search-query-scope';
-import { SearchResultsPanel } from '../widgets/search/search-results-panel';
 import { ActivityScreenSurface, useScreenTheme } from './activity-screen-surface';
 import { appBarElevation } from './app-bar-helpers';
 import type { BaseActivityModel } from './base-activity-model';
@@ -39,7 +39,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
             />
             {/* The search results cross-fade over this content while the screen's search shows results. */}
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-              <SearchContentSwitch content={children} results={<SearchResultsPanel variant="plain" />} />
+              <SearchContentSwitch content={children} results={<LazySearchResultsPanel variant="plain" />} />
             </Box>
           </>
         )}

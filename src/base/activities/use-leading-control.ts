@@ -1,10 +1,11 @@
 // A screen's leading app-bar control and what pressing it does: open the app drawer, or go back.
 import type { Theme } from '@mui/material/styles';
+import { useRef } from 'react';
 import { useCanPop } from '../../toolkit/navigation/route-scope';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { useAppModel } from '../models/app-model-context';
+import { useAppServices } from '../services/use-app-services';
 import type { LeadingControl } from '../widgets/app-bar/app-bar-with-search-bar';
-import { showAppDrawer } from '../widgets/drawer/show-app-drawer';
 import type { BaseActivityModel } from './base-activity-model';
 import { leadingControl } from './leading-control';
 
@@ -17,13 +18,26 @@ export interface LeadingControlBinding {
 export function useLeadingControl(model: BaseActivityModel, theme: Theme): LeadingControlBinding {
   const navigator = useNavigator();
   const appModel = useAppModel();
+  const { log } = useAppServices().platform;
   const canPop = useCanPop();
+  const opening = useRef(false);
   const leading = leadingControl(model.navigationType, model.navigationType === 'drawer', canPop);
   return {
     leading,
     onLeadingPressed: () => {
-      if (leading === 'drawer') void showAppDrawer(navigator, appModel.drawer, theme);
-      else if (leading === 'back') navigator.maybePop();
+      if (leading === 'back') navigator.maybePop();
+      if (leading !== 'drawer' || opening.current) return;
+      // The drawer's code comes with its first opening; a second tap while it loads opens no second drawer.
+      opening.current = true;
+      import('../widgets/drawer/show-app-drawer')
+        .then(({ showAppDrawer }) => {
+          opening.current = false;
+          void showAppDrawer(navigator, appModel.drawer, theme);
+        })
+        .catch((error: unknown) => {
+          opening.current = false;
+          log.developerLog('the app drawer did not load', error);
+        });
     },
   };
 }

@@ -1,4 +1,4 @@
-// Error reporting over Sentry: armed at once at start-up; the SDK itself loads once the first frame is shown.
+// Error reporting over Sentry: armed at once at start-up; the SDK itself loads when the start-up lets it.
 import type { LogSinks } from '../logging/log-sinks';
 import type { RandomSource } from '../random-source';
 import type { Breadcrumb, Breadcrumbs } from './breadcrumbs';

@@ -1,6 +1,5 @@
-// Renders HTML from configuration after sanitising it; link taps go to a callback and never navigate the app.
-import DOMPurify from 'dompurify';
-import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from 'react';
+// Renders HTML from configuration as React elements of an allowed set; link taps go to a callback and never navigate.
+import { type CSSProperties, createElement, type MouseEvent, type ReactNode, useMemo } from 'react';
 
 export interface SanitizedHtmlProps {
   html: string;
@@ -11,51 +10,85 @@ export interface SanitizedHtmlProps {
   style?: CSSProperties;
 }
 
+/** Text markup that is kept; any other element gives way to its content. */
+// biome-ignore format: a word list
+const ALLOWED_TAGS = new Set([
+  'a', 'abbr', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'cite', 'code', 'dd', 'del', 'dfn', 'div', 'dl', 'dt', 'em',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'ins', 'kbd', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'samp',
+  'small', 'span', 'strong', 'sub', 'sup', 'time', 'u', 'ul', 'var', 'wbr',
+]);
+/** Elements whose content is code, media or a document of its own, never text to read: dropped with it. */
+// biome-ignore format: a word list
+const DROPPED_WITH_CONTENT = new Set([
+  'audio', 'canvas', 'embed', 'head', 'iframe', 'img', 'input', 'math', 'noembed', 'noframes', 'noscript', 'object',
+  'plaintext', 'script', 'select', 'style', 'svg', 'template', 'textarea', 'title', 'video', 'xmp',
+]);
+/** Attributes that only say something about the text; no style, class or id reaches the page. */
+const TEXT_ATTRIBUTES = new Set(['title', 'dir', 'lang']);
+const LINK_SCHEMES = /^(?:https?|mailto|tel):/i;
 const BARE_ADDRESS = /\bhttps?:\/\/[^\s<>"']+[^\s<>"'.,;:!?)]/g;
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
 
-export function sanitizeHtml(html: string, linkifyAddresses = false): string {
-  const fragment = DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'img'],
-    RETURN_DOM_FRAGMENT: true,
-  });
-  if (fragment === null) return '';
-  // the fragment's own document builds the new nodes: no reach for the page's global one
-  const holder = fragment.ownerDocument.createElement('div');
-  if (linkifyAddresses) linkify(fragment);
-  holder.append(fragment);
-  return holder.innerHTML;
+/** The markup as React nodes: allowed elements with their text attributes, links with a web, mail or phone address. */
+export function sanitizeHtml(html: string, linkifyAddresses = false): ReactNode[] {
+  // A parsed document of its own is inert: its scripts never run and its pictures are never fetched.
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  let key = 0;
+  const nextKey = (): number => key++;
+  return nodesOf(body, { linkify: linkifyAddresses, insideLink: false, nextKey });
 }
 
-function linkify(root: DocumentFragment): void {
-  const doc = root.ownerDocument;
-  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  const texts: Text[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (!(node.parentElement?.closest('a') ?? null)) texts.push(node as Text);
+interface Walk {
+  readonly linkify: boolean;
+  readonly insideLink: boolean;
+  readonly nextKey: () => number;
+}
+
+function nodesOf(parent: Node, walk: Walk): ReactNode[] {
+  const nodes: ReactNode[] = [];
+  for (const child of parent.childNodes) {
+    if (child.nodeType === TEXT_NODE) nodes.push(...textOf(child.textContent ?? '', walk));
+    else if (child.nodeType === ELEMENT_NODE) nodes.push(...elementOf(child as Element, walk));
+    // Comments and everything else are left out.
   }
-  for (const text of texts) {
-    const value = text.data;
-    const matches = [...value.matchAll(BARE_ADDRESS)];
-    if (matches.length === 0) continue;
-    const parts: Node[] = [];
-    let at = 0;
-    for (const match of matches) {
-      const start = match.index ?? 0;
-      parts.push(doc.createTextNode(value.slice(at, start)));
-      const link = doc.createElement('a');
-      link.href = match[0];
-      link.textContent = match[0];
-      parts.push(link);
-      at = start + match[0].length;
-    }
-    parts.push(doc.createTextNode(value.slice(at)));
-    text.replaceWith(...parts);
+  return nodes;
+}
+
+function elementOf(element: Element, walk: Walk): ReactNode[] {
+  const tag = element.localName;
+  if (DROPPED_WITH_CONTENT.has(tag) || element.namespaceURI !== 'http://www.w3.org/1999/xhtml') return [];
+  if (!ALLOWED_TAGS.has(tag)) return nodesOf(element, walk);
+  const props: Record<string, string | number> = { key: walk.nextKey() };
+  for (const { name, value } of element.attributes) {
+    if (TEXT_ATTRIBUTES.has(name)) props[name] = value;
+    else if (name === 'href' && tag === 'a' && LINK_SCHEMES.test(value.trim())) props.href = value.trim();
   }
+  if (tag === 'br' || tag === 'hr' || tag === 'wbr') return [createElement(tag, props)];
+  const children = nodesOf(element, tag === 'a' ? { ...walk, insideLink: true } : walk);
+  return [createElement(tag, props, ...children)];
+}
+
+function textOf(text: string, walk: Walk): ReactNode[] {
+  if (!walk.linkify || walk.insideLink) return [text];
+  const nodes: ReactNode[] = [];
+  let at = 0;
+  for (const match of text.matchAll(BARE_ADDRESS)) {
+    const start = match.index ?? 0;
+    if (start > at) nodes.push(text.slice(at, start));
+    nodes.push(
+      <a key={walk.nextKey()} href={match[0]}>
+        {match[0]}
+      </a>,
+    );
+    at = start + match[0].length;
+  }
+  if (at < text.length) nodes.push(text.slice(at));
+  return nodes;
 }
 
 export function SanitizedHtml({ html, onLinkTap, linkifyAddresses = false, style }: SanitizedHtmlProps): ReactNode {
-  const clean = useMemo(() => sanitizeHtml(html, linkifyAddresses), [html, linkifyAddresses]);
+  const nodes = useMemo(() => sanitizeHtml(html, linkifyAddresses), [html, linkifyAddresses]);
   const onClick = (event: MouseEvent<HTMLDivElement>): void => {
     const link = (event.target as Element).closest?.('a');
     if (!link) return;
@@ -66,7 +99,8 @@ export function SanitizedHtml({ html, onLinkTap, linkifyAddresses = false, style
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside stay focusable; Enter on a link fires click
     // biome-ignore lint/a11y/noStaticElementInteractions: the handler only delegates clicks of the links inside
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is sanitised by DOMPurify above
-    <div style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div style={style} onClick={onClick}>
+      {nodes}
+    </div>
   );
 }

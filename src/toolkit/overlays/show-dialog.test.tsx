@@ -32,7 +32,7 @@ async function settle(): Promise<void> {
 function notice(close: CloseRoute) {
   return (
     <>
-      <DialogTitle>GDPR Guidelines</DialogTitle>
+      <DialogTitle id="notice-title">GDPR Guidelines</DialogTitle>
       <DialogActions>
         <Button onClick={() => close(true)}>OK</Button>
       </DialogActions>
@@ -40,8 +40,10 @@ function notice(close: CloseRoute) {
   );
 }
 
+const NOTICE_SURFACE = { 'aria-labelledby': 'notice-title' };
+
 function tapBarrier(): void {
-  const container = document.querySelector('.MuiDialog-container') as HTMLElement;
+  const container = document.querySelector('[data-dialog-barrier]') as HTMLElement;
   fireEvent.mouseDown(container);
   fireEvent.click(container);
 }
@@ -65,7 +67,7 @@ describe('showDialog', () => {
     act(() => void navigator.pushNamed('/station'));
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = showDialog(navigator, { builder: notice, barrierDismissible: false });
+      result = showDialog(navigator, { builder: notice, barrierDismissible: false, surface: NOTICE_SURFACE });
     });
     await settle();
     expect(screen.getByRole('dialog', { name: 'GDPR Guidelines' })).toBeTruthy();
@@ -85,7 +87,7 @@ describe('showDialog', () => {
     const navigator = mount();
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = showDialog(navigator, { builder: notice, barrierDismissible: false });
+      result = showDialog(navigator, { builder: notice, barrierDismissible: false, surface: NOTICE_SURFACE });
     });
     await settle();
     history.back();
@@ -104,7 +106,7 @@ describe('showDialog', () => {
     const navigator = mount();
     let settled = false;
     act(() => {
-      void showDialog(navigator, { builder: notice, barrierDismissible }).then((value) => {
+      void showDialog(navigator, { builder: notice, barrierDismissible, surface: NOTICE_SURFACE }).then((value) => {
         settled = true;
         expect(value).toBeUndefined();
       });
@@ -114,6 +116,46 @@ describe('showDialog', () => {
     await settle();
     expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
     expect(settled).toBe(!staysOpen);
+  });
+});
+
+describe('showDialog focus', () => {
+  it('takes the focus in, keeps Tab going round inside, and gives the focus back once closed', async () => {
+    const navigator = mount();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showDialog(navigator, {
+        surface: NOTICE_SURFACE,
+        builder: (close) => (
+          <>
+            <DialogTitle id="notice-title">GDPR Guidelines</DialogTitle>
+            <DialogActions>
+              <Button onClick={() => close('later')}>Later</Button>
+              <Button onClick={() => close('ok')}>OK</Button>
+            </DialogActions>
+          </>
+        ),
+      });
+    });
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: 'GDPR Guidelines' });
+    expect(document.activeElement).toBe(dialog);
+    const [start, end] = document.querySelectorAll<HTMLElement>('[data-focus-guard]');
+    act(() => end?.focus());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Later' }));
+    act(() => start?.focus());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'OK' }));
+    expect(opener.getAttribute('aria-hidden')).toBe('true');
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    await expect(result).resolves.toBe('ok');
+    expect(document.activeElement).toBe(opener);
+    expect(opener.hasAttribute('aria-hidden')).toBe(false);
+    opener.remove();
   });
 });
 

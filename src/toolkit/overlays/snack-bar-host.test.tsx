@@ -21,6 +21,12 @@ async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
+/** The snack bar's code comes with the first one; here it is already fetched, so it shows in the same moment. */
+async function shownWithItsCode(): Promise<void> {
+  await import('./snack-bar-view');
+  await advance(0);
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   render(
@@ -41,6 +47,7 @@ describe('SnackBarHost', () => {
       first = show({ message: 'Link copied', durationMs: 2000 });
       void show({ message: 'Timer set' });
     });
+    await shownWithItsCode();
     expect(screen.getByText('Link copied')).toBeTruthy();
     expect(screen.queryByText('Timer set')).toBeNull();
 
@@ -63,6 +70,7 @@ describe('SnackBarHost', () => {
     act(() => {
       closed = show({ message: 'Playback stopped', action: { label: 'Undo', onPressed } });
     });
+    await shownWithItsCode();
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     await expect(closed).resolves.toBe('action');
     expect(onPressed).toHaveBeenCalledTimes(1);

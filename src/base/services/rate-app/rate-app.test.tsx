@@ -202,7 +202,7 @@ describe('RateApp', () => {
 });
 
 function tapOutside(): Promise<void> {
-  const container = document.querySelector('.MuiDialog-container') as HTMLElement;
+  const container = document.querySelector('[data-dialog-barrier]') as HTMLElement;
   fireEvent.mouseDown(container);
   fireEvent.click(container);
   return settle();

@@ -2,7 +2,7 @@
 
 import { plainDataEqual } from '../../../toolkit/plain-data-equal';
 import type { BaseActivity } from '../../activities/base-activity';
-import { ApproximateMatcher } from './approximate-matcher';
+import type { ApproximateMatcher } from './approximate-matcher';
 import type { SearchRepository } from './search-repository';
 import type { SearchResult } from './search-result';
 
@@ -17,7 +17,9 @@ interface TagGroups {
   readonly matcher: ApproximateMatcher;
 }
 
-function groupByTags(activities: readonly BaseActivity[]): TagGroups {
+type MatcherClass = typeof ApproximateMatcher;
+
+function groupByTags(activities: readonly BaseActivity[], Matcher: MatcherClass): TagGroups {
   const groups = new Map<string, Entry[]>();
   // Summaries only: grouping a thousand stations builds none of their models.
   for (const activity of activities) {
@@ -28,7 +30,7 @@ function groupByTags(activities: readonly BaseActivity[]): TagGroups {
     if (group === undefined) groups.set(tagString, [entry]);
     else group.push(entry);
   }
-  return { models: [...groups.values()], matcher: new ApproximateMatcher([...groups.keys()]) };
+  return { models: [...groups.values()], matcher: new Matcher([...groups.keys()]) };
 }
 
 /**
@@ -50,14 +52,21 @@ class OrderedActivitySet {
 
 export class ActivityTagsSearchRepository implements SearchRepository {
   /** Built on the first search and kept: a screen keeps one repository for all its keystrokes. */
-  private groups: TagGroups | undefined;
+  private groups: Promise<TagGroups> | undefined;
 
   constructor(readonly activities: readonly BaseActivity[]) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    this.groups ??= groupByTags(this.activities);
-    const groups = this.groups;
+    // The matcher's code comes with the first search, not with every screen that could search.
+    this.groups ??= import('./approximate-matcher').then(
+      ({ ApproximateMatcher }) => groupByTags(this.activities, ApproximateMatcher),
+      (error: unknown) => {
+        this.groups = undefined;
+        throw error;
+      },
+    );
+    const groups = await this.groups;
     if (groups.models.length === 0) return [];
     const found = new OrderedActivitySet();
     for (const match of groups.matcher.match(query)) {

@@ -1,9 +1,11 @@
 // An app bar's actions: up to three as buttons; from four on, two buttons and an overflow menu with the rest.
-import { Box, IconButton, Menu, MenuItem } from '@mui/material';
-import { type ReactNode, useContext, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { MoreVertIcon } from '../../../toolkit/icons/icons';
 import type { AppBarAction } from '../../models/app-bar-action';
-import { OpenSearchBarContext } from '../search/open-search-bar-context';
+
+const OverflowMenu = lazy(() => import('./overflow-menu').then((module) => ({ default: module.OverflowMenu })));
 
 /** From this many actions on, all but the first two go into the overflow menu. */
 export const OVERFLOW_FROM = 4;
@@ -26,39 +28,26 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
 
 function OverflowMenuButton({ actions }: { readonly actions: readonly AppBarAction[] }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const openSearchBar = useContext(OpenSearchBarContext);
+  // The menu's code comes with its first opening; once there, it stays for its closing transitions.
+  const [menuNeeded, setMenuNeeded] = useState(false);
   return (
     <>
       <IconButton
         color="inherit"
         aria-label="More options"
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setMenuNeeded(true);
+          setAnchor(event.currentTarget);
+        }}
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: '50px', bgcolor: 'background.default' } } }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: actions are fixed configuration, never reordered
-            key={index}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              action.menuItem.onSelect({ openSearchBar });
-            }}
-          >
-            {action.menuItem.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuNeeded && (
+        <Suspense fallback={null}>
+          <OverflowMenu actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -60,6 +60,8 @@ async function showFramed(model: AboutModel, history?: MemoryAppHistory) {
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+/** The overflow menu's code comes with its first opening. */
+const menuItems = () => vi.waitFor(() => screen.getAllByRole('menuitem'));
 const searchBar = () => document.querySelector('[data-search-bar]')?.getAttribute('data-search-bar');
 const layerShown = (name: string) =>
   document.querySelector(`[data-search-layer="${name}"]`)?.getAttribute('data-shown');
@@ -93,7 +95,7 @@ describe('AppBarWithSearchBar in the common frame', () => {
     expect(more !== null).toBe(menu.length > 0);
     if (more) {
       fireEvent.click(more);
-      expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+      expect((await menuItems()).map((item) => item.textContent)).toEqual(menu);
     }
   });
 
@@ -103,6 +105,7 @@ describe('AppBarWithSearchBar in the common frame', () => {
       page({ appBarActions: [action('a'), action('b'), action('c', selected), action('d')] }),
     );
     fireEvent.click(bar.getByRole('button', { name: 'More options' }));
+    await menuItems();
     fireEvent.click(screen.getByRole('menuitem', { name: 'c' }));
     expect(selected).toHaveBeenCalledOnce();
   });
@@ -110,7 +113,7 @@ describe('AppBarWithSearchBar in the common frame', () => {
   it('opens the search field from the overflow entry "Search"', async () => {
     const bar = await showFramed(page({ appBarActions: [action('a'), action('b'), SearchButton, action('d')] }));
     fireEvent.click(bar.getByRole('button', { name: 'More options' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Search', 'd']);
+    expect((await menuItems()).map((item) => item.textContent)).toEqual(['Search', 'd']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Search' }));
     await settle();
     expect(searchBar()).toBe('open');
@@ -125,6 +128,8 @@ describe('AppBarWithSearchBar in the common frame', () => {
     await settle();
     expect(layerShown('results')).toBe('true');
     expect(layerShown('content')).toBe('false');
+    // The matcher's code comes with the first search.
+    await vi.waitFor(() => screen.getByRole('list', { name: 'Search results' }));
     expect(within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button')).toHaveLength(2);
 
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));

@@ -1,7 +1,8 @@
 // The built-in app-bar action that opens the search field: a magnifier button, or "Search" in the overflow menu.
-import { IconButton, Tooltip } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useContext, useState } from 'react';
 import { SearchIcon } from '../../../toolkit/icons/icons';
+import { Tooltip } from '../../../toolkit/overlays/tooltip';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { OpenSearchBarContext } from '../search/open-search-bar-context';
 import type { AppBarActionContext } from './app-bar-action-context';

@@ -1,7 +1,8 @@
 // The slide-in navigation panel: a header over the drawer's primary colour and picture, then the entries.
 import { Box, Divider, Typography } from '@mui/material';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo } from 'react';
+import { PlainThemeProvider } from '../../../toolkit/theme/plain-theme-provider';
 import { AlwaysVisibleScrollView } from '../always-visible-scroll-view';
 import { cssImage } from '../image-source-url';
 import type { AppDrawerModel } from './app-drawer-model';
@@ -15,7 +16,7 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): Reac
   const surrounding = useTheme();
   const theme = useMemo(() => drawerTheme(surrounding), [surrounding]);
   return (
-    <ThemeProvider theme={theme}>
+    <PlainThemeProvider theme={theme}>
       <Box
         component="nav"
         aria-label="Navigation"
@@ -69,6 +70,6 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): Reac
           )}
         </AlwaysVisibleScrollView>
       </Box>
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }

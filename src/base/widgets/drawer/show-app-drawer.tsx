@@ -1,10 +1,11 @@
 // Opens the app drawer as a route over the screen, in the screen's theme; the back action or a barrier tap closes it.
 import Drawer from '@mui/material/Drawer';
-import { type Theme, ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { NavigatorHandle } from '../../../toolkit/navigation/navigator-handle';
 import { type CloseRoute, modalRoute } from '../../../toolkit/navigation/route';
 import { useIsCurrentRoute } from '../../../toolkit/navigation/route-scope';
+import { PlainThemeProvider } from '../../../toolkit/theme/plain-theme-provider';
 import { AppDrawer } from './app-drawer';
 import type { AppDrawerModel } from './app-drawer-model';
 
@@ -20,11 +21,11 @@ export function showAppDrawer(
       barrierDismissible: true,
       build: (close) => (
         // Modal routes live above the screens: the drawer takes the theme of the screen that opened it.
-        <ThemeProvider theme={screenTheme}>
+        <PlainThemeProvider theme={screenTheme}>
           <DrawerRoute close={close}>
             <AppDrawer drawer={drawer} />
           </DrawerRoute>
-        </ThemeProvider>
+        </PlainThemeProvider>
       ),
     }),
   );

@@ -1,6 +1,6 @@
 // Cross-fades, over 200 ms, between a screen's content and its search results while the screen's search shows results.
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { showsSearchResults } from '../../services/search/search-query-store';
 import { useSearchQuery } from './use-search-query';
 
@@ -13,6 +13,9 @@ export interface SearchContentSwitchProps {
 
 export function SearchContentSwitch({ content, results }: SearchContentSwitchProps): ReactNode {
   const showResults = useSearchQuery(showsSearchResults);
+  // The results are rendered from the first search on, so a screen that never searches never loads their code.
+  const [resultsNeeded, setResultsNeeded] = useState(showResults);
+  if (showResults && !resultsNeeded) setResultsNeeded(true);
   // Both stay laid out over each other; the hidden one takes no taps and is not read out.
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
@@ -20,7 +23,7 @@ export function SearchContentSwitch({ content, results }: SearchContentSwitchPro
         {content}
       </Layer>
       <Layer shown={showResults} name="results">
-        {results}
+        {resultsNeeded && results}
       </Layer>
     </Box>
   );

@@ -4,6 +4,7 @@ import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/ma
 import { type ReactNode, useRef } from 'react';
 import { useVisibleRows } from '../../../toolkit/windowing/use-visible-rows';
 import type { SearchResult } from '../../services/search/search-result';
+import { scrollerSx } from '../scroller-style';
 import { SearchResultItemWidget } from './search-result-item-widget';
 import { useSearchQuery } from './use-search-query';
 
@@ -100,15 +101,6 @@ function ResultList({ results, rowHeight, isLoading }: ResultListProps): ReactNo
     </Box>
   );
 }
-
-/** Scrolls on its own and keeps its overscroll to itself: iOS Safari bounces at the ends, Android Chrome stretches. */
-export const scrollerSx = {
-  position: 'absolute',
-  inset: 0,
-  overflowY: 'auto',
-  overscrollBehaviorY: 'contain',
-  WebkitOverflowScrolling: 'touch',
-} as const;
 
 function Centred({ children }: { readonly children: ReactNode }): ReactNode {
   return (

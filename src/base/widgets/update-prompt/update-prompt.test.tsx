@@ -20,6 +20,11 @@ function renderPrompt(status: PlaybackStatus) {
 }
 
 const notice = () => screen.queryByText('A new version is ready');
+/** The notice's code comes with the first version offered; here it is already fetched. */
+async function offered(update: ReturnType<typeof createAppUpdate>, activate: () => void = () => {}): Promise<void> {
+  await import('./update-notice');
+  await act(async () => update.offer(activate));
+}
 
 describe('UpdatePrompt', () => {
   it('stays away while no new version waits', () => {
@@ -33,16 +38,16 @@ describe('UpdatePrompt', () => {
     ['loading', false],
     ['playing', false],
     ['reconnecting', false],
-  ])('a waiting version while playback is %s: notice shown %s', (status, shown) => {
+  ])('a waiting version while playback is %s: notice shown %s', async (status, shown) => {
     const { update } = renderPrompt(status);
-    act(() => update.offer(() => {}));
+    await offered(update);
     expect(notice() !== null).toBe(shown);
   });
 
   it('appears once the station stops, and hands over once on Reload', async () => {
     const { playback, update } = renderPrompt('playing');
     const activate = vi.fn();
-    act(() => update.offer(activate));
+    await offered(update, activate);
     expect(activate).not.toHaveBeenCalled();
     act(() => playback.store.setState({ status: 'stopped' }));
     const reload = screen.getByRole('button', { name: 'Reload' });
@@ -55,7 +60,7 @@ describe('UpdatePrompt', () => {
   it('Later puts the notice away without handing over', async () => {
     const { update } = renderPrompt('stopped');
     const activate = vi.fn();
-    act(() => update.offer(activate));
+    await offered(update, activate);
     await userEvent.click(screen.getByRole('button', { name: 'Later' }));
     await vi.waitFor(() => expect(notice()).toBeNull());
     expect(activate).not.toHaveBeenCalled();
