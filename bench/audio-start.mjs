@@ -3,7 +3,8 @@
 // Two stream starts: mid-frame after a burst (as Icecast sends it) and frame-aligned with a burst. Each run opens
 // a fresh page (the player's engine gets ready on load, as the station screen does it) and starts the stream twice:
 // the first start, which probes the address, and a later one, which the goals are for, with the stream requests
-// each made. Builds bench/audio-start/ with Vite, serves it and the stream server on 127.0.0.1, prints a table and
+// each made. A later frame-aligned start is some 30 ms either way and now and then 20 ms more (either player): it
+// gets BENCH_AUDIO_ALIGNED_RUNS runs, and the spread of both players and the run-by-run ratio are printed. Builds bench/audio-start/ with Vite, serves it and the stream server on 127.0.0.1, prints a table and
 // writes bench/results/audio-start.json; exits non-zero when a goal is missed. Run alone: node bench/audio-start.mjs
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +14,7 @@ import { devices } from '@playwright/test';
 import { launchChromium, median, waitForServer } from './support/bench-kit.mjs';
 
 const RUNS = Number(process.env.BENCH_AUDIO_RUNS ?? 10);
+const ALIGNED_RUNS = Number(process.env.BENCH_AUDIO_ALIGNED_RUNS ?? 20);
 const PAGE_PORT = 4541;
 const STREAM_PORT = 8411;
 const OUT_DIR = 'dist-bench-audio';
@@ -20,8 +22,14 @@ const TIMEOUT_MS = 20_000;
 const BURST = 64_000; // Icecast's default burst size
 
 const SCENARIOS = [
-  { id: 'midFrame', label: 'mid-frame start after a burst', knobs: `burst=${BURST}&start=mid`, goal: 0.2 },
-  { id: 'frameAligned', label: 'frame-aligned start with a burst', knobs: `burst=${BURST}&start=frame`, goal: 1.5 },
+  { id: 'midFrame', label: 'mid-frame start after a burst', knobs: `burst=${BURST}&start=mid`, goal: 0.2, runs: RUNS },
+  {
+    id: 'frameAligned',
+    label: 'frame-aligned start with a burst',
+    knobs: `burst=${BURST}&start=frame`,
+    goal: 1.5,
+    runs: ALIGNED_RUNS,
+  },
 ];
 /** Stream requests (GET) of a start after the first: the address is known, so no probe goes before the engine's. */
 const REQUESTS_GOAL = 1;
@@ -98,20 +106,26 @@ try {
   const results = {};
   for (const scenario of SCENARIOS) {
     const samples = { adapter: [], bare: [] };
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < scenario.runs; run++) {
       // Alternate the order so neither engine always runs on a warmer machine.
       const order = run % 2 ? ['bare', 'adapter'] : ['adapter', 'bare'];
       for (const engine of order) samples[engine].push(await measure(browser, engine, scenario.knobs, run));
     }
     const of = (engine, which, key) => samples[engine].map((s) => s[which][key]).filter(Number.isFinite);
+    const range = (values) => [Math.min(...values), Math.max(...values)];
     const summary = (which) => {
       const adapterMs = median(of('adapter', which, 'ms'));
       const bareMs = median(of('bare', which, 'ms'));
+      const runByRun = samples.adapter
+        .map((s, run) => s[which].ms / samples.bare[run][which].ms)
+        .filter(Number.isFinite);
       return {
         adapterMedianMs: adapterMs,
-        adapterRangeMs: [Math.min(...of('adapter', which, 'ms')), Math.max(...of('adapter', which, 'ms'))],
+        adapterRangeMs: range(of('adapter', which, 'ms')),
         bareMedianMs: bareMs,
+        bareRangeMs: range(of('bare', which, 'ms')),
         ratio: adapterMs / bareMs,
+        runByRunRatio: median(runByRun),
         adapterRequests: Math.max(...of('adapter', which, 'get')),
         adapterPreflights: Math.max(...of('adapter', which, 'preflight')),
       };
@@ -137,7 +151,9 @@ try {
         `${r.adapterMedianMs.toFixed(0)} ms`,
         `${r.adapterRangeMs[0].toFixed(0)}–${r.adapterRangeMs[1].toFixed(0)} ms`,
         `${r.bareMedianMs.toFixed(0)} ms`,
+        `${r.bareRangeMs[0].toFixed(0)}–${r.bareRangeMs[1].toFixed(0)} ms`,
         `${r.ratio.toFixed(2)}×`,
+        `${r.runByRunRatio.toFixed(2)}×`,
         goal === undefined ? '' : `≤ ${goal}×`,
         `${r.adapterRequests} (+${r.adapterPreflights} preflight)`,
         goal === undefined ? '' : `≤ ${REQUESTS_GOAL}`,
@@ -152,21 +168,29 @@ try {
     'our player',
     'ours, range',
     'bare <audio>',
+    'bare, range',
     'ratio',
+    'run by run',
     'goal',
     'requests',
     'goal',
     '',
   ];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  console.log(`\nPlay tap → audio advancing, median of ${RUNS}, Pixel 7 viewport, 127.0.0.1, 128 kbit/s MP3`);
+  console.log(
+    `\nPlay tap → audio advancing, medians of ${RUNS} (frame-aligned: ${ALIGNED_RUNS}), Pixel 7 viewport, 127.0.0.1, 128 kbit/s MP3`,
+  );
   console.log("first: a fresh page's first start (probes the address); later: the next start of the same address");
+  console.log("ratio: of the medians (the goal); run by run: the median of each run's ours / bare");
   console.log('requests: the most stream GETs (and CORS preflights) any start of ours made');
   for (const row of [head, ...rows]) console.log(row.map((c, i) => c.padEnd(widths[i])).join('  '));
 
   fs.mkdirSync('bench/results', { recursive: true });
-  fs.writeFileSync('bench/results/audio-start.json', JSON.stringify({ runs: RUNS, burst: BURST, results }, null, 2));
-  if (rows.some((r) => r[9] === 'MISSED')) process.exitCode = 1;
+  fs.writeFileSync(
+    'bench/results/audio-start.json',
+    JSON.stringify({ runs: RUNS, alignedRuns: ALIGNED_RUNS, burst: BURST, results }, null, 2),
+  );
+  if (rows.some((r) => r.at(-1) === 'MISSED')) process.exitCode = 1;
 } finally {
   stopAll();
 }

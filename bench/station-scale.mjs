@@ -1,6 +1,8 @@
 // Station-count benchmark, in Chromium at phone size: the sample app (60 stations) side by side with one of 1,000
 // stations generated from it. First frame and dashboard route push as ratios, search key-down → results painted, and
-// frames while scrolling every card. Prints each goal and exits non-zero when one is missed.
+// frames while scrolling every card. First frames alternate between the two builds, run by run, so neither always
+// loads on a warmer or a quieter machine; their spread is printed beside the medians. Prints each goal and exits
+// non-zero when one is missed.
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +12,8 @@ import { buildApp, launchChromium, median, serveBuild } from './support/bench-ki
 import { measureRoutePushes } from './support/route-push.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** First frames are quick to take and vary most from load to load: more of them. */
+const FIRST_FRAME_RUNS = Number(process.env.BENCH_FIRST_FRAME_RUNS ?? 15);
 const STATIONS = 1000;
 const PORTS = { sample: 4511, large: 4512 };
 const GOALS = { firstFrameRatio: 1.2, routePushRatio: 1.5, keyToPaintMs: 50, scrollFrameMs: 50 };
@@ -39,17 +43,26 @@ async function openPage(browser, port) {
   return { context, page, url: `http://127.0.0.1:${port}/` };
 }
 
-async function firstFrames(browser, port) {
-  const samples = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page, url } = await openPage(browser, port);
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30_000 });
-    samples.push(await page.evaluate(() => performance.getEntriesByName('first-frame')[0].startTime));
-    await context.close();
-  }
-  return median(samples);
+async function firstFrame(browser, port) {
+  const { context, page, url } = await openPage(browser, port);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => performance.getEntriesByName('first-frame')[0].startTime);
+  await context.close();
+  return ms;
 }
+
+/** First frames of every build, the builds taking turns (the order flips each run). */
+async function firstFrames(browser, names) {
+  const samples = Object.fromEntries(names.map((name) => [name, []]));
+  for (let run = 0; run < FIRST_FRAME_RUNS; run++) {
+    const order = run % 2 ? [...names].reverse() : names;
+    for (const name of order) samples[name].push(await firstFrame(browser, PORTS[name]));
+  }
+  return samples;
+}
+
+const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
 /** Tap on the drawer's dashboard entry → the pushed dashboard has as many cards laid out as the first one. */
 async function routePushes(browser, port) {
@@ -175,9 +188,11 @@ try {
     buildApp(outDir, definition);
     servers.push(await serveBuild(outDir, PORTS[name]));
   }
+  const frames = await firstFrames(browser, Object.keys(builds));
   for (const name of Object.keys(builds)) {
     results[name] = {
-      firstFrameMs: await firstFrames(browser, PORTS[name]),
+      firstFrameMs: median(frames[name]),
+      firstFrameSamples: frames[name],
       routePush: await routePushes(browser, PORTS[name]),
     };
   }
@@ -220,7 +235,7 @@ const rows = [
     'ms',
   ],
 ];
-console.log(`\nStation count, Pixel 7 viewport, medians of ${RUNS}`);
+console.log(`\nStation count, Pixel 7 viewport, medians of ${RUNS} (first frames: of ${FIRST_FRAME_RUNS})`);
 console.log(`${'measure'.padEnd(46)}${'seen'.padEnd(34)}${'value'.padStart(9)}${'goal'.padStart(11)}  ok`);
 let missed = false;
 for (const [label, seen, value, goal, unit] of rows) {
@@ -230,13 +245,17 @@ for (const [label, seen, value, goal, unit] of rows) {
     `${label.padEnd(46)}${seen.padEnd(34)}${value.toFixed(2).padStart(9)}${`≤ ${goal} ${unit}`.padStart(11)}  ${ok ? 'yes' : 'NO'}`,
   );
 }
+const pairedRatios = results.large.firstFrameSamples.map((ms, run) => ms / results.sample.firstFrameSamples[run]);
+console.log(
+  `first frame spread: ${spread(results.large.firstFrameSamples)} / ${spread(results.sample.firstFrameSamples)} ms; run by run ${STATIONS} / 60: median ${median(pairedRatios).toFixed(2)}×, ${Math.min(...pairedRatios).toFixed(2)}–${Math.max(...pairedRatios).toFixed(2)}×`,
+);
 console.log(
   `cards drawn: ${results.sample.routePush.cardsDrawn} / ${results.large.routePush.cardsDrawn}; heap after pushes: ${results.sample.routePush.heapMb?.toFixed(1)} / ${results.large.routePush.heapMb?.toFixed(1)} MB; result rows drawn: ${results.large.search.rowsDrawn}`,
 );
 mkdirSync('bench/results', { recursive: true });
 writeFileSync(
   'bench/results/station-scale.json',
-  `${JSON.stringify({ measuredAt: new Date().toISOString(), runs: RUNS, goals: GOALS, results }, null, 2)}\n`,
+  `${JSON.stringify({ measuredAt: new Date().toISOString(), runs: RUNS, firstFrameRuns: FIRST_FRAME_RUNS, goals: GOALS, results }, null, 2)}\n`,
 );
 console.log('written to bench/results/station-scale.json');
 if (missed) process.exitCode = 1;

@@ -20,25 +20,15 @@ const BUILDERS: Readonly<Record<string, readonly string[]>> = {
   '/src/app/theme/build-color-scheme.ts': ['buildColorScheme'],
   '/src/app/theme/build-global-theme.ts': ['buildGlobalTheme'],
   '/src/app/theme/build-activity-theme.ts': ['buildActivityTheme'],
-  '/src/app/configuration/build-activity.ts': ['buildActivityModel', 'buildActivityList'],
+  '/src/app/configuration/build-activity.ts': ['buildActivityList'],
+  '/src/app/configuration/activity-models.ts': ['lazyActivityModels'],
   '/src/app/configuration/build-app-drawer.ts': ['buildAppDrawer'],
   '/src/app/configuration/build-ad-placements.ts': ['buildBannerAds', 'buildInterstitialAds'],
   '/src/app/configuration/build-splash-model.ts': ['buildSplashScreenActivityModel'],
 };
 
-/** The names of one activity's values in the generated module. */
-export interface ActivityValueNames {
-  readonly model: string;
-  readonly theme: string | undefined;
-}
-
-export function activityValueNames(activity: ActivityDefinition): ActivityValueNames {
-  const n = activity.valueNumber;
-  return {
-    model: `${activity.kind}Model${n}`,
-    theme: activity.ownTheme ? `${activity.kind}Activity${n}Theme` : undefined,
-  };
-}
+/** Values every activity's summary holds: its model gets them from there, they are not written twice. */
+const SUMMARY_VALUES = ['id', 'kind', 'title', 'tags'] as const;
 
 function literal(value: unknown): string {
   return JSON.stringify(value);
@@ -118,12 +108,15 @@ function activityValues(activity: ActivityDefinition): ActivityValues<ActivityDe
   ) as ActivityValues<ActivityDefinition>;
 }
 
-/** What lists read for every activity: its summary and its cards' own values, read by the start-up. */
+/**
+ * What lists read for every activity: its summary and its cards' own values, read by the start-up. A card titled
+ * as its activity leaves its title out; any other title is written, whatever the shared values hold.
+ */
 function activityListing(definition: AppDefinition, activity: ActivityDefinition, shared: SharedSettings) {
-  const cards = Object.entries(resolvedCards(definition, activity)).map(([key, card]) => [
-    key,
-    ownValues(card, shared.card),
-  ]);
+  const cards = Object.entries(resolvedCards(definition, activity)).map(([key, card]) => {
+    const { title: _shared, ...own } = ownValues(card, shared.card);
+    return [key, card.title === activity.title ? own : { ...own, title: card.title }];
+  });
   return {
     summary: { id: activity.id, kind: activity.kind, title: activity.title, tags: activity.tags },
     cards: Object.fromEntries(cards),
@@ -137,38 +130,40 @@ function activityListing(definition: AppDefinition, activity: ActivityDefinition
  */
 function activityDataLines(definition: AppDefinition, shared: SharedSettings): string[] {
   const listings = definition.activities.map((activity) => activityListing(definition, activity, shared));
-  const own = definition.activities.map((activity) =>
-    ownValues(activityValues(activity), shared.models.get(activity.kind) ?? {}),
-  );
+  const own = definition.activities.map((activity) => {
+    const values: Record<string, unknown> = {
+      ...ownValues(activityValues(activity), shared.models.get(activity.kind) ?? {}),
+    };
+    for (const name of SUMMARY_VALUES) delete values[name];
+    return values;
+  });
   return [
     `const activityListings = lazyValue(() => JSON.parse(${literal(literal(listings))}));`,
     `const activityOwnValues = lazyValue(() => JSON.parse(${literal(literal(own))}));`,
   ];
 }
 
-function activityExports(activity: ActivityDefinition, index: number): string[] {
-  const names = activityValueNames(activity);
-  const theme = names.theme === undefined ? 'undefined' : `${names.theme}()`;
-  const lines: string[] = [];
-  // Every own theme is the app's theme in the app's colours: one build serves them all.
-  if (names.theme !== undefined) lines.push(`export const ${names.theme} = ownActivityTheme;`);
-  lines.push(
-    `export const ${names.model} = lazyValue(() => buildActivityModel({ ...${sharedModelName(activity.kind)}, ...activityOwnValues()[${index}] }, ${theme}));`,
-  );
-  return lines;
+/**
+ * The activities' models, one lazy value each, in list order. No code is written per activity: a thousand stations
+ * cost the parse of their data only. Every own theme is the app's theme in the app's colours: one build serves all.
+ */
+function activityModelsLine(definition: AppDefinition, shared: SharedSettings): string {
+  const sharedByKind = [...shared.models.keys()].map((kind) => `${literal(kind)}: ${sharedModelName(kind)}`);
+  const ownThemeFlags = definition.activities.map((activity) => (activity.ownTheme ? '1' : '0')).join('');
+  return `const activityModels = lazyValue(() => lazyActivityModels(activityListings().map((listing) => listing.summary), { sharedByKind: { ${sharedByKind.join(', ')} }, ownValues: activityOwnValues, ownThemeFlags: ${literal(ownThemeFlags)}, ownTheme: ownActivityTheme }));`;
 }
 
 function drawerEntriesLiteral(definition: AppDefinition): string {
-  const modelById = new Map<string, string>();
-  for (const activity of definition.activities) {
-    if (!modelById.has(activity.id)) modelById.set(activity.id, activityValueNames(activity).model);
+  const indexById = new Map<string, number>();
+  for (const [index, activity] of definition.activities.entries()) {
+    if (!indexById.has(activity.id)) indexById.set(activity.id, index);
   }
   const entries = definition.drawer.entries.map((entry) => {
     if (entry.kind === 'divider') return literal(entry);
-    const model = modelById.get(entry.activityId);
-    if (model === undefined) throw new Error(`The drawer names no activity "${entry.activityId}"`);
+    const index = indexById.get(entry.activityId);
+    if (index === undefined) throw new Error(`The drawer names no activity "${entry.activityId}"`);
     // Read when the drawer draws it, so a start-up never builds a station model for the drawer.
-    return `{ kind: 'tile', get model() { return ${model}(); } }`;
+    return `{ kind: 'tile', get model() { return activityModels()[${index}](); } }`;
   });
   return `[\n    ${entries.join(',\n    ')},\n  ]`;
 }
@@ -213,7 +208,6 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
   const imports = Object.entries(BUILDERS).map(
     ([path, names]) => `import { ${names.join(', ')} } from ${literal(path)};`,
   );
-  const models = definition.activities.map((activity) => activityValueNames(activity).model);
   // One entry per fixed export: the compiler checks the list against the module's declared shape.
   const fixed: { readonly [Name in keyof GeneratedConfiguration]: string } = {
     appName: literal(definition.appName),
@@ -230,7 +224,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     backgroundColor: literal(manifest.backgroundColor),
     globalColorScheme: `lazyValue(() => buildColorScheme(${literal(colorScheme(definition))}))`,
     globalTheme: `lazyValue(() => buildGlobalTheme(globalColorScheme(), ${literal(themeStyle(definition))}))`,
-    activityList: `lazyValue(() => buildActivityList(activityListings(), [${models.join(', ')}], ${SHARED_CARD_NAME}))`,
+    activityList: `lazyValue(() => buildActivityList(activityListings(), activityModels(), ${SHARED_CARD_NAME}))`,
     appDrawer: `lazyValue(() => buildAppDrawer({\n  headerTitle: ${literal(definition.drawer.headerTitle)},\n  headerSubtitle: ${literal(definition.drawer.headerSubtitle)},\n  headerImage: ${literal(definition.drawer.headerImage)},\n  entries: ${drawerEntriesLiteral(definition)},\n}))`,
     bannerAds: `lazyValue(() => buildBannerAds(${literal(definition.ads.banner)}))`,
     interstitialAds: `lazyValue(() => buildInterstitialAds(${literal(definition.ads.interstitial)}))`,
@@ -265,7 +259,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     '',
     ...sharedSettingsLines(shared),
     ...activityDataLines(definition, shared),
-    ...definition.activities.flatMap((activity, index) => activityExports(activity, index)),
+    activityModelsLine(definition, shared),
     '',
   ];
   return lines.join('\n');

@@ -77,7 +77,10 @@ function dashboardElementsOf(
   return Object.freeze(dashboardElements);
 }
 
-/** One activity as the generated configuration lists it: its summary and its cards' values over the shared ones. */
+/**
+ * One activity as the generated configuration lists it: its summary and its cards' values over the shared ones; a
+ * card without a title of its own is titled as its activity.
+ */
 export interface ActivityListing {
   readonly summary: ActivitySummary;
   readonly cards: Readonly<Record<string, Partial<CardSettings>>>;
@@ -95,7 +98,10 @@ export function buildActivityList(
       if (model === undefined) throw new RangeError(`no model for the activity "${listing.summary.id}"`);
       const cards = () =>
         Object.fromEntries(
-          Object.entries(listing.cards).map(([key, own]) => [key, { ...sharedCard, ...own } as CardSettings]),
+          Object.entries(listing.cards).map(([key, own]) => [
+            key,
+            { ...sharedCard, title: listing.summary.title, ...own } as CardSettings,
+          ]),
         );
       return buildActivity(listing.summary, model, cards);
     }),

@@ -19,7 +19,6 @@ import type { GeneratedConfiguration } from './generated-configuration-shape';
 
 const operations = { initializeAds: () => Promise.resolve(), startAnalytics: () => {} };
 const DASHBOARD_ID = '/dashboard_1629483689_db7151961a';
-const SMALL_STATION_A = '1731870485496723';
 
 function lazyExports(module: Readonly<Record<string, unknown>>): [string, () => unknown][] {
   return Object.entries(module).filter((entry): entry is [string, () => unknown] => typeof entry[1] === 'function');
@@ -28,22 +27,25 @@ function lazyExports(module: Readonly<Record<string, unknown>>): [string, () => 
 describe('generated configuration', () => {
   it('builds every value at most once, however often it is read', () => {
     const values = lazyExports(small);
-    expect(values.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['activityList', 'globalTheme', 'appDrawer', `radioModel${SMALL_STATION_A}`]),
-    );
+    expect(values.map(([name]) => name)).toEqual(expect.arrayContaining(['activityList', 'globalTheme', 'appDrawer']));
     const firstReads = values.map(([, read]) => read());
     for (const [index, [name, read]] of values.entries()) {
       expect(read(), name).toBe(firstReads[index]);
     }
     // Values refer to each other by reference: the list, the drawer and the card hold the one station model.
-    const byName: Readonly<Record<string, unknown>> = small;
-    const station = byName[`radioModel${SMALL_STATION_A}`] as () => RadioModel;
-    expect(small.activityList()[0]?.model).toBe(station());
-    expect(small.appDrawer().entries[2]).toEqual({ kind: 'tile', model: station() });
-    const card = small.activityList()[0]?.dashboardElements[DASHBOARD_ID];
+    const [first, second] = small.activityList();
+    const station = first?.model as RadioModel;
+    expect(first?.model).toBe(station);
+    expect(station).toMatchObject({ id: `/radioplayer_1731516221_4806b36fbd`, kind: 'radio', title: first?.title });
+    expect(small.appDrawer().entries[2]).toEqual({ kind: 'tile', model: station });
+    const card = first?.dashboardElements[DASHBOARD_ID];
     expect(card?.kind).toBe('activityCard');
-    expect((card as ActivityCard).activity).toBe(small.activityList()[0]);
-    expect(station().theme).toBe((byName[`radioActivity${SMALL_STATION_A}Theme`] as () => unknown)());
+    expect((card as ActivityCard).activity).toBe(first);
+    // Every own theme is the one theme built for them.
+    expect(station.theme).toBeDefined();
+    expect(second?.model.theme).toBe(station.theme);
+    expect(station.theme).not.toBe(small.globalTheme());
+    expect(small.activityList()[3]?.model).toMatchObject({ id: '/about', theme: undefined });
   });
 
   it("lists the sample app's 60 stations, then the dashboard, then the about page", () => {
@@ -220,6 +222,8 @@ describe('dashboard elements', () => {
     expect(elements).toHaveLength(61);
     const cards = elements.slice(0, 60) as ActivityCard[];
     expect(cards.map((card) => card.activity)).toEqual(appModel.activityList.slice(0, 60));
+    // A card written without a title of its own is titled as its station.
+    expect(cards.map((card) => card.title)).toEqual(appModel.activityList.slice(0, 60).map((station) => station.title));
     expect(cards[0]).toBe(appModel.activityList[0]?.dashboardElements[dashboard.id]);
     expect(cards[0]).toMatchObject({
       tile: { columnSpan: 1, rowSpan: 1 },
