@@ -26,6 +26,7 @@ import { registerServiceWorker } from './start-up/register-service-worker';
 import { renderErrorReporting } from './start-up/render-error-reporting';
 import { RootErrorBoundary } from './start-up/root-error-boundary';
 import { runApp } from './start-up/run-app';
+import { serviceWorkerMayInstall } from './start-up/service-worker-may-install';
 import { StartUpProgress } from './start-up/start-up-progress';
 
 function FirstFrame({ services, children }: { services: AppServices; children: ReactNode }): ReactNode {
@@ -42,7 +43,7 @@ function FirstFrame({ services, children }: { services: AppServices; children: R
 
 /** After the first frame, the error-reporting SDK waits for an idle page this long at most. */
 const SDK_IDLE_WAIT_MS = 3000;
-/** Once the start-up is over, the service worker waits for an idle page this long at most. */
+/** Once the first screen has shown, the service worker waits for an idle page this long at most. */
 const SERVICE_WORKER_IDLE_WAIT_MS = 5000;
 
 // Armed before anything else runs; the SDK itself follows the first frame.
@@ -71,8 +72,8 @@ void runApp({
       return activity ? preloadActivityScreen(activity) : Promise.resolve();
     }, services.platform.page);
     observers.push(startUp);
-    // The worker's precache would compete with the start-up for the network: it waits until that is over.
-    void startUp.settled.then(() =>
+    // The worker's install would compete with the first screen for the network: it waits until that has shown.
+    void serviceWorkerMayInstall(startUp, services.platform).then(() =>
       services.platform.page.whenIdle(() => registerServiceWorker(services.platform), SERVICE_WORKER_IDLE_WAIT_MS),
     );
     return appModel;

@@ -1,0 +1,49 @@
+// The files handed to a new worker are the window's own-origin fetches from before it took over, once each.
+import { describe, expect, it } from 'vitest';
+import { filesFetchedBeforeWorker } from './files-fetched-before-worker';
+
+const ORIGIN = 'https://radio.example';
+const CONTROLLED_AT = 1000;
+const before = (name: string) => ({ name, startTime: 10 });
+
+describe('files fetched before the worker', () => {
+  it.each<[string, { name: string; startTime: number }[], string[] | undefined]>([
+    [
+      'keeps own-origin files in order, once each',
+      [
+        before(`${ORIGIN}/assets/index-ChRfDc8c.js`),
+        before(`${ORIGIN}/downloaded_assets/splash-1080w.webp`),
+        before(`${ORIGIN}/assets/index-ChRfDc8c.js`),
+        before(`${ORIGIN}/assets/roboto-cyrillic-300-normal-DzUz0kzv.woff2`),
+      ],
+      [
+        `${ORIGIN}/assets/index-ChRfDc8c.js`,
+        `${ORIGIN}/downloaded_assets/splash-1080w.webp`,
+        `${ORIGIN}/assets/roboto-cyrillic-300-normal-DzUz0kzv.woff2`,
+      ],
+    ],
+    [
+      'leaves other origins, other ports and unreadable names out',
+      [
+        before('https://upload.wikimedia.org/a.jpg'),
+        before('https://radio.example:8443/assets/a-12345678.js'),
+        before('http://radio.example/assets/a-12345678.js'),
+        before('not an address'),
+        before(`${ORIGIN}/favicon.svg`),
+      ],
+      [`${ORIGIN}/favicon.svg`],
+    ],
+    [
+      'leaves out what the worker itself served, started once it had taken over',
+      [
+        { name: `${ORIGIN}/assets/late-12345678.js`, startTime: CONTROLLED_AT },
+        { name: `${ORIGIN}/assets/early-12345678.js`, startTime: CONTROLLED_AT - 1 },
+      ],
+      [`${ORIGIN}/assets/early-12345678.js`],
+    ],
+    ['hands over nothing when nothing was fetched', [], undefined],
+  ])('%s', (_, fetched, handedOver) => {
+    const message = filesFetchedBeforeWorker(fetched, ORIGIN, CONTROLLED_AT);
+    expect(message).toEqual(handedOver && { type: 'CACHE_URLS', payload: { urlsToCache: handedOver } });
+  });
+});
