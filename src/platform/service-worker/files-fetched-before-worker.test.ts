@@ -4,17 +4,17 @@ import { filesFetchedBeforeWorker } from './files-fetched-before-worker';
 
 const ORIGIN = 'https://radio.example';
 const CONTROLLED_AT = 1000;
-const before = (name: string) => ({ name, startTime: 10 });
+const earlier = (name: string) => ({ name, startTime: 10 });
 
 describe('files fetched before the worker', () => {
   it.each<[string, { name: string; startTime: number }[], string[] | undefined]>([
     [
       'keeps own-origin files in order, once each',
       [
-        before(`${ORIGIN}/assets/index-ChRfDc8c.js`),
-        before(`${ORIGIN}/downloaded_assets/splash-1080w.webp`),
-        before(`${ORIGIN}/assets/index-ChRfDc8c.js`),
-        before(`${ORIGIN}/assets/roboto-cyrillic-300-normal-DzUz0kzv.woff2`),
+        earlier(`${ORIGIN}/assets/index-ChRfDc8c.js`),
+        earlier(`${ORIGIN}/downloaded_assets/splash-1080w.webp`),
+        earlier(`${ORIGIN}/assets/index-ChRfDc8c.js`),
+        earlier(`${ORIGIN}/assets/roboto-cyrillic-300-normal-DzUz0kzv.woff2`),
       ],
       [
         `${ORIGIN}/assets/index-ChRfDc8c.js`,
@@ -25,11 +25,11 @@ describe('files fetched before the worker', () => {
     [
       'leaves other origins, other ports and unreadable names out',
       [
-        before('https://upload.wikimedia.org/a.jpg'),
-        before('https://radio.example:8443/assets/a-12345678.js'),
-        before('http://radio.example/assets/a-12345678.js'),
-        before('not an address'),
-        before(`${ORIGIN}/favicon.svg`),
+        earlier('https://upload.wikimedia.org/a.jpg'),
+        earlier('https://radio.example:8443/assets/a-12345678.js'),
+        earlier('http://radio.example/assets/a-12345678.js'),
+        earlier('not an address'),
+        earlier(`${ORIGIN}/favicon.svg`),
       ],
       [`${ORIGIN}/favicon.svg`],
     ],
