@@ -85,6 +85,8 @@ export default defineConfig(() => {
           globPatterns: ['index.html', 'assets/*.{js,css,woff2,html}'],
           globIgnores: [`${DECODERS_FOLDER}/**`],
           manifestTransforms: [appShell.keepShell],
+          // Only hashed names are their own revision; an unhashed page under assets/ (the error page) needs one.
+          dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [NOT_THE_APP_PAGE],
           // The first install controls the open window at once; an update still waits (registerType 'prompt').
