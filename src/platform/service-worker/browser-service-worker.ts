@@ -21,12 +21,14 @@ function handOverWhatWasFetched(): void {
   navigator.serviceWorker.addEventListener(
     'controllerchange',
     () => {
-      const controlledAt = performance.now();
       const handOver = (fetched: readonly PerformanceEntry[]): void => {
-        const message = filesFetchedBeforeWorker(fetched, location.origin, controlledAt);
+        const message = filesFetchedBeforeWorker(
+          fetched.map((entry) => entry.name),
+          location.origin,
+        );
         if (message) navigator.serviceWorker.controller?.postMessage(message);
       };
-      // A file still on its way when the worker took over is listed once it has arrived.
+      // Files still on their way when the worker took over are listed once they have arrived.
       new PerformanceObserver((list) => handOver(list.getEntries())).observe({ type: 'resource' });
       handOver(performance.getEntriesByType('resource'));
     },

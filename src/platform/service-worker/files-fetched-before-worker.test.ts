@@ -1,13 +1,12 @@
-// The files handed to a new worker are the window's own-origin fetches from before it took over, once each.
+// The files handed to a new worker are the window's own-origin fetches, once each.
 import { describe, expect, it } from 'vitest';
 import { filesFetchedBeforeWorker } from './files-fetched-before-worker';
 
 const ORIGIN = 'https://radio.example';
-const CONTROLLED_AT = 1000;
-const earlier = (name: string) => ({ name, startTime: 10 });
+const earlier = (address: string) => address;
 
 describe('files fetched before the worker', () => {
-  it.each<[string, { name: string; startTime: number }[], string[] | undefined]>([
+  it.each<[string, string[], string[] | undefined]>([
     [
       'keeps own-origin files in order, once each',
       [
@@ -33,17 +32,9 @@ describe('files fetched before the worker', () => {
       ],
       [`${ORIGIN}/favicon.svg`],
     ],
-    [
-      'leaves out what the worker itself served, started once it had taken over',
-      [
-        { name: `${ORIGIN}/assets/late-12345678.js`, startTime: CONTROLLED_AT },
-        { name: `${ORIGIN}/assets/early-12345678.js`, startTime: CONTROLLED_AT - 1 },
-      ],
-      [`${ORIGIN}/assets/early-12345678.js`],
-    ],
     ['hands over nothing when nothing was fetched', [], undefined],
   ])('%s', (_, fetched, handedOver) => {
-    const message = filesFetchedBeforeWorker(fetched, ORIGIN, CONTROLLED_AT);
+    const message = filesFetchedBeforeWorker(fetched, ORIGIN);
     expect(message).toEqual(handedOver && { type: 'CACHE_URLS', payload: { urlsToCache: handedOver } });
   });
 });

@@ -6,21 +6,11 @@ export interface CacheUrlsMessage {
   readonly payload: { readonly urlsToCache: readonly string[] };
 }
 
-/** A resource timing entry: its address and when its fetch started, on the page's clock. */
-export interface FetchedFile {
-  readonly name: string;
-  readonly startTime: number;
-}
-
-/** The same-origin files among `fetched` that started before `controlledAt`, once each, in order; undefined if none. */
-export function filesFetchedBeforeWorker(
-  fetched: readonly FetchedFile[],
-  origin: string,
-  controlledAt: number,
-): CacheUrlsMessage | undefined {
-  const own = fetched
-    .filter((file) => file.startTime < controlledAt)
-    .map((file) => file.name)
-    .filter((address) => URL.canParse(address) && new URL(address).origin === origin);
+/**
+ * The same-origin addresses among `fetched` (resource timing names), once each, in order; undefined if none. What
+ * the worker has cached already costs it nothing, so a list may also name files it served itself.
+ */
+export function filesFetchedBeforeWorker(fetched: readonly string[], origin: string): CacheUrlsMessage | undefined {
+  const own = fetched.filter((address) => URL.canParse(address) && new URL(address).origin === origin);
   return own.length === 0 ? undefined : { type: 'CACHE_URLS', payload: { urlsToCache: [...new Set(own)] } };
 }
