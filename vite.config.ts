@@ -36,8 +36,12 @@ export default defineConfig(() => {
   const appShell = appShellPrecache({
     faces: firstScreenFonts(definition),
     pages: ['index.html', ERROR_PAGE],
-    // Each kind's screen is its own chunk (src/app/activity-kinds.ts).
-    startScreens: [new RegExp(`/src/activities/${startKind}/${startKind}-activity-widget\\.tsx$`)],
+    startModules: [
+      // Each kind's screen is its own chunk (src/app/activity-kinds.ts).
+      new RegExp(`/src/activities/${startKind}/${startKind}-activity-widget\\.tsx$`),
+      /virtual:pwa-register$/,
+      /\/workbox-window\/build\/workbox-window\.prod\.es5\.mjs$/,
+    ],
   });
   return {
     plugins: [

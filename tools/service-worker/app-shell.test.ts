@@ -62,7 +62,7 @@ describe('the app shell', () => {
         { family: 'Noto Sans', weight: 300 },
       ],
       pages: ['index.html', 'assets/error_page.html'],
-      startScreens: [dashboard],
+      startModules: [dashboard],
     });
     expect([...shell].sort()).toEqual(
       [
@@ -80,21 +80,21 @@ describe('the app shell', () => {
     );
   });
 
-  it('stops a build whose start screen is no chunk of it', () => {
+  it('stops a build whose start module is no chunk of it', () => {
     expect(() =>
       appShellFiles(bundle, {
         faces: [],
         pages: [],
-        startScreens: [/\/activities\/radio\/radio-activity-widget\.tsx$/],
+        startModules: [/\/activities\/radio\/radio-activity-widget\.tsx$/],
       }),
-    ).toThrow(/start screen/);
+    ).toThrow(/start module/);
   });
 
   it('keeps only the shell in the precache manifest, and stops a build whose shell the precache lacks', async () => {
     const { plugin, keepShell } = appShellPrecache({
       faces: [{ family: 'Roboto', weight: 300 }],
       pages: ['index.html'],
-      startScreens: [/\/activities\/about\/about-activity-widget\.tsx$/],
+      startModules: [/\/activities\/about\/about-activity-widget\.tsx$/],
     });
     const generate = plugin.generateBundle as (options: unknown, files: unknown) => void;
     generate({}, bundle);

@@ -53,12 +53,16 @@ export interface AppShell {
   readonly faces: readonly FontFace[];
   /** Pages installed as they are: the app page, its error page. */
   readonly pages: readonly string[];
-  /** The modules of the screen the start hands over to: an offline start, even a first one, shows it. */
-  readonly startScreens: readonly RegExp[];
+  /**
+   * Modules every start loads after its entry: the screen it hands over to (an offline start, even after a first
+   * visit that never got past the launch notice, shows it) and the worker's registration (a window of an older
+   * version still finds the new one).
+   */
+  readonly startModules: readonly RegExp[];
 }
 
 /**
- * The entry chunks and the start screen's, what they import statically and their styles, the Latin faces of the
+ * The entry chunks and the start modules', what they import statically and their styles, the Latin faces of the
  * first screens' fonts, and the pages. Other screens, decoders and pictures are cached when they are used.
  */
 export function appShellFiles(bundle: Readonly<Record<string, BundleFile>>, shellOf: AppShell): Set<string> {
@@ -72,9 +76,9 @@ export function appShellFiles(bundle: Readonly<Record<string, BundleFile>>, shel
   };
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
   for (const chunk of chunks) if (chunk.isEntry) add(chunk.fileName);
-  for (const screen of shellOf.startScreens) {
-    const found = chunks.filter((chunk) => screen.test(chunk.facadeModuleId ?? ''));
-    if (found.length === 0) throw new Error(`no chunk of the bundle is the start screen ${screen}`);
+  for (const module of shellOf.startModules) {
+    const found = chunks.filter((chunk) => module.test(chunk.facadeModuleId ?? ''));
+    if (found.length === 0) throw new Error(`no chunk of the bundle is the start module ${module}`);
     for (const chunk of found) add(chunk.fileName);
   }
   for (const file of Object.values(bundle)) {
