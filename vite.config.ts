@@ -4,12 +4,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetFolderOf } from './tools/app-definition/definition-assets.ts';
-import { splashPictureAttributes, variantPathGlob } from './tools/app-definition/picture-variant-plan.ts';
+import { splashPictureAttributes } from './tools/app-definition/picture-variant-plan.ts';
 import { readAppDefinition } from './tools/app-definition/read-app-definition.ts';
 import { appDefinitionFile, appDefinitionPlugin } from './tools/app-definition/vite-plugin-app-definition.ts';
 import { launchScreenPlugin } from './tools/html-page/launch-screen-plugin.ts';
 import { sourceEntryCheckPlugin } from './tools/html-page/source-entry-check.ts';
 import { securityHeadersPlugin } from './tools/security-headers/security-headers-plugin.ts';
+import { appShellPrecache, firstScreenFonts, SERVICE_WORKER_SCRIPT } from './tools/service-worker/app-shell.ts';
 import { NOT_THE_APP_PAGE } from './tools/service-worker/navigation-fallback.ts';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -18,6 +19,8 @@ const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStar
 const DECODER_PACKAGES =
   /\/node_modules\/(?:@wasm-audio-decoders\/|opus-decoder\/|mpg123-decoder\/|ogg-opus-decoder\/|synaudio\/|@eshaz\/web-worker\/|simple-yenc\/)/;
 const DECODERS_FOLDER = 'assets/decoders';
+/** The page the web view shows where a page cannot be loaded; written by the app's public folder. */
+const ERROR_PAGE = 'assets/error_page.html';
 
 function smallVariant(path: string): string {
   return path.replace(/(\.[a-z]+)$/i, '-small$1');
@@ -29,6 +32,17 @@ export default defineConfig(() => {
   const splashPicture = splashPictureAttributes(definition, assetFolderOf(definition, definitionFile));
   const themeColor = hex(definition.theme.appBar.backgroundColor);
   const backgroundColor = hex(definition.theme.colorScheme.background);
+  const startKind = definition.activities.find((activity) => activity.id === definition.initialRoute)?.kind;
+  const appShell = appShellPrecache({
+    faces: firstScreenFonts(definition),
+    pages: ['index.html', ERROR_PAGE],
+    startModules: [
+      // Each kind's screen is its own chunk (src/app/activity-kinds.ts).
+      new RegExp(`/src/activities/${startKind}/${startKind}-activity-widget\\.tsx$`),
+      /virtual:pwa-register$/,
+      /\/workbox-window\/build\/workbox-window\.prod\.es5\.mjs$/,
+    ],
+  });
   return {
     plugins: [
       appDefinitionPlugin(),
@@ -42,13 +56,15 @@ export default defineConfig(() => {
         SPLASH_SIZES: splashPicture.sizes,
         SPLASH_TYPE: splashPicture.type,
       }),
-      securityHeadersPlugin(definition),
+      securityHeadersPlugin(definition, { workerScript: SERVICE_WORKER_SCRIPT, framedPages: [ERROR_PAGE] }),
       sourceEntryCheckPlugin(),
       react(),
+      appShell.plugin,
       VitePWA({
+        filename: SERVICE_WORKER_SCRIPT,
         // A new version waits until the open window takes it (its update prompt) or every window has closed.
         registerType: 'prompt',
-        injectRegister: false, // registered once the start-up is over, see main.tsx
+        injectRegister: false, // registered once the first screen has shown, see main.tsx
         // The install icons are the browser's to fetch; an offline start does not show them.
         includeManifestIcons: false,
         manifest: {
@@ -69,19 +85,12 @@ export default defineConfig(() => {
           ],
         },
         workbox: {
-          // The app shell and the pictures an offline start shows (splash, its placeholder, drawer header), wherever
-          // the definition keeps them; card pictures are many, so they are cached as they are seen.
-          globPatterns: [
-            '**/*.{js,css,html,svg,woff2}',
-            'assets/*.html',
-            'packages/**/*.png',
-            definition.splash.image,
-            smallVariant(definition.splash.image),
-            variantPathGlob(definition.splash.image),
-            definition.drawer.headerImage,
-          ],
-          // Decoders serve only codecs the browser cannot play; whoever needs one fetches it then.
+          // Only the app shell is installed (see app-shell.ts); the rest of the origin is cached as it is used.
+          globPatterns: ['index.html', 'assets/*.{js,css,woff2,html}'],
           globIgnores: [`${DECODERS_FOLDER}/**`],
+          manifestTransforms: [appShell.keepShell],
+          // Only hashed names are their own revision; an unhashed page under assets/ (the error page) needs one.
+          dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [NOT_THE_APP_PAGE],
           // The first install controls the open window at once; an update still waits (registerType 'prompt').
@@ -89,7 +98,20 @@ export default defineConfig(() => {
           sourcemap: false,
           runtimeCaching: [
             {
-              urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
+              // Hashed names never change content: a chunk, style or font the app has used is kept for offline starts.
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && /^\/assets\/(?:[\w-]+\/)*[\w.-]+-[\w-]{8}\.(?:js|css|woff2)$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'app-assets',
+                expiration: { maxEntries: 200, maxAgeSeconds: 90 * 24 * 3600, purgeOnQuotaError: true },
+              },
+            },
+            {
+              // Also by name: what the window hands over once the worker runs (asked for before it) has no destination.
+              urlPattern: ({ url, request, sameOrigin }) =>
+                sameOrigin &&
+                (request.destination === 'image' || /\.(?:webp|avif|jpe?g|png|gif|svg)$/i.test(url.pathname)),
               handler: 'CacheFirst',
               // Station pictures (every size and format of them) are kept as they are seen, never all at once.
               options: {

@@ -1,14 +1,5 @@
 // Program entry and composition root: builds the app's services over the browser adapters and runs the start-up.
-// Only the scripts station names and texts are written in: Latin and Cyrillic.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-ext-300.css';
-import '@fontsource/roboto/cyrillic-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/cyrillic-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/cyrillic-500.css';
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/lato/latin-ext-700.css';
+import './theme/app-fonts.css';
 import * as configuration from 'virtual:generated-configuration';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -35,6 +26,7 @@ import { registerServiceWorker } from './start-up/register-service-worker';
 import { renderErrorReporting } from './start-up/render-error-reporting';
 import { RootErrorBoundary } from './start-up/root-error-boundary';
 import { runApp } from './start-up/run-app';
+import { serviceWorkerMayInstall } from './start-up/service-worker-may-install';
 import { StartUpProgress } from './start-up/start-up-progress';
 
 function FirstFrame({ services, children }: { services: AppServices; children: ReactNode }): ReactNode {
@@ -51,7 +43,7 @@ function FirstFrame({ services, children }: { services: AppServices; children: R
 
 /** Once the first screen after the splash shows, the error-reporting SDK waits for an idle page this long at most. */
 const SDK_IDLE_WAIT_MS = 3000;
-/** Once the start-up is over, the service worker waits for an idle page this long at most. */
+/** Once the first screen has shown, the service worker waits for an idle page this long at most. */
 const SERVICE_WORKER_IDLE_WAIT_MS = 5000;
 
 // Armed before anything else runs; the SDK itself follows the first screen (it keeps what happens until then), so
@@ -86,8 +78,8 @@ void runApp({
     }, services.platform.page);
     observers.push(startUp);
     void startUp.initialScreenShown.then(markInitialScreenShown);
-    // The worker's precache would compete with the start-up for the network: it waits until that is over.
-    void startUp.settled.then(() =>
+    // The worker's install would compete with the first screen for the network: it waits until that has shown.
+    void serviceWorkerMayInstall(startUp, services.platform).then(() =>
       services.platform.page.whenIdle(() => registerServiceWorker(services.platform), SERVICE_WORKER_IDLE_WAIT_MS),
     );
     return appModel;

@@ -52,8 +52,18 @@ function sentryOrigin(dsn: string): string[] {
   return dsn === '' ? [] : [originOf(dsn)];
 }
 
-/** The directives for `definition`; `frame-ancestors` only where a header carries them (a meta tag cannot). */
-export function contentSecurityDirectives(definition: AppDefinition, { header = false } = {}): Directives {
+export interface PolicyOptions {
+  /** Sent as a header: only then can it say who may frame the page (a meta tag cannot). */
+  readonly header?: boolean;
+  /** A page the app frames itself (its error page): its own origin may frame it, no other. */
+  readonly framedByApp?: boolean;
+}
+
+/** The directives for `definition`; `frame-ancestors` only where a header carries them. */
+export function contentSecurityDirectives(
+  definition: AppDefinition,
+  { header = false, framedByApp = false }: PolicyOptions = {},
+): Directives {
   const streams: string[] = [];
   const pictures: string[] = [];
   const framed: string[] = [];
@@ -114,11 +124,11 @@ export function contentSecurityDirectives(definition: AppDefinition, { header = 
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
   ];
-  if (header) directives.push(['frame-ancestors', ["'none'"]]);
+  if (header) directives.push(['frame-ancestors', [framedByApp ? "'self'" : "'none'"]]);
   return new Map(directives.map(([name, sources]) => [name, [...new Set(sources)]]));
 }
 
-export function contentSecurityPolicy(definition: AppDefinition, options: { header?: boolean } = {}): string {
+export function contentSecurityPolicy(definition: AppDefinition, options: PolicyOptions = {}): string {
   return [...contentSecurityDirectives(definition, options)]
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');

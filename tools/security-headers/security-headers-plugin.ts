@@ -6,7 +6,14 @@ import type { Plugin } from 'vite';
 import type { AppDefinition } from '../app-definition/app-definition-schema.ts';
 import { escapeHtml } from '../html-page/escape-html.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
-import { headersFile, parseHeadersFile, securityHeaders } from './security-headers.ts';
+import {
+  type HeaderRule,
+  headersFile,
+  headersForPath,
+  parseHeadersFile,
+  type ServedFiles,
+  securityHeaderRules,
+} from './security-headers.ts';
 
 export const HEADERS_FILE = '_headers';
 
@@ -20,7 +27,7 @@ export function withPolicyMeta(html: string, policy: string): string {
   return html.replace(CHARSET, (charset) => `${charset}\n    ${meta}`);
 }
 
-export function securityHeadersPlugin(definition: AppDefinition): Plugin {
+export function securityHeadersPlugin(definition: AppDefinition, files: ServedFiles): Plugin {
   let building = false;
   return {
     name: 'security-headers',
@@ -34,19 +41,26 @@ export function securityHeadersPlugin(definition: AppDefinition): Plugin {
     },
     generateBundle() {
       if (!building) return;
-      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(securityHeaders(definition)) });
+      this.emitFile({
+        type: 'asset',
+        fileName: HEADERS_FILE,
+        source: headersFile(securityHeaderRules(definition, files)),
+      });
     },
     configurePreviewServer(server) {
       // From the build served, not from APP: the preview may run without it, for another definition's build.
       const file = resolve(server.config.root, server.config.build.outDir, HEADERS_FILE);
-      let headers: Record<string, string> = {};
+      let text = '';
       try {
-        headers = parseHeadersFile(readFileSync(file, 'utf8'));
+        text = readFileSync(file, 'utf8');
       } catch {
         server.config.logger.warn(`${file} is missing: this build is served without its security headers`);
       }
-      server.middlewares.use((_request, response, next) => {
-        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+      const rules: HeaderRule[] = parseHeadersFile(text);
+      // As a static host applies the file: by the path asked for, every matching rule.
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? '/', 'http://preview.invalid').pathname;
+        for (const [name, value] of Object.entries(headersForPath(rules, path))) response.setHeader(name, value);
         next();
       });
     },

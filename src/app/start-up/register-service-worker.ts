@@ -1,4 +1,4 @@
-// Registers the service worker once the start-up is over, so it never competes with it, and offers its updates.
+// Registers the service worker and offers its updates; main.tsx calls it once the worker may install.
 import type { Platform } from '../../platform/platform';
 import { registerBrowserServiceWorker } from '../../platform/service-worker/browser-service-worker';
 import { serviceWorkerUpdate } from './service-worker-update';

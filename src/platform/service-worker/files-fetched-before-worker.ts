@@ -1,0 +1,16 @@
+// What a window fetched from its own origin before a service worker served it: the worker caches those too.
+
+/** The message Workbox's router takes to cache addresses as if it had served them (its routes decide how). */
+export interface CacheUrlsMessage {
+  readonly type: 'CACHE_URLS';
+  readonly payload: { readonly urlsToCache: readonly string[] };
+}
+
+/**
+ * The same-origin addresses among `fetched` (resource timing names), once each, in order; undefined if none. What
+ * the worker has cached already costs it nothing, so a list may also name files it served itself.
+ */
+export function filesFetchedBeforeWorker(fetched: readonly string[], origin: string): CacheUrlsMessage | undefined {
+  const own = fetched.filter((address) => URL.canParse(address) && new URL(address).origin === origin);
+  return own.length === 0 ? undefined : { type: 'CACHE_URLS', payload: { urlsToCache: [...new Set(own)] } };
+}

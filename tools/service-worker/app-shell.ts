@@ -1,0 +1,110 @@
+// The files the service worker installs with: the app shell a start needs before its first screen, nothing else.
+
+import type { Plugin } from 'vite';
+import type { ManifestTransform } from 'workbox-build';
+import type { AppDefinition, TitleStyleDefinition } from '../app-definition/app-definition-schema.ts';
+
+/** The service worker's script, at the root of the build. */
+export const SERVICE_WORKER_SCRIPT = 'sw.js';
+
+export interface FontFace {
+  readonly family: string;
+  readonly weight: number;
+}
+
+/** The faces the first screens draw their text in: the theme's text, the app bar title and the dashboard cards. */
+export function firstScreenFonts(definition: AppDefinition): FontFace[] {
+  const titles: TitleStyleDefinition[] = [];
+  for (const activity of definition.activities) {
+    if (activity.kind !== 'dashboard') continue;
+    titles.push(activity.cardStyle.titleStyle);
+    for (const card of Object.values(activity.dashboardElements)) if (card.titleStyle) titles.push(card.titleStyle);
+  }
+  const faces = [
+    { family: definition.theme.textFontFamily, weight: definition.theme.textFontWeight },
+    { family: definition.theme.appBar.titleFontFamily, weight: definition.theme.appBar.titleFontWeight },
+    ...titles
+      .filter((title) => title.fontStyle === 'normal')
+      .map((t) => ({ family: t.fontFamily, weight: t.fontWeight })),
+  ];
+  const seen = new Map(faces.map((face) => [`${face.family.toLowerCase()} ${face.weight}`, face]));
+  return [...seen.values()];
+}
+
+/** Whether `fileName` is the Latin subset of one of `faces`, as the font packages name their files. */
+function isLatinFace(fileName: string, faces: readonly FontFace[]): boolean {
+  return faces.some((face) => {
+    const family = face.family.toLowerCase().replace(/\s+/g, '-');
+    return new RegExp(`^assets/${family}-latin-${face.weight}-normal-[\\w-]+\\.woff2$`).test(fileName);
+  });
+}
+
+interface BundleFile {
+  readonly type: 'chunk' | 'asset';
+  readonly fileName: string;
+  readonly isEntry?: boolean;
+  readonly facadeModuleId?: string | null;
+  readonly imports?: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+export interface AppShell {
+  /** The faces the first screens draw text in; their Latin subset is installed, other subsets load when used. */
+  readonly faces: readonly FontFace[];
+  /** Pages installed as they are: the app page, its error page. */
+  readonly pages: readonly string[];
+  /**
+   * Modules every start loads after its entry: the screen it hands over to (an offline start, even after a first
+   * visit that never got past the launch notice, shows it) and the worker's registration (a window of an older
+   * version still finds the new one).
+   */
+  readonly startModules: readonly RegExp[];
+}
+
+/**
+ * The entry chunks and the start modules', what they import statically and their styles, the Latin faces of the
+ * first screens' fonts, and the pages. Other screens, decoders and pictures are cached when they are used.
+ */
+export function appShellFiles(bundle: Readonly<Record<string, BundleFile>>, shellOf: AppShell): Set<string> {
+  const shell = new Set(shellOf.pages);
+  const add = (fileName: string): void => {
+    const file = bundle[fileName];
+    if (!file || shell.has(fileName)) return;
+    shell.add(fileName);
+    for (const css of file.viteMetadata?.importedCss ?? []) shell.add(css);
+    for (const imported of file.imports ?? []) add(imported);
+  };
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  for (const chunk of chunks) if (chunk.isEntry) add(chunk.fileName);
+  for (const module of shellOf.startModules) {
+    const found = chunks.filter((chunk) => module.test(chunk.facadeModuleId ?? ''));
+    if (found.length === 0) throw new Error(`no chunk of the bundle is the start module ${module}`);
+    for (const chunk of found) add(chunk.fileName);
+  }
+  for (const file of Object.values(bundle)) {
+    if (file.type === 'asset' && isLatinFace(file.fileName, shellOf.faces)) shell.add(file.fileName);
+  }
+  return shell;
+}
+
+/**
+ * A plugin that learns the app shell from the bundle, and the precache manifest transform that keeps only it (the
+ * web manifest is added after the transform, by the PWA plugin).
+ */
+export function appShellPrecache(shellOf: AppShell) {
+  let shell = new Set<string>();
+  const plugin: Plugin = {
+    name: 'app-shell-precache',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      shell = appShellFiles(bundle as unknown as Record<string, BundleFile>, shellOf);
+    },
+  };
+  const keepShell: ManifestTransform = async (entries) => {
+    const missing = [...shell].filter((file) => !entries.some((entry) => entry.url === file));
+    if (missing.length > 0)
+      throw new Error(`the app shell names files the precache does not find: ${missing.join(', ')}`);
+    return { manifest: entries.filter((entry) => shell.has(entry.url)), warnings: [] };
+  };
+  return { plugin, keepShell };
+}
