@@ -8,12 +8,13 @@ import { appShellFiles, appShellPrecache, firstScreenFonts } from './app-shell.t
 
 const chunk = (
   fileName: string,
-  more: { isEntry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {},
+  more: { isEntry?: boolean; facade?: string; modules?: string[]; imports?: string[]; css?: string[] } = {},
 ) => ({
   type: 'chunk' as const,
   fileName,
   isEntry: more.isEntry ?? false,
   facadeModuleId: more.facade ?? null,
+  moduleIds: [...(more.facade ? [more.facade] : []), ...(more.modules ?? [])],
   imports: more.imports ?? [],
   viteMetadata: { importedCss: new Set(more.css ?? []) },
 });
@@ -27,6 +28,10 @@ const bundle = Object.fromEntries(
       css: ['assets/index-BBBBBBBB.css'],
     }),
     chunk('assets/vendor-AAAAAAAA.js', { imports: ['assets/index-ChRfDc8c.js'] }),
+    chunk('assets/update-prompt-FFFFFFFF.js', {
+      facade: '/app/src/base/widgets/update-prompt.tsx',
+      modules: ['\0virtual:pwa-register'],
+    }),
     chunk('assets/dashboard-activity-widget-BX8bZlaH.js', {
       facade: '/app/src/activities/dashboard/dashboard-activity-widget.tsx',
       imports: ['assets/vendor-AAAAAAAA.js'],
@@ -62,10 +67,11 @@ describe('the app shell', () => {
         { family: 'Noto Sans', weight: 300 },
       ],
       pages: ['index.html', 'assets/error_page.html'],
-      startModules: [dashboard],
+      startModules: [dashboard, /virtual:pwa-register$/],
     });
     expect([...shell].sort()).toEqual(
       [
+        'assets/update-prompt-FFFFFFFF.js',
         'assets/dashboard-CCCCCCCC.css',
         'assets/dashboard-activity-widget-BX8bZlaH.js',
         'assets/error_page.html',

@@ -44,6 +44,7 @@ interface BundleFile {
   readonly fileName: string;
   readonly isEntry?: boolean;
   readonly facadeModuleId?: string | null;
+  readonly moduleIds?: readonly string[];
   readonly imports?: readonly string[];
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
@@ -77,7 +78,10 @@ export function appShellFiles(bundle: Readonly<Record<string, BundleFile>>, shel
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
   for (const chunk of chunks) if (chunk.isEntry) add(chunk.fileName);
   for (const module of shellOf.startModules) {
-    const found = chunks.filter((chunk) => module.test(chunk.facadeModuleId ?? ''));
+    // The bundler may fold a small module into a chunk another module fronts: the chunk that holds it is the one.
+    const found = chunks.filter(
+      (chunk) => module.test(chunk.facadeModuleId ?? '') || (chunk.moduleIds ?? []).some((id) => module.test(id)),
+    );
     if (found.length === 0) throw new Error(`no chunk of the bundle is the start module ${module}`);
     for (const chunk of found) add(chunk.fileName);
   }
