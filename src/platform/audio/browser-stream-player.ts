@@ -196,8 +196,8 @@ class BrowserStreamPlayer implements StreamPlayer {
     if (early) {
       this.answer = undefined;
       this.format = this.formatOf(undefined);
-      this.connect(firstStep);
       this.probing = true;
+      this.connect(firstStep);
     }
     let outcome: Awaited<ReturnType<typeof probeLiveStream>>;
     try {
