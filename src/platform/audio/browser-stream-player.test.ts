@@ -274,6 +274,81 @@ describe('addresses that played before', () => {
   });
 });
 
+describe('Ogg addresses', () => {
+  const OGG = 'http://radio.test/live.ogg';
+
+  it('connect at once with the probe alongside; a title waits for the headers the probe brings', async () => {
+    const h = harness({}, { 'content-type': 'audio/ogg', 'icy-name': 'Radio' });
+    const { player, states, metadata } = h.make(OGG);
+    player.play();
+    expect(h.connections.map((c) => [c.step, c.started, c.options.format])).toEqual([['icy', true, 'ogg']]);
+    expect(h.requests.map((r) => r.uri)).toEqual([OGG]);
+    h.last().listener.onTitle('Band - Song', undefined, 'stream-tags');
+    expect(metadata).toEqual([]);
+    await wait(0);
+    expect(metadata).toEqual([
+      { title: 'Band - Song', headers: expect.objectContaining({ name: 'Radio' }), carrier: 'stream-tags' },
+    ]);
+    h.last().listener.onAdvancing();
+    expect(states.map((s) => s.status)).toEqual(['opening', 'buffering', 'playing']);
+    expect(h.connections).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unreachable host', 'down', { kind: 'unreachable' }],
+    ['a web page', 'html', { kind: 'not-audio', detail: 'The stream is not audio (text/html)' }],
+    ['audio the element cannot play', 'audio', { kind: 'not-audio', detail: 'codec' }],
+  ] as const)('fail, on %s, for the reason the probe finds, not the element', async (_, mode, failure) => {
+    const h = harness({}, mode === 'html' ? {} : { 'content-type': 'audio/ogg' });
+    h.server.mode = mode;
+    const { player, states } = h.make(OGG);
+    player.play();
+    h.last().listener.onFailed({ kind: 'not-audio', detail: 'codec' });
+    expect(states.at(-1)?.status).toBe('buffering');
+    await wait(0);
+    expect(states.at(-1)).toMatchObject({ status: 'failed', failure });
+    expect(h.last().closed).toBe(true);
+  });
+
+  it('keep playing when the probe gives up after the audio advanced', async () => {
+    const h = harness({}, { 'content-type': 'audio/ogg' });
+    h.server.mode = 'silent';
+    const { player, status } = h.make(OGG);
+    player.play();
+    h.last().listener.onAdvancing();
+    await hear(h.last(), 8500);
+    expect(status()).toBe('playing');
+    expect(h.connections.map((c) => c.closed)).toEqual([false]);
+  });
+
+  it('rejoin at once after a drop, the old connection playing its buffer meanwhile', async () => {
+    const h = harness({}, { 'content-type': 'audio/ogg' });
+    const { player, status } = h.make(OGG);
+    player.play();
+    await wait(0);
+    h.last().listener.onAdvancing();
+    const dropped = h.last();
+    dropped.listener.onDropped('The stream ended');
+    expect(status()).toBe('reconnecting');
+    await wait(500);
+    expect(h.connections).toHaveLength(2);
+    expect(h.requests).toHaveLength(2);
+    h.last().listener.onAdvancing();
+    expect(status()).toBe('playing');
+    expect(dropped.closed).toBe(true);
+  });
+
+  it('are connected again for what they are when the answer is not Ogg after all', async () => {
+    const h = harness({}, { 'content-type': 'audio/mpeg' });
+    h.make(OGG).player.play();
+    await wait(0);
+    expect(h.connections.map((c) => [c.options.format, c.closed])).toEqual([
+      ['ogg', true],
+      ['mpeg', false],
+    ]);
+  });
+});
+
 describe('the fallback chain', () => {
   it.each([
     ['a refused preflight', 'cors-refused', 'plain'],

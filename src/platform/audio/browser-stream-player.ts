@@ -2,7 +2,8 @@
 // without, a bare audio element), kept alive through outages, stalls and network loss.
 //
 // Opening is a time-limited probe and then a connection at the step the probe found; an address that played this
-// session at that step is connected at once, without the probe. Before the stream has played,
+// session at that step is connected at once, without the probe, and an Ogg address is connected at once with the
+// probe alongside (its element needs neither CORS nor the probe's answer). Before the stream has played,
 // every failure is final and says why. Once it has played, anything that ends the audio (a drop, a clean end, a
 // stall, a refused or failed rejoin) is an outage: new connections at the live edge, with back-off, until one plays
 // or the budget runs out. A dropped connection keeps playing what it buffered until its successor plays.
@@ -11,9 +12,10 @@ import { loadIcecastEngine } from './icecast-live-connection';
 import { KnownLiveStreams, type LiveAnswer } from './known-live-streams';
 import { linkedStreamPlayers } from './linked-stream-player';
 import type { LiveConnection, LiveConnectionFactory, LiveConnectionListener, StreamStep } from './live-connection';
-import { probeLiveStream } from './live-stream-probe';
+import { type ProbeOutcome, probeLiveStream } from './live-stream-probe';
 import { mediaSourceSupport } from './media-source-support';
 import { browserNetworkStatus, type NetworkStatus } from './network-status';
+import { loadOggCommentReader } from './ogg-live-connection';
 import { StepMemory } from './step-memory';
 import { browserStreamConnections } from './stream-connections';
 import { type StreamFormat, streamFormat } from './stream-format';
@@ -128,6 +130,11 @@ class BrowserStreamPlayer implements StreamPlayer {
   private format: StreamFormat | undefined;
   /** How the address answered the opening in progress; remembered once its audio advances. */
   private answer: LiveAnswer | undefined;
+  /** The opening's connection started before its probe, which is still out. */
+  private probing = false;
+  /** What that connection said meanwhile, held for the probe's verdict: a failure, its latest title. */
+  private heldFailure: StreamFailure | undefined;
+  private heldTitle: Parameters<BrowserStreamPlayer['onTitle']> | undefined;
   private rejoinTimer: TimerHandle | undefined;
   private firstAudioTimer: TimerHandle | undefined;
   private steadyTimer: TimerHandle | undefined;
@@ -185,6 +192,13 @@ class BrowserStreamPlayer implements StreamPlayer {
     const uri = this.source.uri;
     const firstStep = steps.stepFor(uri);
     if (this.connectKnown(firstStep)) return;
+    const early = this.connectsBeforeProbe(firstStep);
+    if (early) {
+      this.answer = undefined;
+      this.format = this.formatOf(undefined);
+      this.probing = true;
+      this.connect(firstStep);
+    }
     let outcome: Awaited<ReturnType<typeof probeLiveStream>>;
     try {
       outcome = await probeLiveStream(uri, firstStep, abort.signal, {
@@ -200,7 +214,12 @@ class BrowserStreamPlayer implements StreamPlayer {
     }
     if (attempt !== this.attempt) return;
     this.probeAbort = undefined;
+    this.probing = false;
     if (outcome.step !== firstStep) steps.learn(uri, outcome.step);
+    if (early) {
+      this.settleEarly(outcome);
+      return;
+    }
     if (outcome.failure) {
       this.attemptFailed(outcome.failure);
       return;
@@ -209,6 +228,43 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.format = this.formatOf(outcome.contentType);
     this.answer = { step: outcome.step, headers: outcome.headers, contentType: outcome.contentType };
     this.connect(outcome.step);
+  }
+
+  /**
+   * An Ogg address plays through its element, which needs neither CORS nor anything the probe learns: it connects
+   * at once, and the probe runs alongside to judge a failed start and bring the headers.
+   */
+  private connectsBeforeProbe(step: StreamStep): boolean {
+    return step !== 'element' && this.formatOf(undefined) === 'ogg';
+  }
+
+  /** The probe of a connection that started before it answered. */
+  private settleEarly(outcome: ProbeOutcome): void {
+    const held = this.heldFailure;
+    const title = this.heldTitle;
+    this.heldFailure = undefined;
+    this.heldTitle = undefined;
+    // Once its audio advances, the stream plays: a late probe failure says nothing about it.
+    const failure = this.pending ? (outcome.failure ?? held) : undefined;
+    if (failure) {
+      this.attemptFailed(failure);
+      return;
+    }
+    if (!outcome.failure) {
+      this.headers = outcome.headers;
+      this.format = this.formatOf(outcome.contentType);
+      this.answer = { step: outcome.step, headers: outcome.headers, contentType: outcome.contentType };
+      if (this.live && !this.pending) this.context.known.remember(this.source.uri, this.answer);
+      if (this.pending && this.format !== 'ogg') {
+        // Named Ogg, served as something else: its own connection reads its titles.
+        this.firstAudioTimer?.cancel();
+        this.release(this.pending);
+        this.pending = undefined;
+        this.connect(outcome.step);
+        return;
+      }
+    }
+    if (title) this.onTitle(...title);
   }
 
   /** Connects without a probe when the address played at `step` before and nothing went wrong on it since. */
@@ -268,7 +324,10 @@ class BrowserStreamPlayer implements StreamPlayer {
         if (c && c === this.pending) this.onAdvancing(c);
       },
       onTitle: (title, metadataInterval, carrier) => {
-        if (ours()) this.onTitle(title, metadataInterval, carrier);
+        if (!ours()) return;
+        if (this.probing)
+          this.heldTitle = [title, metadataInterval, carrier]; // its headers come with the probe
+        else this.onTitle(title, metadataInterval, carrier);
       },
       onDropped: (detail) => {
         const c = ours();
@@ -324,6 +383,10 @@ class BrowserStreamPlayer implements StreamPlayer {
   }
 
   private onEnded(connection: LiveConnection, failure: StreamFailure, dropped: boolean): void {
+    if (connection === this.pending && this.probing) {
+      this.heldFailure ??= failure; // the probe tells best why a start failed
+      return;
+    }
     if (connection === this.draining) {
       this.release(connection);
       this.draining = undefined;
@@ -443,6 +506,9 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.attempt += 1;
     this.probeAbort?.abort();
     this.probeAbort = undefined;
+    this.probing = false;
+    this.heldFailure = undefined;
+    this.heldTitle = undefined;
     this.firstAudioTimer?.cancel();
     if (this.pending) this.release(this.pending);
     this.pending = undefined;
@@ -490,6 +556,7 @@ export function createBrowserStreamPlayerFactory(
       seams.warmUp ??
       (() => {
         loadIcecastEngine().catch(() => {}); // a failure shows when a connection needs the engine
+        loadOggCommentReader().catch(() => {}); // without it an Ogg stream plays untitled
       }),
     pageIsSecure: seams.pageIsSecure ?? globalThis.location?.protocol === 'https:',
   };

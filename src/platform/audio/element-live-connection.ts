@@ -1,6 +1,6 @@
 // The last step of the fallback chain: a bare audio element, for servers without CORS. No titles, and no answer
 // scripts may read: the element's own events are all it tells.
-import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
+import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions, StreamStep } from './live-connection';
 import { MEDIA_ERR_NETWORK, outputFailure } from './media-error';
 import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
 
@@ -16,6 +16,8 @@ export class ElementLiveConnection implements LiveConnection {
     private readonly uri: string,
     private readonly options: LiveConnectionOptions,
     private readonly listener: LiveConnectionListener,
+    /** What its element is marked as: the step it plays at. */
+    private readonly step: StreamStep = 'element',
   ) {
     this.handlers = {
       playing: () => this.onPlaying(),
@@ -35,7 +37,7 @@ export class ElementLiveConnection implements LiveConnection {
   }
 
   start(): void {
-    const element = createPlayerAudioElement(this.doc, 'element');
+    const element = createPlayerAudioElement(this.doc, this.step);
     element.volume = this.options.volume;
     this.element = element;
     for (const [name, handler] of Object.entries(this.handlers)) element.addEventListener(name, handler);

@@ -83,9 +83,8 @@ describe('IcecastLiveConnection', () => {
   });
 
   it.each([
-    ['an Ogg stream on the titles step: its comments only, no icy search', true, 'ogg', 'html5', ['ogg']],
-    ['an Ogg stream without ICY', false, 'ogg', 'html5', ['ogg']],
     ['an AAC stream without MediaSource', true, 'aac', 'html5', ['icy']],
+    ['an MP3 stream without MediaSource, untitled', false, 'mpeg', 'html5', []],
   ] as const)(
     'asks the engine, for %s, for its metadata and playback method',
     async (_, titles, format, method, types) => {

@@ -88,10 +88,7 @@ export class IcecastLiveConnection implements LiveConnection {
     private readonly options: LiveConnectionOptions,
     private readonly listener: LiveConnectionListener,
     private readonly loadEngine: () => Promise<Engine> = loadIcecastEngine,
-    /**
-     * `html5` plays through the element's own request and reads titles from a second one: for browsers without
-     * MediaSource, and for Ogg, whose Opus the engine cannot hand to MediaSource.
-     */
+    /** `html5` plays through the element's own request and reads titles from a second one: for browsers without MediaSource. */
     private readonly method: 'mediasource' | 'html5' = 'mediasource',
   ) {}
 
@@ -136,10 +133,8 @@ export class IcecastLiveConnection implements LiveConnection {
     this.player = new Player(this.uri, {
       audioElement: element,
       playbackMethod: this.method,
-      // No metadata asked for: no Icy-MetaData header, so no preflight (its types omit the empty list). Ogg carries
-      // its titles in its own comment headers, which need no header at all; asking it for icy too would make the
-      // engine search the stream for an icy interval (seconds) before the element starts.
-      metadataTypes: (this.options.format === 'ogg' ? ['ogg'] : this.withTitles ? ['icy'] : []) as ['icy'],
+      // No metadata asked for: no Icy-MetaData header, so no preflight (its types omit the empty list).
+      metadataTypes: (this.withTitles ? ['icy'] : []) as ['icy'],
       icyCharacterEncoding: this.options.titleEncoding,
       retryTimeout: 0,
       onPlay: () => this.onPlay(),

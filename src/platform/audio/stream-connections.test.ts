@@ -6,6 +6,7 @@ import { ElementLiveConnection } from './element-live-connection';
 import { IcecastLiveConnection } from './icecast-live-connection';
 import type { StreamStep } from './live-connection';
 import type { MediaSourceSupport } from './media-source-support';
+import { OggLiveConnection } from './ogg-live-connection';
 import { browserStreamConnections } from './stream-connections';
 import type { StreamFormat } from './stream-format';
 import { recordingConnectionListener } from './testing/recording-connection-listener';
@@ -15,7 +16,9 @@ describe('browserStreamConnections', () => {
     ['MP3 with MediaSource', 'icy', 'mpeg', 'standard', IcecastLiveConnection, 'mediasource'],
     ['AAC with only ManagedMediaSource', 'plain', 'aac', 'managed', IcecastLiveConnection, 'mediasource'],
     ['MP3 without MediaSource', 'icy', 'mpeg', 'none', IcecastLiveConnection, 'html5'],
-    ['Ogg', 'icy', 'ogg', 'standard', IcecastLiveConnection, 'html5'],
+    ['Ogg, with MediaSource or without', 'icy', 'ogg', 'standard', OggLiveConnection, undefined],
+    ['Ogg without titles', 'plain', 'ogg', 'none', OggLiveConnection, undefined],
+    ['Ogg from a server without CORS', 'element', 'ogg', 'standard', ElementLiveConnection, undefined],
     ['a server without CORS', 'element', 'mpeg', 'standard', ElementLiveConnection, undefined],
     ['HLS', 'icy', 'hls', 'standard', DeferredLiveConnection, undefined],
     ['a list type that reached the player unread', 'plain', 'listing', 'none', DeferredLiveConnection, undefined],

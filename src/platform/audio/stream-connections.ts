@@ -1,12 +1,13 @@
-// Picks the connection that plays an address: HLS through hls.js or the browser's own, the stream engine where the
-// browser has a MediaSource (its element with a metadata request where it has none, and for Ogg), a bare element
-// where the server allows no script to read the stream.
+// Picks the connection that plays an address: HLS through hls.js or the browser's own, Ogg through the audio element
+// with a request of its own for the titles, the stream engine where the browser has a MediaSource (its element with
+// a metadata request where it has none), a bare element where the server allows no script to read the stream.
 import type { Clock } from '../clock';
 import { DeferredLiveConnection } from './deferred-live-connection';
 import { ElementLiveConnection } from './element-live-connection';
 import { IcecastLiveConnection } from './icecast-live-connection';
 import type { LiveConnectionFactory } from './live-connection';
 import type { MediaSourceSupport } from './media-source-support';
+import { OggLiveConnection } from './ogg-live-connection';
 
 export function browserStreamConnections(
   doc: Document,
@@ -23,9 +24,11 @@ export function browserStreamConnections(
       );
     }
     if (step === 'element') return new ElementLiveConnection(doc, uri, options, listener);
-    // The engine's own fallback after MediaSource is Web Audio, which needs WebAssembly the app's policy forbids:
-    // where MediaSource cannot serve, the element plays and a metadata-only request reads the titles.
-    const method = mediaSource() === 'none' || options.format === 'ogg' ? 'html5' : 'mediasource';
+    // The engine cannot hand Opus to MediaSource, and its Web Audio fallback needs WebAssembly the app's policy
+    // forbids: Ogg always plays through the element.
+    if (options.format === 'ogg') return new OggLiveConnection(doc, clock, uri, step, options, listener);
+    // Where MediaSource cannot serve, the element plays and a metadata-only request reads the titles.
+    const method = mediaSource() === 'none' ? 'html5' : 'mediasource';
     return new IcecastLiveConnection(doc, clock, uri, step === 'icy', options, listener, undefined, method);
   };
 }
