@@ -1,14 +1,5 @@
 // Program entry and composition root: builds the app's services over the browser adapters and runs the start-up.
-// Only the scripts station names and texts are written in: Latin and Cyrillic.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-ext-300.css';
-import '@fontsource/roboto/cyrillic-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/cyrillic-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/cyrillic-500.css';
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/lato/latin-ext-700.css';
+import './app-fonts.css';
 import * as configuration from 'virtual:generated-configuration';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
