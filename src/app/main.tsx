@@ -1,7 +1,7 @@
 // Program entry and composition root: builds the app's services over the browser adapters and runs the start-up.
 import './theme/app-fonts.css';
 import * as configuration from 'virtual:generated-configuration';
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../base/models/app-model';
 import { initializeAds } from '../base/services/ads/initialize-ads';
@@ -95,17 +95,22 @@ void runApp({
   renderRoot: (appModel) => {
     const container = services.platform.page.element('root');
     if (!container) throw new Error('index.html has no #root element');
-    createRoot(container, renderErrorReporting(errorReporting, log)).render(
-      <FirstFrame services={services}>
-        <RootErrorBoundary onReload={() => services.platform.page.reload()}>
-          <MyApp
-            appModel={appModel}
-            observers={observers}
-            services={services}
-            otherScreensAfter={startUp?.initialScreenShown}
-          />
-        </RootErrorBoundary>
-      </FirstFrame>,
-    );
+    const root = createRoot(container, renderErrorReporting(errorReporting, log));
+    // A transition renders in slices that give the page back between them: the launch screen covers the app until
+    // its first frame, so nothing waits on this render, and the page stays responsive while it runs.
+    startTransition(() => {
+      root.render(
+        <FirstFrame services={services}>
+          <RootErrorBoundary onReload={() => services.platform.page.reload()}>
+            <MyApp
+              appModel={appModel}
+              observers={observers}
+              services={services}
+              otherScreensAfter={startUp?.initialScreenShown}
+            />
+          </RootErrorBoundary>
+        </FirstFrame>,
+      );
+    });
   },
 });
