@@ -27,6 +27,9 @@ const WEB_DIR = process.argv[5];
 const ADMIN = 'admin:zoo-admin';
 const IS_ROOT = process.getuid?.() === 0;
 const TONE = ['-f', 'lavfi', '-i'];
+/** Pages of a quarter second, as live encoders flush them: ffmpeg's own second-long pages hold every listener's
+ * first sound back until a page is complete. */
+const OGG_PAGES = ['-page_duration', '250000'];
 
 /** One mount per format: its encoder arguments, its type, and the title it starts with. */
 export const MOUNTS = [
@@ -46,19 +49,39 @@ export const MOUNTS = [
     mount: '/zoo-vorbis.ogg',
     type: 'audio/ogg',
     comments: { artist: 'Zoo Vorbis', title: 'Tone' },
-    args: [...TONE, 'sine=frequency=587:sample_rate=44100', '-c:a', 'libvorbis', '-q:a', '2', '-f', 'ogg'],
+    args: [
+      ...TONE,
+      'sine=frequency=587:sample_rate=44100',
+      '-c:a',
+      'libvorbis',
+      '-q:a',
+      '2',
+      ...OGG_PAGES,
+      '-f',
+      'ogg',
+    ],
   },
   {
     mount: '/zoo-opus.ogg',
     type: 'audio/ogg',
     comments: { artist: 'Zoo Opus', title: 'Tone' },
-    args: [...TONE, 'sine=frequency=659:sample_rate=48000', '-c:a', 'libopus', '-b:a', '64k', '-f', 'ogg'],
+    args: [
+      ...TONE,
+      'sine=frequency=659:sample_rate=48000',
+      '-c:a',
+      'libopus',
+      '-b:a',
+      '64k',
+      ...OGG_PAGES,
+      '-f',
+      'ogg',
+    ],
   },
   {
     mount: '/zoo-flac.ogg',
     type: 'audio/ogg',
     comments: { artist: 'Zoo FLAC', title: 'Tone' },
-    args: [...TONE, 'sine=frequency=698:sample_rate=44100', '-c:a', 'flac', '-f', 'ogg'],
+    args: [...TONE, 'sine=frequency=698:sample_rate=44100', '-c:a', 'flac', ...OGG_PAGES, '-f', 'ogg'],
   },
 ];
 
