@@ -18,8 +18,9 @@ function build(definition: string, outDir: string) {
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
     {
       cwd: root,
-      // No browser: a build must never need one.
-      env: { ...process.env, APP: definition, CHROMIUM_PATH: '/nonexistent' },
+      // No browser: a build must never need one. Built as `npm run build` builds, not in the test runner's mode,
+      // which would drop the service worker's registration from the code.
+      env: { ...process.env, NODE_ENV: 'production', APP: definition, CHROMIUM_PATH: '/nonexistent' },
       encoding: 'utf8',
       timeout: 120_000,
     },
