@@ -53,8 +53,10 @@ test('the launch and navigations reach the collector in order, also across an of
   const beforeOnline = await collected();
   expect(navigations(beforeOnline)).toEqual(['v3-app-launch', 'to DashboardModel']);
 
-  await context.setOffline(false);
+  // Read before the network returns: the app sends on the page's "online" event, which can reach the collector
+  // before setOffline's answer is back here.
   const onlineAt = Date.now();
+  await context.setOffline(false);
   await expect
     .poll(async () => navigations(await collected()), { timeout: 15_000 })
     .toEqual(['v3-app-launch', 'to DashboardModel', 'to RadioModel', 'to RadioModel']);
