@@ -2,6 +2,7 @@
 // that is the better path (see hls-playback-path). Titles come from the stream's ID3 timed metadata, shown when their time plays.
 import type Hls from 'hls.js';
 import type { ErrorData, FragParsingMetadataData } from 'hls.js';
+import { loadOnce } from '../load-once';
 import { hlsPlaybackPath } from './hls-playback-path';
 import { id3Title } from './id3-title';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
@@ -12,16 +13,10 @@ import type { StreamFailure } from './stream-player';
 
 type HlsEngine = typeof Hls;
 
-let engine: Promise<HlsEngine> | undefined;
-
 /** hls.js's light build (no subtitles, alternate audio or DRM, which radio does not use); one load for everyone. */
-export function loadHlsEngine(): Promise<HlsEngine> {
-  engine ??= import('hls.js/light').then((module) => module.default);
-  engine.catch(() => {
-    engine = undefined;
-  });
-  return engine;
-}
+export const loadHlsEngine: () => Promise<HlsEngine> = loadOnce(() =>
+  import('hls.js/light').then((module) => module.default),
+);
 
 export const HLS_TYPE = 'application/vnd.apple.mpegurl';
 

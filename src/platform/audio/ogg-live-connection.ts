@@ -1,7 +1,9 @@
 // An Ogg stream: its audio element plays the address from the start, and a request of its own reads the titles
 // from the comment headers. The engine's html5 mode would start the element only after its own request had found
 // the codec, a second wait for the server's first Ogg page.
+
 import type { Clock } from '../clock';
+import { loadOnce } from '../load-once';
 import { ElementLiveConnection } from './element-live-connection';
 import { streamTitleOf } from './icecast-live-connection';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
@@ -9,16 +11,10 @@ import type { OggCommentReader } from './ogg-comment-reader';
 
 type Reader = typeof OggCommentReader;
 
-let reader: Promise<Reader> | undefined;
-
 /** Starts loading the title reader; the same promise for everyone. */
-export function loadOggCommentReader(): Promise<Reader> {
-  reader ??= import('./ogg-comment-reader').then((module) => module.OggCommentReader);
-  reader.catch(() => {
-    reader = undefined; // a failed chunk load may succeed on the next try
-  });
-  return reader;
-}
+export const loadOggCommentReader: () => Promise<Reader> = loadOnce(() =>
+  import('./ogg-comment-reader').then((module) => module.OggCommentReader),
+);
 
 export class OggLiveConnection implements LiveConnection {
   private readonly audio: ElementLiveConnection;

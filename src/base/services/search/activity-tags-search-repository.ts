@@ -1,5 +1,6 @@
 // Finds activities by their tags: activities with the same tags form one group, and groups are matched by their tag string.
 
+import { loadOnce } from '../../../platform/load-once';
 import { plainDataEqual } from '../../../toolkit/plain-data-equal';
 import type { BaseActivity } from '../../activities/base-activity';
 import type { ApproximateMatcher } from './approximate-matcher';
@@ -52,21 +53,16 @@ class OrderedActivitySet {
 
 export class ActivityTagsSearchRepository implements SearchRepository {
   /** Built on the first search and kept: a screen keeps one repository for all its keystrokes. */
-  private groups: Promise<TagGroups> | undefined;
+  // The matcher's code comes with the first search, not with every screen that could search.
+  private readonly groups = loadOnce(() =>
+    import('./approximate-matcher').then(({ ApproximateMatcher }) => groupByTags(this.activities, ApproximateMatcher)),
+  );
 
   constructor(readonly activities: readonly BaseActivity[]) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    // The matcher's code comes with the first search, not with every screen that could search.
-    this.groups ??= import('./approximate-matcher').then(
-      ({ ApproximateMatcher }) => groupByTags(this.activities, ApproximateMatcher),
-      (error: unknown) => {
-        this.groups = undefined;
-        throw error;
-      },
-    );
-    const groups = await this.groups;
+    const groups = await this.groups();
     if (groups.models.length === 0) return [];
     const found = new OrderedActivitySet();
     for (const match of groups.matcher.match(query)) {
