@@ -1,5 +1,5 @@
-// Pictures at the size drawn: WebP variants as wide as the screen needs, nothing below the first screen fetched
-// before the dashboard's first frame, and only the splash before the app's own first frame.
+// Pictures at the size drawn: AVIF or WebP variants as wide as the screen needs, nothing below the first screen
+// fetched before the dashboard's first frame, and only the splash before the app's own first frame.
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl } from './support/e2e-apps.ts';
 
@@ -22,7 +22,7 @@ async function skipNotice(page: Page): Promise<void> {
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
-test('the wide card draws a WebP variant at least as wide as its drawn width on this screen', async ({ page }) => {
+test('the wide card draws a variant at least as wide as its drawn width on this screen', async ({ page }) => {
   await skipNotice(page);
   await page.goto('/');
   // The contact card: two columns wide.
@@ -50,7 +50,7 @@ test.describe('the sample app', () => {
     const pictures = requested.filter((path) => path.startsWith('/downloaded_assets/'));
     // The placeholder is the splash's own, drawn into the page's first bytes while the picture comes.
     expect(pictures.filter((path) => !path.endsWith('-small.jpg'))).toEqual([
-      expect.stringMatching(/^\/downloaded_assets\/file_1673025221994-\d+w\.webp$/),
+      expect.stringMatching(/^\/downloaded_assets\/file_1673025221994-\d+w\.(webp|avif)$/),
     ]);
   });
 

@@ -138,25 +138,41 @@ describe('vite build of the held-out definition', () => {
     expect(files.get('assets/error_page.html')?.toString()).toContain('content="dark"');
   });
 
-  it('ships WebP variants of its card and splash pictures, named in the app and in the launch screen', () => {
+  it('ships AVIF and WebP variants of its card and splash pictures, named in the app and in the launch screen', () => {
     const variants = [
-      'cards/north-sound-195w.webp',
-      'cards/north-sound-200w.webp',
-      'cards/fell-beat-195w.webp',
-      'cards/write-to-us-400w.webp',
-      'splash/fjord-night-360w.webp',
+      'cards/north-sound-195w',
+      'cards/north-sound-200w',
+      'cards/fell-beat-195w',
+      'cards/write-to-us-400w',
+      'splash/fjord-night-360w',
     ];
     const scripts = [...files].filter(([path]) => path.endsWith('.js')).map(([, bytes]) => bytes.toString());
-    for (const variant of variants) {
-      expect(files.get(variant)?.subarray(8, 12).toString(), variant).toBe('WEBP');
-      expect(
-        scripts.some((script) => script.includes(variant)),
-        variant,
-      ).toBe(true);
+    for (const [extension, brand, at] of [
+      ['webp', 'WEBP', 8],
+      ['avif', 'ftypavif', 4],
+    ] as const) {
+      for (const variant of variants.map((name) => `${name}.${extension}`)) {
+        expect(
+          files
+            .get(variant)
+            ?.subarray(at, at + brand.length)
+            .toString(),
+          variant,
+        ).toBe(brand);
+        expect(
+          scripts.some((script) => script.includes(variant)),
+          variant,
+        ).toBe(true);
+      }
     }
     const html = files.get('index.html')?.toString() ?? '';
-    expect(html).toContain('imagesrcset="/splash/fjord-night-360w.webp 360w"');
-    expect(html).toContain('<source type="image/webp" srcset="/splash/fjord-night-360w.webp 360w"');
+    // The lightest type is preloaded and offered first; WebP follows for a browser without AVIF.
+    expect(html).toContain('imagesrcset="/splash/fjord-night-360w.avif 360w"');
+    expect(html).toContain('type="image/avif" fetchpriority="high"');
+    expect(html).toContain(
+      '<picture><source type="image/avif" srcset="/splash/fjord-night-360w.avif 360w" sizes="max(100vw, 66.67vh)" />' +
+        '<source type="image/webp" srcset="/splash/fjord-night-360w.webp 360w" sizes="max(100vw, 66.67vh)" />',
+    );
   });
 
   it('writes the licence notice, naming the audio engine under the LGPL and the files holding it', () => {

@@ -44,7 +44,7 @@ describe('cardBoxes', () => {
 });
 
 describe('planPictureVariants', () => {
-  it('plans WebP variants beside each card picture and the splash, and none for other pictures', () => {
+  it('plans AVIF, then WebP variants beside each card picture and the splash, and none for other pictures', () => {
     const plan = planPictureVariants(definition, assetFolder);
     expect(Object.keys(plan)).toEqual([
       'cards/fell-beat.webp',
@@ -56,28 +56,36 @@ describe('planPictureVariants', () => {
       width: 200,
       height: 200,
       variants: [
+        { type: 'image/avif', width: 195, path: 'cards/north-sound-195w.avif' },
+        { type: 'image/avif', width: 200, path: 'cards/north-sound-200w.avif' },
         { type: 'image/webp', width: 195, path: 'cards/north-sound-195w.webp' },
         { type: 'image/webp', width: 200, path: 'cards/north-sound-200w.webp' },
       ],
     });
     // The 360 pixels of the splash are fewer than one phone screen needs: the original's width only.
-    expect(plan['splash/fjord-night.jpg']?.variants.map((variant) => variant.width)).toEqual([360]);
+    expect(plan['splash/fjord-night.jpg']?.variants.map((variant) => variant.path)).toEqual([
+      'splash/fjord-night-360w.avif',
+      'splash/fjord-night-360w.webp',
+    ]);
   });
 
-  it('gives the launch screen the splash variants and the screen-covering sizes', () => {
+  it('gives the launch screen the splash variants by type, the screen-covering sizes, and preloads the AVIF', () => {
     expect(splashPictureAttributes(definition, assetFolder)).toEqual({
-      srcset: '/splash/fjord-night-360w.webp 360w',
+      srcsets: {
+        'image/avif': '/splash/fjord-night-360w.avif 360w',
+        'image/webp': '/splash/fjord-night-360w.webp 360w',
+      },
       sizes: 'max(100vw, 66.67vh)',
-      type: 'image/webp',
+      preload: { srcset: '/splash/fjord-night-360w.avif 360w', type: 'image/avif' },
     });
   });
 
   it('gives a splash that is not resized the original alone, preloaded as its own type', () => {
     const svgSplash = { ...definition, splash: { ...definition.splash, image: 'about/aurora.svg' } };
     expect(splashPictureAttributes(svgSplash, assetFolder)).toEqual({
-      srcset: '',
+      srcsets: { 'image/avif': '', 'image/webp': '' },
       sizes: '100vw',
-      type: 'image/svg+xml',
+      preload: { srcset: '', type: 'image/svg+xml' },
     });
   });
 });

@@ -1,4 +1,4 @@
-// Which WebP variants of its card and splash pictures a build writes: the widths the app draws them at on phones.
+// Which variants of its card and splash pictures a build writes: AVIF and WebP at the widths the app draws them at on phones.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppDefinition } from './app-definition-schema.ts';
@@ -7,17 +7,24 @@ import { type PictureHeader, type PictureKind, pictureKindOfPath, readPictureHea
 /** The widest common phone screen, in CSS pixels; narrower phones pick the next variant up. */
 export const PHONE_SCREEN = Object.freeze({ width: 430, height: 932 });
 export const DEVICE_PIXEL_RATIOS = Object.freeze([1, 2, 3]);
-export const VARIANT_TYPE = 'image/webp' as const;
+/**
+ * The lightest first: a browser takes the first type it decodes. WebP stays for those without AVIF (WebKit builds
+ * without libavif, older engines); the original is the last fallback.
+ */
+export const VARIANT_TYPES = Object.freeze(['image/avif', 'image/webp'] as const);
+export type VariantType = (typeof VARIANT_TYPES)[number];
+
+const EXTENSIONS: Readonly<Record<VariantType, string>> = { 'image/avif': 'avif', 'image/webp': 'webp' };
 
 export interface PictureVariant {
-  readonly type: typeof VARIANT_TYPE;
+  readonly type: VariantType;
   /** Pixel width; the height keeps the original's proportions. */
   readonly width: number;
   /** Asset path of the variant, beside the original. */
   readonly path: string;
 }
 
-/** A packaged picture as the app sees it: the original's pixel size and its variants, narrowest first. */
+/** A packaged picture as the app sees it: the original's pixel size and its variants, by type, each narrowest first. */
 export interface PackagedPicture {
   readonly width: number;
   readonly height: number;
@@ -32,13 +39,8 @@ export interface DrawnBox {
   readonly height: number;
 }
 
-export function variantPath(asset: string, width: number): string {
-  return `${asset.replace(/\.[a-z]+$/i, '')}-${width}w.webp`;
-}
-
-/** The variants' paths of one picture, as a glob (for the service worker's precache list). */
-export function variantPathGlob(asset: string): string {
-  return `${asset.replace(/\.[a-z]+$/i, '')}-*w.webp`;
+export function variantPath(asset: string, width: number, type: VariantType): string {
+  return `${asset.replace(/\.[a-z]+$/i, '')}-${width}w.${EXTENSIONS[type]}`;
 }
 
 /** Cover-fit: the picture is as wide as the box, or wider when it is wider in proportion than the box. */
@@ -92,9 +94,10 @@ export function planPictureVariants(definition: AppDefinition, assetFolder: stri
   for (const [asset, drawn] of [...boxes].sort(([a], [b]) => a.localeCompare(b))) {
     const header = readPictureHeader(readFileSync(join(assetFolder, asset)));
     if (header === undefined || header.width <= 0 || header.height <= 0) continue;
-    const variants = RESIZED_KINDS.has(header.kind)
-      ? variantWidths(drawn, header).map((width) => ({ type: VARIANT_TYPE, width, path: variantPath(asset, width) }))
-      : [];
+    const widths = RESIZED_KINDS.has(header.kind) ? variantWidths(drawn, header) : [];
+    const variants = VARIANT_TYPES.flatMap((type) =>
+      widths.map((width) => ({ type, width, path: variantPath(asset, width, type) })),
+    );
     plan[asset] = { width: header.width, height: header.height, variants };
   }
   return plan;
@@ -113,22 +116,30 @@ const MEDIA_TYPES: Readonly<Record<PictureKind, string>> = {
   svg: 'image/svg+xml',
 };
 
-/**
- * The launch screen's picture: a `srcset` of the splash's variants, its `sizes`, and the media type the page
- * preloads (the original's, for a splash without variants).
- */
-export function splashPictureAttributes(
-  definition: AppDefinition,
-  assetFolder: string,
-): { readonly srcset: string; readonly sizes: string; readonly type: string } {
+export interface SplashPictureAttributes {
+  /** A `srcset` per variant type, empty for a splash without variants (its <source> then offers nothing). */
+  readonly srcsets: Readonly<Record<VariantType, string>>;
+  readonly sizes: string;
+  /**
+   * What the page preloads: the lightest type's `srcset` and that type, which a browser that cannot decode it skips
+   * (it then fetches what its <picture> picks); the original's type for a splash without variants.
+   */
+  readonly preload: { readonly srcset: string; readonly type: string };
+}
+
+/** The launch screen's picture: the splash's variants by type, its `sizes`, and what the page preloads. */
+export function splashPictureAttributes(definition: AppDefinition, assetFolder: string): SplashPictureAttributes {
   const splash = planPictureVariants(definition, assetFolder)[definition.splash.image];
+  const srcsetOf = (type: VariantType): string =>
+    (splash?.variants ?? [])
+      .filter((variant) => variant.type === type)
+      .map((variant) => `/${variant.path} ${variant.width}w`)
+      .join(', ');
+  const srcsets = { 'image/avif': srcsetOf('image/avif'), 'image/webp': srcsetOf('image/webp') };
   if (splash === undefined || splash.variants.length === 0) {
     const kind = pictureKindOfPath(definition.splash.image);
-    return { srcset: '', sizes: '100vw', type: kind === undefined ? '' : MEDIA_TYPES[kind] };
+    return { srcsets, sizes: '100vw', preload: { srcset: '', type: kind === undefined ? '' : MEDIA_TYPES[kind] } };
   }
-  return {
-    srcset: splash.variants.map((variant) => `/${variant.path} ${variant.width}w`).join(', '),
-    sizes: screenCoverSizes(splash),
-    type: VARIANT_TYPE,
-  };
+  const lightest = VARIANT_TYPES[0];
+  return { srcsets, sizes: screenCoverSizes(splash), preload: { srcset: srcsets[lightest], type: lightest } };
 }

@@ -1,4 +1,4 @@
-// Types of the module the app definition plugin builds: each packaged card and splash picture with its WebP variants.
+// Types of the module the app definition plugin builds: each packaged card and splash picture with its variants by type.
 
 declare module 'virtual:picture-variants' {
   export interface PictureVariant {
@@ -12,7 +12,7 @@ declare module 'virtual:picture-variants' {
     /** The original's pixel size. */
     readonly width: number;
     readonly height: number;
-    /** Narrowest first; none for a picture that is not resized (SVG, GIF). */
+    /** By type, the lightest first, each narrowest first; none for a picture that is not resized (SVG, GIF). */
     readonly variants: readonly PictureVariant[];
   }
   export type PictureVariantMap = Readonly<Record<string, PackagedPicture>>;
