@@ -93,8 +93,16 @@ export const MAIN_FLOW = [
         (s) => s.page === 'Dashboard page' && !s.splash && STATIONS.every((station) => s.cards.includes(station)),
         SCREEN_TIMEOUT,
       );
+      // Every card draws its picture, in whichever of the offered types this engine decodes.
+      const drawn = await waitUntil(
+        'every card picture decoded',
+        screenOf(session),
+        (s) => s.cardPictures.length > 0 && s.cardPictures.every((path) => path !== ''),
+        SCREEN_TIMEOUT,
+      );
       await screenshot('dashboard');
-      return `cards ${seen.cards.join(', ')}`;
+      const types = [...new Set(drawn.cardPictures.map((path) => path.split('.').pop()))];
+      return `cards ${seen.cards.join(', ')}; pictures as ${types.join(', ')}`;
     },
   },
   {

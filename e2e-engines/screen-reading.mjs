@@ -37,6 +37,10 @@ export function readScreen() {
     headings: inCurrent('h1, h2').map(text),
     text: text(current),
     cards: inCurrent('[data-dashboard-card] button').map(name),
+    // Each card's picture as decoded: the file the browser chose from its <picture>, empty until it has drawn.
+    cardPictures: inCurrent('[data-dashboard-card] picture img').map((img) =>
+      img.complete && img.naturalWidth > 0 ? new URL(img.currentSrc).pathname : '',
+    ),
     searchField: field ? { value: field.value, focused: document.activeElement === field } : null,
     searchResults: results ? [...results.querySelectorAll('[role="button"], button')].map(name) : null,
     playbackControls: toolbar ? [...toolbar.querySelectorAll('button')].filter(shown).map(name) : [],
