@@ -1,4 +1,4 @@
-// Writes the planned AVIF and WebP variants with sharp, kept in a cache by the original's content so that rebuilds are quick.
+// Writes the planned AVIF and WebP variants with sharp, cached by the original's content so that rebuilds are quick.
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -7,7 +7,7 @@ import type { PictureVariantMap, VariantType } from './picture-variant-plan.ts';
 
 /**
  * Part of every cache key: a change of a type's settings encodes that type again. AVIF at 60 keeps the detail WebP
- * at 82 keeps (the same or a higher structural similarity on every sample picture) in about 60% of its bytes.
+ * at 82 keeps (the same or a higher structural similarity on every sample picture) in about two thirds of its bytes.
  */
 const ENCODINGS: Readonly<Record<VariantType, { readonly format: 'avif' | 'webp'; readonly options: object }>> = {
   'image/avif': { format: 'avif', options: Object.freeze({ quality: 60, effort: 4 }) },
