@@ -43,8 +43,8 @@ function writeSmallSplash(definition: AppDefinition, assetFolder: string, folder
 /**
  * Fills `folder` (empty) with what the build copies as is: the project's engine files from `public/` when there are
  * any, the pictures the definition names, and the app's own icons, favicon, notification picture, offline page and
- * launch-screen placeholder, and the WebP variants of the card and splash pictures (the map it returns names them).
- * Nothing of another app gets in.
+ * launch-screen placeholder, and the AVIF and WebP variants of the card and splash pictures (the map it returns
+ * names them). Nothing of another app gets in.
  */
 export async function layOutAppPublicFolder(options: {
   readonly definition: AppDefinition;
