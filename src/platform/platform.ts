@@ -2,7 +2,7 @@
 import type { AdsSdk } from './ads/ads-sdk';
 import { AdsSdkByAdUnit } from './ads/ads-sdk-by-ad-unit';
 import { DEFAULT_ADS_TEST_BEHAVIOUR } from './ads/ads-test-behaviour';
-import { TestCreativeAdsSdk } from './ads/test-creative-ads-sdk';
+import { lazyTestCreativeAdsSdk } from './ads/lazy-test-creative-ads-sdk';
 import type { AnalyticsAgent } from './analytics/analytics-agent';
 import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-agent';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
@@ -80,7 +80,10 @@ export function createBrowserPlatform(overrides: Partial<Platform> = {}): Platfo
     temporaryFiles: new OpfsTemporaryFiles(),
     packagedAssets: new FetchPackagedAssets(),
     // Test ad units only: without the web's ad network a real unit gets no ad, never a test creative.
-    adsSdk: new AdsSdkByAdUnit(new TestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, systemClock), undefined),
+    adsSdk: new AdsSdkByAdUnit(
+      lazyTestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, systemClock),
+      undefined,
+    ),
     consent: new LocalConsentPlatform(() => DEFAULT_ADS_TEST_BEHAVIOUR.consentRegion),
     http: new FetchHttpClient(),
     appLifecycle: new VisibilityAppLifecycle(),
