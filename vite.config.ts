@@ -46,11 +46,12 @@ export default defineConfig(() => {
       /\/src\/base\/widgets\/update-prompt\/update-notice\.tsx$/,
       /\/src\/toolkit\/overlays\/snack-bar-view\.tsx$/,
       /\/workbox-window\/build\/workbox-window\.prod\.es5\.mjs$/,
-      // Fetched after the first screen, yet drawn offline too: the local test creatives, the local consent form and
-      // the search field.
+      // Fetched after the first screen, yet used offline too: the local test creatives, the local consent form, the
+      // search field and the playback's commands.
       /\/src\/platform\/ads\/test-creative-ads-sdk\.ts$/,
       /\/src\/platform\/consent\/local-consent-form\.ts$/,
       /\/src\/base\/widgets\/search\/search-text-field\.tsx$/,
+      /\/src\/audio\/bound-playback\.ts$/,
     ],
   });
   return {
