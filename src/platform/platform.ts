@@ -7,7 +7,7 @@ import type { AnalyticsAgent } from './analytics/analytics-agent';
 import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-agent';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import { VisibilityAppLifecycle } from './app-lifecycle/visibility-app-lifecycle';
-import { createBrowserPlaylistFiles } from './audio/fetch-playlist-files';
+import { lazyPlaylistFiles } from './audio/lazy-playlist-files';
 import { lazyStreamPlayers } from './audio/lazy-stream-players';
 import type { PlaylistFiles } from './audio/playlist-files';
 import type { StreamPlayerFactory } from './audio/stream-player';
@@ -19,7 +19,7 @@ import type { DeviceInfo } from './device/device-info';
 import { DeveloperLogErrorReporting } from './error-reporting/developer-log-error-reporting';
 import type { ErrorReporting } from './error-reporting/error-reporting';
 import { FetchPackagedAssets } from './files/fetch-packaged-assets';
-import { OpfsTemporaryFiles } from './files/opfs-temporary-files';
+import { lazyTemporaryFiles } from './files/lazy-temporary-files';
 import type { PackagedAssets } from './files/packaged-assets';
 import type { TemporaryFiles } from './files/temporary-files';
 import { FetchHttpClient } from './http/fetch-http-client';
@@ -75,9 +75,13 @@ export function createBrowserPlatform(overrides: Partial<Platform> = {}): Platfo
     streamPlayers: lazyStreamPlayers(() =>
       import('./audio/browser-stream-player').then((module) => module.createBrowserStreamPlayerFactory()),
     ),
-    playlistFiles: createBrowserPlaylistFiles(systemClock),
+    playlistFiles: lazyPlaylistFiles(() =>
+      import('./audio/fetch-playlist-files').then((module) => module.createBrowserPlaylistFiles(systemClock)),
+    ),
     mediaSession: new BrowserMediaSession(),
-    temporaryFiles: new OpfsTemporaryFiles(),
+    temporaryFiles: lazyTemporaryFiles(() =>
+      import('./files/opfs-temporary-files').then((module) => new module.OpfsTemporaryFiles()),
+    ),
     packagedAssets: new FetchPackagedAssets(),
     // Test ad units only: without the web's ad network a real unit gets no ad, never a test creative.
     adsSdk: new AdsSdkByAdUnit(
