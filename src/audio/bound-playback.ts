@@ -21,6 +21,8 @@ export function createBoundPlayback(services: AppPlaybackPorts, store: StoreApi<
     log: services.log,
     store,
   });
+  // The lock screen's picture is written at the first play: what writing it needs comes now, before any tap.
+  services.temporaryFiles.prepare?.();
   // Lives as long as the app: the media controls follow playback until the page goes.
   bindMediaSession(
     playback,

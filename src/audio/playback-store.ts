@@ -295,6 +295,7 @@ export function createPlayback({
     clock,
     prepare() {
       players.prepare();
+      playlistFiles.prepare?.();
       prepareTitles();
     },
     play(station, index) {

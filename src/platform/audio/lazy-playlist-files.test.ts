@@ -24,6 +24,18 @@ describe('lazyPlaylistFiles', () => {
     expect(fetches).toBe(0);
   });
 
+  it('gets the reader while a station opens, so the first read fetches nothing more', async () => {
+    let fetches = 0;
+    const files = lazyPlaylistFiles(async () => {
+      fetches++;
+      return reader;
+    });
+    files.prepare?.();
+    expect(fetches).toBe(1);
+    await files.read('https://radio.example/a.m3u', new AbortController().signal);
+    expect(fetches).toBe(1);
+  });
+
   it('reads through the reader, fetched once', async () => {
     let fetches = 0;
     const files = lazyPlaylistFiles(async () => {

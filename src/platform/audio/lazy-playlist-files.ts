@@ -8,6 +8,8 @@ export function lazyPlaylistFiles(load: () => Promise<PlaylistFiles>): PlaylistF
   return {
     // By the name alone, as the reader itself tells them.
     isPlaylistFile: (uri) => formatFromAddress(uri) === 'listing',
+    // A failed fetch here is tried again by the first read.
+    prepare: () => void files().catch(() => {}),
     async read(uri, signal): Promise<PlaylistFileReading> {
       let reader: PlaylistFiles;
       try {

@@ -27,4 +27,16 @@ describe('lazyTemporaryFiles', () => {
     expect(written.get('music.png')).toBe('image/png:3');
     expect(fetches).toBe(1);
   });
+
+  it('gets the store ahead of the first write when asked to', async () => {
+    let fetches = 0;
+    const files = lazyTemporaryFiles(async () => {
+      fetches++;
+      return { directoryPath: async () => '/temporary', write: async () => 'blob:a', urlFor: async () => undefined };
+    });
+    files.prepare?.();
+    expect(fetches).toBe(1);
+    await files.write('a.png', new Uint8Array(1), 'image/png');
+    expect(fetches).toBe(1);
+  });
 });
