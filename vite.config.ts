@@ -9,6 +9,7 @@ import { readAppDefinition } from './tools/app-definition/read-app-definition.ts
 import { appDefinitionFile, appDefinitionPlugin } from './tools/app-definition/vite-plugin-app-definition.ts';
 import { launchScreenPlugin } from './tools/html-page/launch-screen-plugin.ts';
 import { sourceEntryCheckPlugin } from './tools/html-page/source-entry-check.ts';
+import { muiUnusedCodePlugin } from './tools/mui/mui-unused-code-plugin.ts';
 import { securityHeadersPlugin } from './tools/security-headers/security-headers-plugin.ts';
 import { appShellPrecache, firstScreenFonts, SERVICE_WORKER_SCRIPT } from './tools/service-worker/app-shell.ts';
 import { NOT_THE_APP_PAGE } from './tools/service-worker/navigation-fallback.ts';
@@ -45,6 +46,12 @@ export default defineConfig(() => {
       /\/src\/base\/widgets\/update-prompt\/update-notice\.tsx$/,
       /\/src\/toolkit\/overlays\/snack-bar-view\.tsx$/,
       /\/workbox-window\/build\/workbox-window\.prod\.es5\.mjs$/,
+      // Fetched after the first screen, yet used offline too: the local test creatives, the local consent form, the
+      // search field and the playback's commands.
+      /\/src\/platform\/ads\/test-creative-ads-sdk\.ts$/,
+      /\/src\/platform\/consent\/local-consent-form\.ts$/,
+      /\/src\/base\/widgets\/search\/search-text-field\.tsx$/,
+      /\/src\/audio\/bound-playback\.ts$/,
     ],
   });
   return {
@@ -64,6 +71,7 @@ export default defineConfig(() => {
       }),
       securityHeadersPlugin(definition, { workerScript: SERVICE_WORKER_SCRIPT, framedPages: [ERROR_PAGE] }),
       sourceEntryCheckPlugin(),
+      muiUnusedCodePlugin(),
       react(),
       appShell.plugin,
       VitePWA({

@@ -45,6 +45,8 @@ function FirstFrame({ services, children }: { services: AppServices; children: R
 const SDK_IDLE_WAIT_MS = 3000;
 /** Once the first screen has shown, the service worker waits for an idle page this long at most. */
 const SERVICE_WORKER_IDLE_WAIT_MS = 5000;
+/** Once the first screen has shown, the test creatives' code waits for an idle page this long at most. */
+const AD_CREATIVES_IDLE_WAIT_MS = 1000;
 
 // Armed before anything else runs; the SDK itself follows the first screen (it keeps what happens until then), so
 // its download does not compete with that screen's code.
@@ -60,7 +62,15 @@ const errorReporting = new SentryErrorReporting({
 });
 // One set of services for the run; the playback in it outlives every screen, and the lock screen's controls follow it.
 const analyticsAgent = browserAnalyticsAgent(configuration.analyticsCollector(), browser, firstFrameShown);
-const services = createAppServices({ ...browser, errorReporting, analyticsAgent, ...browserAdsAdapters() });
+const creativesAfter = initialScreenShown.then(
+  () => new Promise<void>((idle) => browser.page.whenIdle(idle, AD_CREATIVES_IDLE_WAIT_MS)),
+);
+const services = createAppServices({
+  ...browser,
+  errorReporting,
+  analyticsAgent,
+  ...browserAdsAdapters(creativesAfter),
+});
 const { log } = services.platform;
 const observers: NavigatorObserver[] = [new ErrorReportingNavigatorObserver(errorReporting)];
 let startUp: StartUpProgress | undefined;

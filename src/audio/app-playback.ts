@@ -1,27 +1,11 @@
-// The app's one playback store, bound to the platform's stream players and to the lock screen's media controls.
-import type { Platform } from '../platform/platform';
-import { bindMediaSession } from './media-session-binding';
-import { notificationPicture } from './notification-picture';
+// The app's one playback: its snapshot from the start, its commands (and the lock screen's controls) from the first
+// station's screen, so the screens before any station need none of their code.
+import type { AppPlaybackPorts } from './bound-playback';
+import { lazyPlayback } from './lazy-playback';
 import type { Playback } from './playback';
-import { createPlayback } from './playback-store';
 
-export function createAppPlayback(
-  services: Pick<
-    Platform,
-    'streamPlayers' | 'playlistFiles' | 'clock' | 'log' | 'mediaSession' | 'packagedAssets' | 'temporaryFiles'
-  >,
-): Playback {
-  const playback = createPlayback({
-    players: services.streamPlayers,
-    playlistFiles: services.playlistFiles,
-    clock: services.clock,
-    log: services.log,
-  });
-  // Lives as long as the app: the media controls follow playback until the page goes.
-  bindMediaSession(
-    playback,
-    services.mediaSession,
-    notificationPicture(services.packagedAssets, services.temporaryFiles, services.log),
+export function createAppPlayback(services: AppPlaybackPorts): Playback {
+  return lazyPlayback(services, (store) =>
+    import('./bound-playback').then((module) => module.createBoundPlayback(services, store)),
   );
-  return playback;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Playback } from './playback';
 import type { PlayableStation } from './playback-snapshot';
 import { SLEEP_FADE_MS } from './playback-store';
+import type { FakePlaylistFiles } from './testing/fake-playlist-files';
 import { createFakePlayback, type FakeStreamPlayers, TEST_ICY_HEADERS as HEADERS } from './testing/fake-stream-players';
 
 function station(id: string, ...urls: string[]): PlayableStation {
@@ -14,13 +15,14 @@ const BETA = station('/beta', 'http://radio.test/beta');
 const PAIR = station('/pair', 'http://radio.test/dead', 'http://radio.test/live');
 
 let players: FakeStreamPlayers;
+let playlistFiles: FakePlaylistFiles;
 let playback: Playback;
 const state = () => playback.store.getState();
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ({ players, playback } = createFakePlayback());
+  ({ players, playlistFiles, playback } = createFakePlayback());
 });
 
 afterEach(() => {
@@ -44,6 +46,7 @@ describe('starting a station', () => {
     const before = state();
     playback.prepare();
     expect(players.prepared).toBe(1);
+    expect(playlistFiles.prepared).toBe(1);
     expect(players.created).toHaveLength(0);
     expect(state()).toBe(before);
   });

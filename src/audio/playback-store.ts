@@ -1,7 +1,7 @@
 // The app-wide playback store: one snapshot of what plays, and the commands that change it. It owns the one stream
 // player of the app; the screens, the controls, the now-playing bar and the media session only read and command it.
 // A playlist-file link is read on its first play, and its entries take its place among the station's links.
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PlaylistFiles } from '../platform/audio/playlist-files';
 import type { StreamFormat } from '../platform/audio/stream-format';
 import type { StreamFailure, StreamPlayer, StreamPlayerFactory, StreamState } from '../platform/audio/stream-player';
@@ -25,6 +25,8 @@ export interface PlaybackDependencies {
   readonly playlistFiles: PlaylistFiles;
   readonly clock: Clock;
   readonly log: Pick<LogSinks, 'developerLog'>;
+  /** The snapshot's store when it exists before the commands (their code is fetched later); a new one otherwise. */
+  readonly store?: StoreApi<PlaybackSnapshot>;
 }
 
 /** A start tries its link, then the links from the first one upwards: six more attempts at most, no delay. */
@@ -85,8 +87,13 @@ function loadTitleDecoder(): Promise<TitleDecoder> {
   return import('entities').then((module) => module.decodeHTML);
 }
 
-export function createPlayback({ players, playlistFiles, clock, log }: PlaybackDependencies): Playback {
-  const store = createStore<PlaybackSnapshot>(() => INITIAL_PLAYBACK);
+export function createPlayback({
+  players,
+  playlistFiles,
+  clock,
+  log,
+  store = createStore<PlaybackSnapshot>(() => INITIAL_PLAYBACK),
+}: PlaybackDependencies): Playback {
   /** Playlist-file links that were no list after all (HLS, audio), and what they serve: they are not read again. */
   const streamsNamedAsLists = new Map<string, StreamFormat | undefined>();
   let titleDecoder: Promise<TitleDecoder> | undefined;
@@ -288,6 +295,7 @@ export function createPlayback({ players, playlistFiles, clock, log }: PlaybackD
     clock,
     prepare() {
       players.prepare();
+      playlistFiles.prepare?.();
       prepareTitles();
     },
     play(station, index) {

@@ -2,12 +2,12 @@
 import type { AdsSdk } from './ads/ads-sdk';
 import { AdsSdkByAdUnit } from './ads/ads-sdk-by-ad-unit';
 import { DEFAULT_ADS_TEST_BEHAVIOUR } from './ads/ads-test-behaviour';
-import { TestCreativeAdsSdk } from './ads/test-creative-ads-sdk';
+import { lazyTestCreativeAdsSdk } from './ads/lazy-test-creative-ads-sdk';
 import type { AnalyticsAgent } from './analytics/analytics-agent';
 import { DeveloperLogAnalyticsAgent } from './analytics/developer-log-analytics-agent';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import { VisibilityAppLifecycle } from './app-lifecycle/visibility-app-lifecycle';
-import { createBrowserPlaylistFiles } from './audio/fetch-playlist-files';
+import { lazyPlaylistFiles } from './audio/lazy-playlist-files';
 import { lazyStreamPlayers } from './audio/lazy-stream-players';
 import type { PlaylistFiles } from './audio/playlist-files';
 import type { StreamPlayerFactory } from './audio/stream-player';
@@ -19,7 +19,7 @@ import type { DeviceInfo } from './device/device-info';
 import { DeveloperLogErrorReporting } from './error-reporting/developer-log-error-reporting';
 import type { ErrorReporting } from './error-reporting/error-reporting';
 import { FetchPackagedAssets } from './files/fetch-packaged-assets';
-import { OpfsTemporaryFiles } from './files/opfs-temporary-files';
+import { lazyTemporaryFiles } from './files/lazy-temporary-files';
 import type { PackagedAssets } from './files/packaged-assets';
 import type { TemporaryFiles } from './files/temporary-files';
 import { FetchHttpClient } from './http/fetch-http-client';
@@ -75,12 +75,19 @@ export function createBrowserPlatform(overrides: Partial<Platform> = {}): Platfo
     streamPlayers: lazyStreamPlayers(() =>
       import('./audio/browser-stream-player').then((module) => module.createBrowserStreamPlayerFactory()),
     ),
-    playlistFiles: createBrowserPlaylistFiles(systemClock),
+    playlistFiles: lazyPlaylistFiles(() =>
+      import('./audio/fetch-playlist-files').then((module) => module.createBrowserPlaylistFiles(systemClock)),
+    ),
     mediaSession: new BrowserMediaSession(),
-    temporaryFiles: new OpfsTemporaryFiles(),
+    temporaryFiles: lazyTemporaryFiles(() =>
+      import('./files/opfs-temporary-files').then((module) => new module.OpfsTemporaryFiles()),
+    ),
     packagedAssets: new FetchPackagedAssets(),
     // Test ad units only: without the web's ad network a real unit gets no ad, never a test creative.
-    adsSdk: new AdsSdkByAdUnit(new TestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, systemClock), undefined),
+    adsSdk: new AdsSdkByAdUnit(
+      lazyTestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, systemClock),
+      undefined,
+    ),
     consent: new LocalConsentPlatform(() => DEFAULT_ADS_TEST_BEHAVIOUR.consentRegion),
     http: new FetchHttpClient(),
     appLifecycle: new VisibilityAppLifecycle(),

@@ -3,6 +3,8 @@
 import type { ActivityValues, CardSettings } from '../../src/app/configuration/build-activity.ts';
 import type { GeneratedConfiguration } from '../../src/app/configuration/generated-configuration-shape.ts';
 import type { ColorScheme } from '../../src/app/theme/build-color-scheme.ts';
+import type { ThemeColors } from '../../src/app/theme/color-scheme-palette.ts';
+import { readableColors } from '../../src/app/theme/theme-contrast.ts';
 import type { ThemeStyleSettings } from '../../src/app/theme/theme-style-settings.ts';
 import { UNREAD_ACTIVITY_VALUES } from '../../src/base/activities/base-activity-model.ts';
 import type {
@@ -184,6 +186,19 @@ type Records = {
 };
 
 /** A record that is its definition values as they are, frozen; typed by the export it becomes. */
+/**
+ * The scheme made readable, as the themes take it: worked out here, so the app carries the colours and not the
+ * contrast arithmetic (the build has already named each adjusted pair).
+ */
+function themeColors(definition: AppDefinition, withAppBar: boolean): string {
+  const { adjustments: _told, ...colors } = readableColors(
+    colorScheme(definition),
+    withAppBar ? themeStyle(definition).appBar : undefined,
+  );
+  const themed: ThemeColors = colors;
+  return `Object.freeze(${literal(themed)})`;
+}
+
 function frozen<Name extends keyof GeneratedConfiguration>(value: Records[Name] & object): string {
   return `lazyValue(() => Object.freeze(${literal(value)}))`;
 }
@@ -223,7 +238,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     themeColor: literal(manifest.themeColor),
     backgroundColor: literal(manifest.backgroundColor),
     globalColorScheme: `lazyValue(() => buildColorScheme(${literal(colorScheme(definition))}))`,
-    globalTheme: `lazyValue(() => buildGlobalTheme(globalColorScheme(), ${literal(themeStyle(definition))}))`,
+    globalTheme: `lazyValue(() => buildGlobalTheme(${themeColors(definition, true)}, ${literal(themeStyle(definition))}))`,
     activityList: `lazyValue(() => buildActivityList(activityListings(), activityModels(), ${SHARED_CARD_NAME}))`,
     appDrawer: `lazyValue(() => buildAppDrawer({\n  headerTitle: ${literal(definition.drawer.headerTitle)},\n  headerSubtitle: ${literal(definition.drawer.headerSubtitle)},\n  headerImage: ${literal(definition.drawer.headerImage)},\n  entries: ${drawerEntriesLiteral(definition)},\n}))`,
     bannerAds: `lazyValue(() => buildBannerAds(${literal(definition.ads.banner)}))`,
@@ -255,7 +270,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     ...imports,
     '',
     ...Object.entries(fixed).map(([name, source]) => `export const ${name} = ${source};`),
-    'const ownActivityTheme = lazyValue(() => buildActivityTheme(globalTheme(), globalColorScheme()));',
+    `const ownActivityTheme = lazyValue(() => buildActivityTheme(globalTheme(), ${themeColors(definition, false)}));`,
     '',
     ...sharedSettingsLines(shared),
     ...activityDataLines(definition, shared),

@@ -144,7 +144,8 @@ describe('DashboardActivityWidget', () => {
     const { history } = await showDashboard();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await settle();
-    const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+    // The field's code may still be on its way as the bar opens.
+    const field = (await vi.waitFor(() => screen.getByRole('textbox', { name: 'Search' }))) as HTMLInputElement;
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: 'radio' } });
     // The matcher's code comes with the first search.
@@ -173,7 +174,7 @@ describe('DashboardActivityWidget', () => {
   it('closes with the magnifier after searching the current text', async () => {
     await showDashboard();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+    const field = (await vi.waitFor(() => screen.getByRole('textbox', { name: 'Search' }))) as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'online' } });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Search now' }));

@@ -6,6 +6,7 @@ import { isPlaybackWanted, type PlayableStation, type StreamLink } from '../../a
 import { streamLine } from '../../audio/stream-line';
 import { usePlaybackCommands } from '../../audio/use-playback';
 import { type StationPlayback, useStationPlayback } from '../../audio/use-station-playback';
+import { preloadNowPlayingBar } from '../../audio/widgets/now-playing-bar';
 import { SleepTimerButton } from '../../audio/widgets/sleep-timer-button';
 import { BaseActivityWidget } from '../../base/activities/base-activity-widget';
 import { usePortraitOnlyOrientation } from '../../base/activities/portrait-only-orientation';
@@ -69,8 +70,12 @@ function StationPlayer({ station }: { readonly station: PlayableStation }): Reac
     if (view.active) setPicked(view.index);
   }, [view.active, view.index]);
   const shown = view.active ? view.index : picked;
-  // The engine loads while the user looks at the screen, not after the tap.
-  useEffect(() => playback.prepare(), [playback]);
+  // The engine loads while the user looks at the screen, not after the tap; so does the now-playing bar that
+  // follows the station to the other screens.
+  useEffect(() => {
+    playback.prepare();
+    void preloadNowPlayingBar().catch(() => {});
+  }, [playback]);
   const offersPause = view.active && isPlaybackWanted(view.status);
 
   const play = (): void => {

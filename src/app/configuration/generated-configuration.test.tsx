@@ -14,6 +14,9 @@ import { AdmobBanner } from '../../base/services/ads/placements/admob-banner';
 import type { AdmobInterstitial } from '../../base/services/ads/placements/admob-interstitial';
 import { type ActivityCard, type MailCard, mailtoUrl } from '../../base/widgets/dashboard/dashboard-card';
 import { activityScreen } from '../build-route-table';
+import { buildActivityTheme } from '../theme/build-activity-theme';
+import { buildGlobalTheme } from '../theme/build-global-theme';
+import { readableColors } from '../theme/theme-contrast';
 import { buildAppModel } from './build-app-model';
 import type { GeneratedConfiguration } from './generated-configuration-shape';
 
@@ -25,6 +28,21 @@ function lazyExports(module: Readonly<Record<string, unknown>>): [string, () => 
 }
 
 describe('generated configuration', () => {
+  it.each([
+    ['the sample app', wavelark, 'apps/wavelark.json'],
+    ['the small app', small, 'tools/app-definition/fixtures/small-app.json'],
+  ])('%s draws its themes in the colours the contrast rules make of its scheme', (_, module, file) => {
+    const { colorScheme, ...style } = readAppDefinition(file).theme;
+    const global = buildGlobalTheme(readableColors(colorScheme, style.appBar), style);
+    expect(JSON.stringify(module.globalTheme())).toBe(JSON.stringify(global));
+    const own = module.activityList().find((activity) => activity.model.theme !== undefined)?.model.theme;
+    if (own !== undefined) {
+      expect(JSON.stringify(own)).toBe(
+        JSON.stringify(buildActivityTheme(module.globalTheme(), readableColors(colorScheme))),
+      );
+    }
+  });
+
   it('builds every value at most once, however often it is read', () => {
     const values = lazyExports(small);
     expect(values.map(([name]) => name)).toEqual(expect.arrayContaining(['activityList', 'globalTheme', 'appDrawer']));

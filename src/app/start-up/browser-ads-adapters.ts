@@ -5,7 +5,7 @@ import type { AdsSdk } from '../../platform/ads/ads-sdk';
 import { AdsSdkByAdUnit } from '../../platform/ads/ads-sdk-by-ad-unit';
 import { type AdsTestBehaviour, readAdsTestBehaviour } from '../../platform/ads/ads-test-behaviour';
 import { lazyAdsSdk } from '../../platform/ads/lazy-ads-sdk';
-import { TestCreativeAdsSdk } from '../../platform/ads/test-creative-ads-sdk';
+import { lazyTestCreativeAdsSdk } from '../../platform/ads/lazy-test-creative-ads-sdk';
 import { systemClock } from '../../platform/clock';
 import type { ConsentPlatform } from '../../platform/consent/consent-platform';
 import { lazyConsentPlatform } from '../../platform/consent/lazy-consent-platform';
@@ -22,7 +22,8 @@ function configuredAdUnitIds(): string[] {
   );
 }
 
-export function browserAdsAdapters(): { adsSdk: AdsSdk; consent: ConsentPlatform } {
+/** `creativesAfter`: the test creatives' code is fetched once it has come (the first screen is up), not before. */
+export function browserAdsAdapters(creativesAfter: Promise<void>): { adsSdk: AdsSdk; consent: ConsentPlatform } {
   let behaviour: AdsTestBehaviour | undefined;
   const testBehaviour = (): AdsTestBehaviour => {
     behaviour ??= readAdsTestBehaviour(browserLocalStorage(), configuredAdUnitIds());
@@ -57,7 +58,11 @@ export function browserAdsAdapters(): { adsSdk: AdsSdk; consent: ConsentPlatform
           ),
         );
   return {
-    adsSdk: new AdsSdkByAdUnit(new TestCreativeAdsSdk(testBehaviour, systemClock), publisherTag, configuredAdUnitIds),
+    adsSdk: new AdsSdkByAdUnit(
+      lazyTestCreativeAdsSdk(testBehaviour, systemClock, creativesAfter),
+      publisherTag,
+      configuredAdUnitIds,
+    ),
     consent: tcf
       ? lazyConsentPlatform(tcf)
       : new LocalConsentPlatform(() => testBehaviour().consentRegion, browserLocalStorage()),

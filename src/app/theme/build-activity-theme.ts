@@ -1,11 +1,11 @@
 // A screen's own theme: the app theme re-coloured with a colour scheme (the same effect with the app's scheme).
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss } from '../../toolkit/argb-color';
-import type { ColorScheme } from './build-color-scheme';
-import { schemeColors } from './color-scheme-palette';
+import { schemeColors, type ThemeColors } from './color-scheme-palette';
 
-export function buildActivityTheme(globalTheme: Theme, scheme: ColorScheme): Theme {
-  const colors = schemeColors(scheme);
+/** `readable`: the colour scheme made readable (without an app bar). */
+export function buildActivityTheme(globalTheme: Theme, readable: ThemeColors): Theme {
+  const colors = schemeColors(readable);
   const onBackground = argbToCss(colors.scheme.onBackground);
   const base = globalTheme.appStyle;
   return createTheme(globalTheme as ThemeOptions, {

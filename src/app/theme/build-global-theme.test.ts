@@ -4,6 +4,7 @@ import { contrastRatio } from '../../toolkit/readable-color';
 import { buildActivityTheme } from './build-activity-theme';
 import { buildColorScheme } from './build-color-scheme';
 import { buildGlobalTheme } from './build-global-theme';
+import { readableColors } from './theme-contrast';
 
 /** WCAG ratio of two "rgba(r, g, b, 1)" colours. */
 function ratio(a: string, b: string): number {
@@ -45,7 +46,7 @@ const style = {
     lightStatusBarIcons: true,
   },
 };
-const theme = buildGlobalTheme(scheme, style);
+const theme = buildGlobalTheme(readableColors(scheme, style.appBar), style);
 const WHITE = 'rgba(255, 255, 255, 1)';
 
 describe('buildGlobalTheme', () => {
@@ -120,7 +121,7 @@ describe('buildGlobalTheme', () => {
   });
 
   it('gives a dark scheme the surface as primary fill, while buttons and icons keep a readable primary', () => {
-    const dark = buildGlobalTheme({ ...scheme, brightness: 'dark' }, style);
+    const dark = buildGlobalTheme(readableColors({ ...scheme, brightness: 'dark' }, style.appBar), style);
     expect(dark.appStyle.primaryFillColor).toBe('rgba(13, 87, 173, 1)');
     expect(dark.appStyle.indicatorColor).toBe(WHITE);
     expect(dark.appStyle.primaryTextColor).toBe(WHITE);
@@ -130,7 +131,7 @@ describe('buildGlobalTheme', () => {
 
 describe('buildActivityTheme', () => {
   it('re-colours the app theme to the same effect with the app scheme', () => {
-    const activityTheme = buildActivityTheme(theme, scheme);
+    const activityTheme = buildActivityTheme(theme, readableColors(scheme));
     expect(activityTheme).not.toBe(theme);
     expect(activityTheme.palette.primary.main).toBe(theme.palette.primary.main);
     expect(activityTheme.typography.overline).toMatchObject({ fontSize: '10px', color: theme.palette.text.primary });

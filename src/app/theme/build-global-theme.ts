@@ -2,8 +2,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { argbToCss } from '../../toolkit/argb-color';
 import { cssFontStack } from '../../toolkit/css-font-stack';
-import type { ColorScheme } from './build-color-scheme';
-import { schemeColors } from './color-scheme-palette';
+import { schemeColors, type ThemeColors } from './color-scheme-palette';
 import type { ThemeStyleSettings } from './theme-style-settings';
 
 /** The 13 text styles and their sizes, as MUI variants (its scale is the 2018 one). */
@@ -46,8 +45,9 @@ const STILL = {
   },
 };
 
-export function buildGlobalTheme(scheme: ColorScheme, style: ThemeStyleSettings): Theme {
-  const colors = schemeColors(scheme, style.appBar);
+/** `readable`: the app's colour scheme made readable, with its app bar's colours (`style.appBar`). */
+export function buildGlobalTheme(readable: ThemeColors, style: ThemeStyleSettings): Theme {
+  const colors = schemeColors(readable);
   const readableAppBar = colors.readable.appBar ?? style.appBar;
   const onBackground = argbToCss(colors.scheme.onBackground);
   const cardColor = argbToCss(style.card.color);

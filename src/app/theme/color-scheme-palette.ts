@@ -1,14 +1,18 @@
-// The MUI palette and colour-derived extension values of a colour scheme, shared by app and activity themes.
+// The MUI palette and colour-derived extension values of a colour scheme made readable (by the build: see
+// generate-configuration-module.ts), shared by app and activity themes.
 import type { PaletteOptions } from '@mui/material/styles';
 import { argbToCss, argbWithOpacity } from '../../toolkit/argb-color';
 import type { ColorScheme } from './build-color-scheme';
-import { type AppBarColors, type ReadableColors, readableColors } from './theme-contrast';
+import type { ReadableColors } from './theme-contrast';
+
+/** A scheme's readable colours as a theme needs them; what was adjusted is the build's to tell. */
+export type ThemeColors = Omit<ReadableColors, 'adjustments'>;
 
 export interface SchemeColors {
   readonly palette: PaletteOptions;
   /** The scheme with readable on-colours. */
   readonly scheme: ColorScheme;
-  readonly readable: ReadableColors;
+  readonly readable: ThemeColors;
   readonly dividerColor: string;
   readonly indicatorColor: string;
   readonly primaryTextColor: string;
@@ -19,8 +23,7 @@ export interface SchemeColors {
   readonly hintColor: string;
 }
 
-export function schemeColors(configured: ColorScheme, appBar?: AppBarColors): SchemeColors {
-  const readable = readableColors(configured, appBar);
+export function schemeColors(readable: ThemeColors): SchemeColors {
   const scheme = readable.scheme;
   const background = argbToCss(scheme.background);
   const dividerColor = argbToCss(argbWithOpacity(scheme.onSurface, 0.12));

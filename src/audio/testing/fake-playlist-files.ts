@@ -10,6 +10,12 @@ interface PendingRead {
 export class FakePlaylistFiles implements PlaylistFiles {
   /** Every read asked for, answered or not. */
   readonly reads: PendingRead[] = [];
+  /** How often the playback got the reader ready. */
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared += 1;
+  }
 
   isPlaylistFile(uri: string): boolean {
     return /\.(pls|m3u8?)$/i.test(uri);

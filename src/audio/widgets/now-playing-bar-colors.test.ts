@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import { buildActivityTheme } from '../../app/theme/build-activity-theme';
 import type { ColorScheme } from '../../app/theme/build-color-scheme';
+import { readableColors } from '../../app/theme/theme-contrast';
 import { MIN_TEXT_CONTRAST, nowPlayingBarColors } from './now-playing-bar-colors';
 
 const appModel = buildAppModel(wavelark, { initializeAds: async () => {}, startAnalytics: () => {} });
@@ -42,21 +43,21 @@ function screenThemes(): [string, Theme][] {
 describe('nowPlayingBarColors', () => {
   it.each<[string, Theme, string]>([
     ...screenThemes().map(([name, theme]): [string, Theme, string] => [name, theme, WHITE]),
-    ['a dark scheme', buildActivityTheme(appModel.theme, dark), WHITE],
+    ['a dark scheme', buildActivityTheme(appModel.theme, readableColors(dark)), WHITE],
     [
       'a dark scheme with a see-through on-colour',
-      buildActivityTheme(appModel.theme, { ...dark, onSurface: 0x99ffffff }),
+      buildActivityTheme(appModel.theme, readableColors({ ...dark, onSurface: 0x99ffffff })),
       WHITE,
     ],
     // The theme already lightens black on dark violet, and darkens white on pink, to a readable grey.
     [
       'an unreadable pair on a dark surface',
-      buildActivityTheme(appModel.theme, { ...appScheme, surface: 0xff514d82, onSurface: 0xff000000 }),
+      buildActivityTheme(appModel.theme, readableColors({ ...appScheme, surface: 0xff514d82, onSurface: 0xff000000 })),
       LIGHTER,
     ],
     [
       'an unreadable pair on a light surface',
-      buildActivityTheme(appModel.theme, { ...dark, surface: 0xfff491e1, onSurface: 0xffffffff }),
+      buildActivityTheme(appModel.theme, readableColors({ ...dark, surface: 0xfff491e1, onSurface: 0xffffffff })),
       DARKER,
     ],
   ])('%s: text %s at 4.5:1 or more', (_, theme, text) => {

@@ -2,13 +2,13 @@
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import type { Playback } from '../playback';
 import type { PlaybackSnapshot, PlaybackStatus } from '../playback-snapshot';
 import { createTestPlayback, testStation } from '../testing/recording-playback';
 import { PlaybackContext } from '../use-playback';
-import { NowPlayingBar } from './now-playing-bar';
+import { NowPlayingBar, preloadNowPlayingBar } from './now-playing-bar';
 
 const { theme } = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
 const alpha = testStation('/alpha', 'Alpha FM');
@@ -30,6 +30,9 @@ function showBar(snapshot: Partial<PlaybackSnapshot>, screenActivityId = DASHBOA
 const queryBar = () => screen.queryByRole('region', { name: 'Now playing' });
 
 describe('NowPlayingBar', () => {
+  // What it draws is fetched once a station plays; here it is fetched before, so every bar draws at once.
+  beforeAll(() => preloadNowPlayingBar());
+
   it.each<[PlaybackStatus, boolean, string | undefined, 'Pause' | 'Play', string, boolean]>([
     ['loading', false, undefined, 'Pause', '', true],
     ['buffering', false, 'Morning Show', 'Pause', 'Morning Show', true],
@@ -96,5 +99,23 @@ describe('NowPlayingBar', () => {
       </ThemeProvider>,
     );
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('NowPlayingBar before what it draws is fetched', () => {
+  it('draws nothing at first, then fetches its drawing once a station plays and shows the bar', async () => {
+    vi.resetModules();
+    const fresh = await import('./now-playing-bar');
+    const { PlaybackContext: FreshContext } = await import('../use-playback');
+    const playback = createTestPlayback({ station: alpha, status: 'playing', streamTitle: 'First' });
+    render(
+      <ThemeProvider theme={theme}>
+        <FreshContext value={playback}>
+          <fresh.NowPlayingBar screenActivityId={DASHBOARD} onOpenStation={vi.fn()} />
+        </FreshContext>
+      </ThemeProvider>,
+    );
+    expect(queryBar()).toBeNull();
+    await vi.waitFor(() => expect(queryBar()?.textContent).toBe('Alpha FMFirst'));
   });
 });

@@ -2,9 +2,10 @@
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../app/configuration/build-app-model';
 import { createTestPlayback, testStation } from '../../audio/testing/recording-playback';
+import { preloadNowPlayingBar } from '../../audio/widgets/now-playing-bar';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
@@ -53,6 +54,9 @@ async function showWhilePlaying(firstId: string) {
 }
 
 describe('ActivityScreenSurface with the now-playing bar', () => {
+  // What the bar draws is fetched once a station plays; here it is fetched before, so every bar draws at once.
+  beforeAll(() => preloadNowPlayingBar());
+
   beforeEach(() => {
     vi.useFakeTimers();
   });

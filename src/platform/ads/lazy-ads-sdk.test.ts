@@ -94,4 +94,25 @@ describe('lazyAdsSdk', () => {
     await settle();
     expect(journal).toEqual([]);
   });
+
+  it('an SDK with its own start starts without its code, which comes with the first ad asked for', async () => {
+    const journal: string[] = [];
+    let fetches = 0;
+    const sdk = lazyAdsSdk(
+      async () => {
+        fetches++;
+        return network(journal);
+      },
+      async () => new Map([['Own start', { description: 'ready' }]]),
+    );
+    expect(await sdk.initialize()).toEqual(new Map([['Own start', { description: 'ready' }]]));
+    expect(fetches).toBe(0);
+    sdk.loadInterstitial('unit', DEFAULT_AD_REQUEST, {
+      onAdLoaded: () => journal.push('interstitial loaded'),
+      onAdFailedToLoad: (error) => journal.push(`interstitial failed ${error.message}`),
+    });
+    await settle();
+    expect(fetches).toBe(1);
+    expect(journal).toEqual(['interstitial failed no fill']);
+  });
 });

@@ -13,14 +13,21 @@ import type {
 /** What the SDK answers when its code cannot be fetched: no ad, as when the network has none. */
 const NOT_LOADED = Object.freeze({ code: 0, message: 'The ad network could not be loaded.' });
 
-export function lazyAdsSdk(load: () => Promise<AdsSdk>): AdsSdk {
+/**
+ * `start`, when given, is the SDK's start without its code: an SDK whose start needs none of it (the local test
+ * creatives) starts at once, and its code is fetched with the first ad asked for.
+ */
+export function lazyAdsSdk(
+  load: () => Promise<AdsSdk>,
+  start?: () => Promise<ReadonlyMap<string, AdapterStatus>>,
+): AdsSdk {
   let loading: Promise<AdsSdk> | undefined;
   const sdk = (): Promise<AdsSdk> => {
     loading ??= load();
     return loading;
   };
   return {
-    initialize: async (): Promise<ReadonlyMap<string, AdapterStatus>> => (await sdk()).initialize(),
+    initialize: start ?? (async (): Promise<ReadonlyMap<string, AdapterStatus>> => (await sdk()).initialize()),
     createBanner: (options) => new LazyBanner(sdk, options),
     loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void {
       sdk().then(

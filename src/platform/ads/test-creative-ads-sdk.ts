@@ -14,10 +14,10 @@ import type {
   SdkInterstitialAd,
 } from './ads-sdk';
 import type { AdsTestBehaviour } from './ads-test-behaviour';
+import { startTestCreatives } from './test-creatives-start';
 
 const RESPONSE: ResponseInfo = Object.freeze({ mediationAdapterClassName: 'LocalTestCreativeAdapter' });
 const NO_FILL: AdError = Object.freeze({ code: 3, message: 'No fill.' });
-const INIT_FAILED: AdError = Object.freeze({ code: 0, message: 'Internal error.' });
 
 /** Marks the creatives in the page so tests and styles can find them. */
 export const TEST_BANNER_ATTRIBUTE = 'data-test-banner-ad';
@@ -35,14 +35,7 @@ export class TestCreativeAdsSdk implements AdsSdk {
   ) {}
 
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
-    const { initialize, initializeDelayMs } = this.behaviour();
-    if (initialize === 'never') return new Promise(() => {});
-    return new Promise((resolve, reject) => {
-      this.clock.setTimeout(() => {
-        if (initialize === 'fails') reject(new Error(INIT_FAILED.message));
-        else resolve(new Map([['LocalTestCreativeAdapter', { description: 'Local test creatives, ready' }]]));
-      }, initializeDelayMs);
-    });
+    return startTestCreatives(this.behaviour(), this.clock);
   }
 
   createBanner(options: {

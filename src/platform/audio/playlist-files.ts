@@ -22,6 +22,8 @@ export type PlaylistFileReading =
 export interface PlaylistFiles {
   /** Whether the link's name says it is a playlist file, to be read before anything plays. */
   isPlaylistFile(uri: string): boolean;
+  /** Fetches what reading needs, while a station's screen opens: a tap then loads no code. */
+  prepare?(): void;
   /** Reads the file at `uri`; rejects only when `signal` aborts. */
   read(uri: string, signal: AbortSignal): Promise<PlaylistFileReading>;
 }

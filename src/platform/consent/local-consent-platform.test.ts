@@ -1,10 +1,15 @@
-// Clearing an outdated consent string: only a string over a year old (or of unknown age) goes, with its status and date.
+// Clearing an outdated consent string: only a string over a year old (or of unknown age) goes, with its status and
+// date; the form, fetched when shown, stores the answer, and one that cannot be fetched is a load failure.
 import { describe, expect, it } from 'vitest';
+import type { FormError } from './consent-platform';
+import { showLocalConsentForm } from './local-consent-form';
 import {
   CONSENT_SAVED_AT_KEY,
   CONSENT_STATUS_KEY,
   CONSENT_STRING_MAX_AGE_MS,
   deleteOutdatedConsentString,
+  LocalConsentPlatform,
+  type ShowConsentForm,
   TC_STRING_KEY,
 } from './local-consent-platform';
 
@@ -44,5 +49,52 @@ describe('deleteOutdatedConsentString', () => {
       removeItem: () => {},
     };
     expect(deleteOutdatedConsentString(refusing, NOW)).toBe(false);
+  });
+});
+
+describe('the local consent form', () => {
+  function platform(form: () => Promise<ShowConsentForm>) {
+    const kept = storage(undefined, false);
+    kept.values.clear();
+    return {
+      kept,
+      consent: new LocalConsentPlatform(
+        () => 'requires-consent',
+        kept,
+        document,
+        () => NOW,
+        form,
+      ),
+    };
+  }
+  const loaded = (consent: LocalConsentPlatform) =>
+    new Promise<{ show: (onDismissed: (error: FormError | undefined) => void) => void } | FormError>((resolve) =>
+      consent.loadConsentForm(resolve, resolve),
+    );
+
+  it.each([
+    ['Consent', 'obtained'],
+    ['Do not consent', 'declined'],
+  ])('stores the answer "%s" with its string and date, and is gone', async (label, status) => {
+    const { kept, consent } = platform(async () => showLocalConsentForm);
+    const form = await loaded(consent);
+    const dismissed: unknown[] = [];
+    if (!('show' in form)) throw new Error(form.message);
+    form.show((error) => dismissed.push(error));
+    const button = [...document.querySelectorAll('[data-consent-form] button')].find((b) => b.textContent === label);
+    (button as HTMLButtonElement).click();
+    expect(document.querySelector('[data-consent-form]')).toBeNull();
+    expect(dismissed).toEqual([undefined]);
+    expect(Object.fromEntries(kept.values)).toEqual({
+      [CONSENT_STATUS_KEY]: status,
+      [TC_STRING_KEY]: 'local-consent',
+      [CONSENT_SAVED_AT_KEY]: String(NOW),
+    });
+  });
+
+  it('a form whose code cannot be fetched fails to load, and nothing is shown', async () => {
+    const { consent } = platform(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(await loaded(consent)).toMatchObject({ errorCode: 3 });
+    expect(document.querySelector('[data-consent-form]')).toBeNull();
   });
 });

@@ -38,6 +38,11 @@ export function deleteOutdatedConsentString(storage: ConsentStorage | undefined,
   }
 }
 
+/** Shows the local form in `doc`; `onAnswer` hears the user's choice once the form is gone. */
+export type ShowConsentForm = (doc: Document, onAnswer: (consent: boolean) => void) => void;
+
+const FORM_NOT_LOADED: FormError = Object.freeze({ errorCode: 3, message: 'The consent form could not be loaded.' });
+
 /** A recognisable stand-in for the TC string the real platform stores on consent. */
 const LOCAL_TC_STRING = 'local-consent';
 
@@ -50,6 +55,9 @@ export class LocalConsentPlatform implements ConsentPlatform {
     private readonly storage: ConsentStorage | undefined = browserLocalStorage(),
     private readonly doc: Document | undefined = globalThis.document,
     private readonly now: () => number = Date.now,
+    // The form's code is fetched only where a form is shown.
+    private readonly form: () => Promise<ShowConsentForm> = () =>
+      import('./local-consent-form').then((module) => module.showLocalConsentForm),
   ) {}
 
   readonly consentInformation: ConsentInformation = {
@@ -79,7 +87,17 @@ export class LocalConsentPlatform implements ConsentPlatform {
         onFailure({ errorCode: 2, message: 'No screen for the consent form' });
         return;
       }
-      onLoaded({ show: (onDismissed) => this.showForm(doc, onDismissed) });
+      this.form().then(
+        (showForm) =>
+          onLoaded({
+            show: (onDismissed) =>
+              showForm(doc, (consent) => {
+                this.save(consent);
+                onDismissed(undefined);
+              }),
+          }),
+        () => onFailure(FORM_NOT_LOADED),
+      );
     });
   }
 
@@ -91,78 +109,21 @@ export class LocalConsentPlatform implements ConsentPlatform {
     return answered ? 'obtained' : 'required';
   }
 
+  private save(consent: boolean): void {
+    try {
+      this.storage?.setItem(CONSENT_STATUS_KEY, consent ? 'obtained' : 'declined');
+      this.storage?.setItem(TC_STRING_KEY, LOCAL_TC_STRING);
+      this.storage?.setItem(CONSENT_SAVED_AT_KEY, String(this.now()));
+    } catch {
+      // Storage refused: the form comes back on the next start, which is what an unanswered form does.
+    }
+  }
+
   private read(key: string): string | null {
     try {
       return this.storage?.getItem(key) ?? null;
     } catch {
       return null;
     }
-  }
-
-  private showForm(doc: Document, onDismissed: (error: FormError | undefined) => void): void {
-    const overlay = doc.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Consent');
-    overlay.dataset.consentForm = '';
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483100',
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-      background: 'rgba(0,0,0,0.5)',
-      font: '400 15px/21px Roboto, Arial, sans-serif',
-    });
-    const panel = doc.createElement('div');
-    Object.assign(panel.style, {
-      width: '100%',
-      maxWidth: '480px',
-      boxSizing: 'border-box',
-      padding: '24px 20px calc(env(safe-area-inset-bottom, 0px) + 20px)',
-      background: '#ffffff',
-      color: '#202124',
-      borderRadius: '12px 12px 0 0',
-    });
-    const title = doc.createElement('h2');
-    title.textContent = 'This app asks for your consent to use your personal data';
-    Object.assign(title.style, { font: '500 18px/24px Roboto, Arial, sans-serif', margin: '0 0 12px' });
-    const text = doc.createElement('p');
-    text.textContent =
-      'Your data may be used to show personalised ads and to measure them. You can change your choice at any time.';
-    text.style.margin = '0 0 20px';
-    const choose = (label: string, consent: boolean): HTMLButtonElement => {
-      const button = doc.createElement('button');
-      button.type = 'button';
-      button.textContent = label;
-      Object.assign(button.style, {
-        flex: '1',
-        minHeight: '44px',
-        border: consent ? 'none' : '1px solid #1a73e8',
-        borderRadius: '4px',
-        background: consent ? '#1a73e8' : '#ffffff',
-        color: consent ? '#ffffff' : '#1a73e8',
-        font: '500 14px/20px Roboto, Arial, sans-serif',
-      });
-      button.addEventListener('click', () => {
-        try {
-          this.storage?.setItem(CONSENT_STATUS_KEY, consent ? 'obtained' : 'declined');
-          this.storage?.setItem(TC_STRING_KEY, LOCAL_TC_STRING);
-          this.storage?.setItem(CONSENT_SAVED_AT_KEY, String(this.now()));
-        } catch {
-          // Storage refused: the form comes back on the next start, which is what an unanswered form does.
-        }
-        overlay.remove();
-        onDismissed(undefined);
-      });
-      return button;
-    };
-    const buttons = doc.createElement('div');
-    Object.assign(buttons.style, { display: 'flex', gap: '12px' });
-    buttons.append(choose('Do not consent', false), choose('Consent', true));
-    panel.append(title, text, buttons);
-    overlay.append(panel);
-    doc.body.append(overlay);
   }
 }

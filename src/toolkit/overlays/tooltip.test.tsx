@@ -1,17 +1,18 @@
 // The tip under a control: when hover, a long press, keyboard focus and Escape show and hide it.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOVER_OPEN_MS, LONG_PRESS_OPEN_MS, TOUCH_LINGER_MS, Tooltip } from './tooltip';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOVER_OPEN_MS, LONG_PRESS_OPEN_MS, preloadTooltip, TOUCH_LINGER_MS, Tooltip } from './tooltip';
 
-function Tipped(): ReactNode {
+/** A search control with its tip; `Tip` is the tooltip to use (a freshly imported one, say). */
+function Tipped({ Tip = Tooltip }: { Tip?: typeof Tooltip }): ReactNode {
   const [open, setOpen] = useState(false);
   return (
-    <Tooltip title="Search" open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+    <Tip title="Search" open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
       <button type="button" aria-label="Search">
         S
       </button>
-    </Tooltip>
+    </Tip>
   );
 }
 
@@ -20,6 +21,8 @@ const tip = () => screen.queryByRole('tooltip', { name: 'Search' });
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('Tooltip', () => {
+  // The tip's drawing is fetched as a pointer or the focus reaches the control; here it is fetched before.
+  beforeAll(() => preloadTooltip());
   beforeEach(() => {
     vi.useFakeTimers();
     render(<Tipped />);
@@ -70,6 +73,18 @@ describe('Tooltip', () => {
     await advance(HOVER_OPEN_MS);
     expect(tip()).not.toBeNull();
     act(() => control.blur());
+    expect(tip()).toBeNull();
+  });
+});
+
+describe('Tooltip before its tip is fetched', () => {
+  it('fetches the tip as the mouse reaches the control and shows it once open', async () => {
+    vi.resetModules();
+    const fresh = await import('./tooltip');
+    render(<Tipped Tip={fresh.Tooltip} />);
+    fireEvent.pointerEnter(button(), { pointerType: 'mouse' });
+    await vi.waitFor(() => expect(tip()).not.toBeNull());
+    fireEvent.pointerLeave(button(), { pointerType: 'mouse' });
     expect(tip()).toBeNull();
   });
 });

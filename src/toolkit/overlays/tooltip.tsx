@@ -1,19 +1,19 @@
 // A text tip under a control, shown on hover, keyboard focus or a long press; the open flag belongs to the caller.
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
 import {
+  type ComponentType,
   cloneElement,
   type FocusEvent,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { type Clock, systemClock, type TimerHandle } from '../../platform/clock';
+import { loadOnce } from '../../platform/load-once';
+import type { TipProps } from './tooltip-tip';
 
 /** A mouse resting this long opens the tip. */
 export const HOVER_OPEN_MS = 100;
@@ -21,8 +21,6 @@ export const HOVER_OPEN_MS = 100;
 export const LONG_PRESS_OPEN_MS = 700;
 /** After a long press the tip stays this long once the finger is lifted. */
 export const TOUCH_LINGER_MS = 1500;
-/** Gap between the control and the tip, by pointer. */
-const GAP_PX = { mouse: 14, touch: 24 } as const;
 
 interface ChildProps {
   ref?: unknown;
@@ -46,21 +44,47 @@ export interface TooltipProps {
   readonly clock?: Clock;
 }
 
-const grow = keyframes({
-  from: { opacity: 0, transform: 'scale(0.75, 0.5625)' },
-  to: { opacity: 1, transform: 'none' },
-});
+type TipComponent = ComponentType<TipProps>;
+let loadedTip: TipComponent | undefined;
+const loadTip = loadOnce(() =>
+  import('./tooltip-tip').then((module) => {
+    loadedTip = module.Tip;
+    return module.Tip;
+  }),
+);
+
+/**
+ * Fetches the tip's drawing; every tip after it draws as it opens. A control fetches it as a pointer or the focus
+ * reaches it, so it is here by the time the tip opens.
+ */
+export async function preloadTooltip(): Promise<void> {
+  await loadTip();
+}
 
 export function Tooltip({ title, open, onOpen, onClose, children, clock = systemClock }: TooltipProps): ReactNode {
   const anchor = useRef<HTMLElement | null>(null);
   const timer = useRef<TimerHandle | undefined>(undefined);
   const [pointer, setPointer] = useState<'mouse' | 'touch'>('mouse');
+  const [Tip, setTip] = useState<TipComponent | undefined>(() => loadedTip);
+  const fetchTip = (): void => {
+    if (Tip !== undefined) return;
+    // A tip that cannot be fetched is not shown; the control works as ever.
+    loadTip().then(
+      (loaded) => setTip(() => loaded),
+      () => {},
+    );
+  };
   const later = (ms: number, action: () => void): void => {
     timer.current?.cancel();
     timer.current = clock.setTimeout(action, ms);
   };
   const cancel = (): void => timer.current?.cancel();
   useEffect(() => () => timer.current?.cancel(), []);
+  // However the tip came to be open, it is drawn once its code is here.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fetchTip reads only the current drawing
+  useEffect(() => {
+    if (open) fetchTip();
+  }, [open]);
 
   useEffect(() => {
     const page = anchor.current?.ownerDocument;
@@ -80,6 +104,7 @@ export function Tooltip({ title, open, onOpen, onClose, children, clock = system
     onPointerEnter: (event) => {
       own.onPointerEnter?.(event);
       if (event.pointerType === 'touch') return;
+      fetchTip();
       setPointer('mouse');
       later(HOVER_OPEN_MS, onOpen);
     },
@@ -92,6 +117,7 @@ export function Tooltip({ title, open, onOpen, onClose, children, clock = system
     onPointerDown: (event) => {
       own.onPointerDown?.(event);
       if (event.pointerType !== 'touch') return;
+      fetchTip();
       setPointer('touch');
       later(LONG_PRESS_OPEN_MS, onOpen);
     },
@@ -115,6 +141,7 @@ export function Tooltip({ title, open, onOpen, onClose, children, clock = system
       own.onFocus?.(event);
       // Keyboard focus shows the tip; focus from a tap or a click does not.
       if (event.currentTarget.matches(':focus-visible')) {
+        fetchTip();
         setPointer('mouse');
         onOpen();
       }
@@ -130,69 +157,12 @@ export function Tooltip({ title, open, onOpen, onClose, children, clock = system
     <>
       {trigger}
       {open &&
+        Tip !== undefined &&
         anchor.current &&
         createPortal(
           <Tip title={title} anchor={anchor.current} pointer={pointer} />,
           anchor.current.ownerDocument.body,
         )}
     </>
-  );
-}
-
-function Tip({
-  title,
-  anchor,
-  pointer,
-}: {
-  title: string;
-  anchor: HTMLElement;
-  pointer: 'mouse' | 'touch';
-}): ReactNode {
-  const tip = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ left: number; top: number } | undefined>(undefined);
-  // Centred under the control, kept inside the viewport.
-  useLayoutEffect(() => {
-    const box = anchor.getBoundingClientRect();
-    const width = tip.current?.offsetWidth ?? 0;
-    const room = anchor.ownerDocument.documentElement.clientWidth;
-    const centred = box.left + box.width / 2 - width / 2;
-    setPlace({ left: Math.max(0, Math.min(centred, room - width)), top: box.bottom });
-  }, [anchor]);
-  const touch = pointer === 'touch';
-  return (
-    <Box
-      role="tooltip"
-      sx={{
-        position: 'fixed',
-        left: place?.left ?? 0,
-        top: place?.top ?? 0,
-        zIndex: (theme) => theme.zIndex.tooltip,
-        pointerEvents: 'none',
-        visibility: place ? 'visible' : 'hidden',
-      }}
-    >
-      <Box
-        ref={tip}
-        sx={(theme) => ({
-          mt: `${GAP_PX[pointer]}px`,
-          mx: '2px',
-          maxWidth: 300,
-          bgcolor: 'rgba(97, 97, 97, 0.92)',
-          color: '#fff',
-          borderRadius: `${theme.shape.borderRadius}px`,
-          fontFamily: theme.typography.fontFamily,
-          padding: touch ? '8px 16px' : '4px 8px',
-          fontSize: theme.typography.pxToRem(touch ? 14 : 11),
-          lineHeight: touch ? `${Math.round((16 / 14) * 1e5) / 1e5}em` : undefined,
-          fontWeight: touch ? theme.typography.fontWeightRegular : theme.typography.fontWeightMedium,
-          overflowWrap: 'break-word',
-          transformOrigin: 'center top',
-          animation: `${grow} 200ms cubic-bezier(0.4, 0, 0.2, 1)`,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        })}
-      >
-        {title}
-      </Box>
-    </Box>
   );
 }

@@ -62,6 +62,8 @@ async function showFramed(model: AboutModel, history?: MemoryAppHistory) {
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 /** The overflow menu's code comes with its first opening. */
 const menuItems = () => vi.waitFor(() => screen.getAllByRole('menuitem'));
+/** The search field's code may still be on its way as the bar opens. */
+const searchField = () => vi.waitFor(() => screen.getByRole('textbox', { name: 'Search' }));
 const searchBar = () => document.querySelector('[data-search-bar]')?.getAttribute('data-search-bar');
 const layerShown = (name: string) =>
   document.querySelector(`[data-search-layer="${name}"]`)?.getAttribute('data-shown');
@@ -123,7 +125,7 @@ describe('AppBarWithSearchBar in the common frame', () => {
     const bar = await showFramed(page({ searchType: SearchType.activityTags }));
     expect(layerShown('content')).toBe('true');
     fireEvent.click(bar.getByRole('button', { name: 'Search' }));
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    const field = await searchField();
     fireEvent.change(field, { target: { value: 'RADIO' } });
     await settle();
     expect(layerShown('results')).toBe('true');
@@ -143,7 +145,7 @@ describe('AppBarWithSearchBar in the common frame', () => {
     const bar = await showFramed(page({ searchType: SearchType.activityTags }), history);
     expect(searchBar()).toBe('closed');
     fireEvent.click(bar.getByRole('button', { name: 'Search' }));
-    const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+    const field = (await searchField()) as HTMLInputElement;
     expect(searchBar()).toBe('open');
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: 'RADIO' } });
@@ -167,6 +169,7 @@ describe('AppBarWithSearchBar in the common frame', () => {
     const bar = await showFramed(page({ searchType: SearchType.activityTags }));
     const open = bar.getByRole('button', { name: 'Search' });
     fireEvent.click(open);
+    await searchField();
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     await settle();
     expect(searchBar()).toBe('closed');

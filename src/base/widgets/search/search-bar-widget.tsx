@@ -3,8 +3,8 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../toolkit/argb-color';
 import { useBackGuard } from '../../../toolkit/navigation/use-back-guard';
+import { LazySearchTextField } from './lazy-search-text-field';
 import { SearchBarSizeTransition } from './search-bar-size-transition';
-import { SearchTextField } from './search-text-field';
 
 export interface SearchBarWidgetProps {
   readonly isOpen: boolean;
@@ -30,7 +30,7 @@ export function SearchBarWidget({ isOpen, onClose, onQueryChanged, height }: Sea
           borderBottom: `0.3px solid ${argbToCss(theme.appStyle.colorScheme.onBackground)}`,
         })}
       >
-        <SearchTextField isOpen={isOpen} onClose={onClose} onQueryChanged={onQueryChanged} />
+        <LazySearchTextField isOpen={isOpen} onClose={onClose} onQueryChanged={onQueryChanged} />
       </Box>
     </SearchBarSizeTransition>
   );

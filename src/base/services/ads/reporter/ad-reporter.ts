@@ -4,7 +4,6 @@ import type { Platform } from '../../../../platform/platform';
 import { randomIntBetween } from '../../../../platform/random-source';
 import { BufferedStream } from '../../../../toolkit/stream/buffered-stream';
 import type { AdReporterModel } from '../ad-reporter-model';
-import { impressionSignature } from './impression-signature';
 import { nestsDeeperThan } from './json-nesting';
 import {
   boundedInterstitialIntervalMs,
@@ -135,6 +134,8 @@ export class AdReporter {
     const { log, clock, http } = this.ports;
     try {
       const t = String(clock.now());
+      // Signing is needed only once an ad has shown: its code is fetched then.
+      const { impressionSignature } = await import('./impression-signature');
       const signature = await impressionSignature(model.signingKey, `${model.appKey}:${t}:admob:i`);
       const url = this.url(model, EVENT_PATH, [
         ['_v', '3'],

@@ -4,6 +4,7 @@ import { type AdsTestBehaviour, DEFAULT_ADS_TEST_BEHAVIOUR } from '../../../../p
 import { TestCreativeAdsSdk } from '../../../../platform/ads/test-creative-ads-sdk';
 import type { AppLifecycleState } from '../../../../platform/app-lifecycle/app-lifecycle';
 import { systemClock } from '../../../../platform/clock';
+import { showLocalConsentForm } from '../../../../platform/consent/local-consent-form';
 import { LocalConsentPlatform } from '../../../../platform/consent/local-consent-platform';
 import { AnswerTooLargeError } from '../../../../platform/http/answer-too-large-error';
 import type { HttpClient, HttpGetOptions, HttpResponse } from '../../../../platform/http/http-client';
@@ -55,7 +56,14 @@ export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {})
     },
   };
   const sdk = new TestCreativeAdsSdk(() => test.behaviour, systemClock, document);
-  const consent = new LocalConsentPlatform(() => test.behaviour.consentRegion, localStorage, document);
+  // The form is here at once, as the app's fetched one is after its download.
+  const consent = new LocalConsentPlatform(
+    () => test.behaviour.consentRegion,
+    localStorage,
+    document,
+    () => Date.now(),
+    async () => showLocalConsentForm,
+  );
   const http: HttpClient = {
     get: (url, options) => {
       test.requests.push({ url, options });
