@@ -22,26 +22,48 @@ export interface AgreementScopeProps {
 export function AgreementScope({ launchNotice, navigatorKey, children }: AgreementScopeProps): ReactNode {
   const { preferences } = useAppServices();
   // One store for the run: the app's launch notice does not change under it.
-  const [agreement] = useState(() => createAgreementStore(preferences, launchNotice !== undefined));
-  useEffect(() => {
-    void agreement.initialize();
-  }, [agreement]);
+  const [{ agreement, noticeCodeFetched }] = useState(() => {
+    const agreement = createAgreementStore(preferences, launchNotice !== undefined);
+    // Read before the first build, not after it: a first start fetches the notice's code while the splash is being
+    // built, so the notice does not wait for a round trip once the splash is up.
+    const noticeCodeFetched: NoticeCodeFetched = agreement.initialize().then(() =>
+      agreement.store.getState().agreement === 'notice'
+        ? noticeCode.preload().then(
+            () => ({}),
+            (lost: unknown) => ({ lost }),
+          )
+        : {},
+    );
+    return { agreement, noticeCodeFetched };
+  });
   return (
     <AgreementContext value={agreement}>
       {children}
-      {launchNotice && <LaunchNoticePresenter launchNotice={launchNotice} navigatorKey={navigatorKey} />}
+      {launchNotice && (
+        <LaunchNoticePresenter
+          launchNotice={launchNotice}
+          navigatorKey={navigatorKey}
+          noticeCodeFetched={noticeCodeFetched}
+        />
+      )}
     </AgreementContext>
   );
 }
 
+/** Settles once a first start's fetch of the notice's code is over, with why it failed if it did. */
+type NoticeCodeFetched = Promise<{ lost?: unknown }>;
+
 function LaunchNoticePresenter({
   launchNotice,
   navigatorKey,
+  noticeCodeFetched,
 }: {
   launchNotice: LaunchNoticeModel;
   navigatorKey: NavigatorKey;
+  noticeCodeFetched: NoticeCodeFetched;
 }): ReactNode {
   const agreement = useAgreementStore();
+  const { clock } = useAppServices().platform;
   const mustShow = useAgreement((state) => state.agreement === 'notice');
   const shown = useRef(false);
 
@@ -71,9 +93,10 @@ function LaunchNoticePresenter({
         if (result === undefined) void agreement.acknowledge();
       });
     // The dialog opens with its text: one that opened empty would have React hold the text back a while after it
-    // came. A lost fetch opens it with the retry.
-    noticeCode.preload().then(() => show(), show);
-  }, [mustShow, agreement, launchNotice, navigatorKey]);
+    // came. A lost fetch opens it with the retry. It is built in a task of its own, not in the one that built the
+    // splash, so that neither holds the page for long.
+    void noticeCodeFetched.then(({ lost }) => void clock.setTimeout(() => show(lost), 0));
+  }, [mustShow, agreement, launchNotice, navigatorKey, noticeCodeFetched, clock]);
 
   return null;
 }
