@@ -7,20 +7,23 @@ export const GRAPHIC_CONTRAST = 3;
 
 const channels = (argb: number): [number, number, number] => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 
-function linear(channel: number): number {
+// Each of the 256 channel values linearised once: the theme's contrast searches ask for thousands at start-up.
+const LINEAR = Float64Array.from({ length: 256 }, (_, channel) => {
   const c = channel / 255;
   return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
+});
+
+const linear = (channel: number): number => LINEAR[channel] as number;
 
 /** Relative luminance of the colour's RGB, alpha ignored. */
 export function relativeLuminance(argb: number): number {
-  const [r, g, b] = channels(argb).map(linear) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return 0.2126 * linear((argb >>> 16) & 0xff) + 0.7152 * linear((argb >>> 8) & 0xff) + 0.0722 * linear(argb & 0xff);
 }
 
 export function contrastRatio(a: number, b: number): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
+  const first = relativeLuminance(a);
+  const second = relativeLuminance(b);
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
 }
 
 /** The colour `over` laid with its alpha on the opaque `under`: what the eye sees. */
