@@ -63,7 +63,11 @@ export function MyApp({
       services.platform.page.rootElement(),
     ),
   );
-  const theme = useMemo(() => createTheme(appModel.theme, { direction }), [appModel.theme, direction]);
+  // A theme is built once at start-up: the app's own serves unless the locale turns the direction.
+  const theme = useMemo(
+    () => (appModel.theme.direction === direction ? appModel.theme : createTheme(appModel.theme, { direction })),
+    [appModel.theme, direction],
+  );
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
   useEffect(
     () => preloadScreens(appModel, services.platform, otherScreensAfter),
