@@ -16,7 +16,6 @@ import { lazyFirebaseAnalyticsBackend } from '../platform/analytics/lazy-firebas
 import { SentryErrorReporting } from '../platform/error-reporting/sentry-error-reporting';
 import { createBrowserPlatform } from '../platform/platform';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
-import { preloadActivityScreen } from './build-route-table';
 import { buildAppModel } from './configuration/build-app-model';
 import { MyApp } from './my-app';
 import { browserAdsAdapters } from './start-up/browser-ads-adapters';
@@ -82,10 +81,7 @@ void runApp({
       startAnalytics: () => startAnalytics(appModel, analyticsAgent),
     });
     observers.push(new InterstitialPopNavigatorObserver(services.navigation, appModel.activityList));
-    startUp = new StartUpProgress((routeName) => {
-      const activity = appModel.activityList.find((listed) => listed.model.id === routeName);
-      return activity ? preloadActivityScreen(activity) : Promise.resolve();
-    }, services.platform.page);
+    startUp = new StartUpProgress(services.platform.page);
     observers.push(startUp);
     void startUp.initialScreenShown.then(markInitialScreenShown);
     // The worker's install would compete with the first screen for the network: it waits until that has shown.
@@ -117,6 +113,7 @@ void runApp({
               observers={observers}
               services={services}
               otherScreensAfter={startUp?.initialScreenShown}
+              screenShown={startUp?.screenShown}
             />
           </RootErrorBoundary>
         </FirstFrame>,

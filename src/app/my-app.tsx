@@ -3,6 +3,7 @@ import { CssBaseline } from '@mui/material';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { PlaybackContext } from '../audio/use-playback';
+import { type ScreenShown, ScreenShownContext } from '../base/activities/screen-shown';
 import { type AppModel, findInitialActivity } from '../base/models/app-model';
 import { AppModelContext } from '../base/models/app-model-context';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
@@ -31,6 +32,8 @@ export interface MyAppProps {
   services: AppServices;
   /** Screens of the other kinds are fetched once this resolves (the initial screen is up); at once without it. */
   otherScreensAfter?: Promise<void>;
+  /** Told as each screen reaches the page with its code (the start-up's progress). */
+  screenShown?: ScreenShown;
 }
 
 const noObservers: readonly NavigatorObserver[] = [];
@@ -45,6 +48,7 @@ export function MyApp({
   observers = noObservers,
   services,
   otherScreensAfter = atOnce,
+  screenShown,
 }: MyAppProps): ReactNode {
   const [navigatorKey] = useState(() => {
     // Once per root, before the first build.
@@ -59,7 +63,11 @@ export function MyApp({
       services.platform.page.rootElement(),
     ),
   );
-  const theme = useMemo(() => createTheme(appModel.theme, { direction }), [appModel.theme, direction]);
+  // A theme is built once at start-up: the app's own serves unless the locale turns the direction.
+  const theme = useMemo(
+    () => (appModel.theme.direction === direction ? appModel.theme : createTheme(appModel.theme, { direction })),
+    [appModel.theme, direction],
+  );
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
   useEffect(
     () => preloadScreens(appModel, services.platform, otherScreensAfter),
@@ -77,13 +85,15 @@ export function MyApp({
   return (
     <AppScope appModel={appModel} theme={theme} services={services}>
       <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
-        <Navigator
-          routes={routes}
-          initialRoute={SPLASH_ROUTE}
-          observers={observers}
-          navigatorKey={navigatorKey}
-          history={history}
-        />
+        <ScreenShownContext value={screenShown}>
+          <Navigator
+            routes={routes}
+            initialRoute={SPLASH_ROUTE}
+            observers={observers}
+            navigatorKey={navigatorKey}
+            history={history}
+          />
+        </ScreenShownContext>
       </AgreementScope>
       <UpdatePrompt update={serviceWorkerUpdate} />
     </AppScope>

@@ -7,29 +7,40 @@ export const GRAPHIC_CONTRAST = 3;
 
 const channels = (argb: number): [number, number, number] => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 
-function linear(channel: number): number {
+// Each of the 256 channel values linearised once: the theme's contrast searches ask for thousands at start-up.
+const LINEAR = Float64Array.from({ length: 256 }, (_, channel) => {
   const c = channel / 255;
   return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
+});
+
+const linear = (channel: number): number => LINEAR[channel] as number;
 
 /** Relative luminance of the colour's RGB, alpha ignored. */
 export function relativeLuminance(argb: number): number {
-  const [r, g, b] = channels(argb).map(linear) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return 0.2126 * linear((argb >>> 16) & 0xff) + 0.7152 * linear((argb >>> 8) & 0xff) + 0.0722 * linear(argb & 0xff);
 }
 
 export function contrastRatio(a: number, b: number): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
+  const first = relativeLuminance(a);
+  const second = relativeLuminance(b);
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
 }
 
 /** The colour `over` laid with its alpha on the opaque `under`: what the eye sees. */
 export function composite(over: number, under: number): number {
   const alpha = ((over >>> 24) & 0xff) / 255;
-  const [r1, g1, b1] = channels(over);
-  const [r0, g0, b0] = channels(under);
-  const mix = (top: number, bottom: number): number => Math.round(top * alpha + bottom * (1 - alpha));
-  return ((0xff << 24) | (mix(r1, r0) << 16) | (mix(g1, g0) << 8) | mix(b1, b0)) >>> 0;
+  return (
+    ((0xff << 24) |
+      (mix(over, under, alpha, 16) << 16) |
+      (mix(over, under, alpha, 8) << 8) |
+      mix(over, under, alpha, 0)) >>>
+    0
+  );
+}
+
+// Written out rather than with arrays: the contrast searches composite thousands of colours at start-up.
+function mix(over: number, under: number, alpha: number, shift: number): number {
+  return Math.round(((over >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha));
 }
 
 interface Hsl {
@@ -55,16 +66,14 @@ function fromHsl({ h, s, l }: Hsl, alpha: number): number {
   const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
   const m = l - c / 2;
   const sector = Math.floor(h / 60) % 6;
-  const [r, g, b] = [
-    [c, x, 0],
-    [x, c, 0],
-    [0, c, x],
-    [0, x, c],
-    [x, 0, c],
-    [c, 0, x],
-  ][sector] as [number, number, number];
-  const byte = (v: number): number => Math.min(255, Math.max(0, Math.round((v + m) * 255)));
-  return ((alpha << 24) | (byte(r) << 16) | (byte(g) << 8) | byte(b)) >>> 0;
+  const r = sector === 0 || sector === 5 ? c : sector === 1 || sector === 4 ? x : 0;
+  const g = sector === 1 || sector === 2 ? c : sector === 0 || sector === 3 ? x : 0;
+  const b = sector === 3 || sector === 4 ? c : sector === 2 || sector === 5 ? x : 0;
+  return ((alpha << 24) | (byte(r, m) << 16) | (byte(g, m) << 8) | byte(b, m)) >>> 0;
+}
+
+function byte(v: number, m: number): number {
+  return Math.min(255, Math.max(0, Math.round((v + m) * 255)));
 }
 
 /** The lightness between `from` (failing) and `to` (passing) closest to `from` that still passes. */

@@ -1,5 +1,6 @@
 // The laid-out size of an element, following resizes (rotation, window changes).
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { observeElementSize, viewportSize } from '../platform/page/element-size-observer';
 
 export interface ElementSize {
@@ -7,18 +8,21 @@ export interface ElementSize {
   readonly height: number;
 }
 
+/**
+ * Starts at the viewport's size (what a full-screen element has) and is measured when the browser reports the
+ * element's size: after its layout, so the page is never laid out early just to read it, and before that frame is
+ * painted, so a different size is drawn in that same frame.
+ */
 export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize {
   const [size, setSize] = useState<ElementSize>(viewportSize);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = (): void => {
+    return observeElementSize(element, () => {
       const { width, height } = element.getBoundingClientRect();
       if (width > 0 && height > 0)
-        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    return observeElementSize(element, measure);
+        flushSync(() => setSize((old) => (old.width === width && old.height === height ? old : { width, height })));
+    });
   }, [ref]);
   return size;
 }

@@ -1,27 +1,25 @@
 // When the start-up is over for the user: what would compete with it (the service worker, other screens' code) waits.
+import type { ScreenShown } from '../../base/activities/screen-shown';
 import type { AppPage } from '../../platform/page/app-page';
 import type { NavigatorObserver, ObservedRoute } from '../../toolkit/navigation/navigator-observer';
 import { SPLASH_ROUTE } from '../build-route-table';
 
-/** Resolves when the screen of the named route has its code (a failure counts too: its retry panel is up). */
-export type ScreenCodeReady = (routeName: string) => Promise<unknown>;
-
 /**
  * Watches the navigator from the splash on. `initialScreenShown` resolves once the first page after the splash has
- * been painted with its code; `settled` also when a dialog over the splash waits for the user (a first start's
- * launch notice), since nothing of the start-up is left to load then.
+ * been painted with its code (or with its retry panel when that code could not be fetched); `settled` also when a
+ * dialog over the splash waits for the user (a first start's launch notice), since nothing of the start-up is left
+ * to load then.
  */
 export class StartUpProgress implements NavigatorObserver {
   readonly initialScreenShown: Promise<void>;
   readonly settled: Promise<void>;
   private markShown: () => void = () => {};
   private markSettled: () => void = () => {};
-  private seenInitialScreen = false;
+  /** The route of the first page pushed after the splash, once pushed. */
+  private initialScreen: string | undefined;
+  private painting = false;
 
-  constructor(
-    private readonly screenCodeReady: ScreenCodeReady,
-    private readonly page: Pick<AppPage, 'afterNextFrame'>,
-  ) {
+  constructor(private readonly page: Pick<AppPage, 'afterNextFrame'>) {
     this.initialScreenShown = new Promise((resolve) => {
       this.markShown = resolve;
     });
@@ -30,15 +28,20 @@ export class StartUpProgress implements NavigatorObserver {
     });
   }
 
+  /** Told by the screens at the commit that puts them on the page (see `ScreenShownContext`). */
+  readonly screenShown: ScreenShown = (routeName) => {
+    if (routeName !== this.initialScreen || this.painting) return;
+    this.painting = true;
+    // The commit is in the page now; the frame after it has been drawn.
+    this.page.afterNextFrame(() => {
+      this.markShown();
+      this.markSettled();
+    });
+  };
+
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
-    if (route.isPage && route.name !== undefined && route.name !== SPLASH_ROUTE && !this.seenInitialScreen) {
-      this.seenInitialScreen = true;
-      const painted = (): void =>
-        this.page.afterNextFrame(() => {
-          this.markShown();
-          this.markSettled();
-        });
-      void this.screenCodeReady(route.name).then(painted, painted);
+    if (route.isPage && route.name !== undefined && route.name !== SPLASH_ROUTE) {
+      this.initialScreen ??= route.name;
     } else if (!route.isPage && previousRoute?.name === SPLASH_ROUTE) {
       this.page.afterNextFrame(() => this.markSettled());
     }

@@ -5,6 +5,7 @@ import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator-handle';
 import type { BaseActivityModel } from './base-activity-model';
 import { lazyScreen } from './lazy-screen';
+import { ScreenShownContext } from './screen-shown';
 
 const station = (title: string) => ({ typeName: 'RadioModel', title }) as BaseActivityModel;
 
@@ -34,6 +35,42 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('station Alpha')).toBeTruthy();
     await lazy.preload();
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('draws a screen whose code is here in the first commit, without the placeholder', async () => {
+    const lazy = lazyScreen(async () => Station);
+    await lazy.preload();
+    render(lazy.render({ model: station('Alpha') }));
+    expect(screen.getByText('station Alpha')).toBeTruthy();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+  });
+
+  it.each([
+    ['with its code', async () => Station, () => screen.findByText('station Epsilon')],
+    [
+      'with the retry panel, its code lost',
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => screen.findByRole('button', { name: 'Try again' }),
+    ],
+    ['with the fault panel', async () => Broken, () => screen.findByText(/Something went wrong/)],
+  ])('tells that the screen is on the page %s, not while the placeholder is up', async (_, load, onPage) => {
+    let loaded: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      loaded = resolve;
+    });
+    const lazy = lazyScreen(() => gate.then(load));
+    const shown = vi.fn();
+    const routes = new Map([['/station', () => lazy.render({ model: station('Epsilon') })]]);
+    render(
+      <ScreenShownContext value={shown}>
+        <Navigator routes={routes} initialRoute="/station" history={new MemoryAppHistory()} />
+      </ScreenShownContext>,
+    );
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(shown).not.toHaveBeenCalled();
+    await act(async () => loaded());
+    await onPage();
+    expect(shown).toHaveBeenCalledWith('/station');
   });
 
   it('says so when the code cannot be fetched, and fetches again on "Try again"', async () => {

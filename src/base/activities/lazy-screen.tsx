@@ -1,11 +1,21 @@
 // Screens load with their own code: the first frame carries only the splash, later screens arrive in the background.
 import { Box } from '@mui/material';
-import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { RouteScope } from '../../toolkit/navigation/route-scope';
 import { CodeLoadFailurePanel } from '../widgets/content-failure/code-load-failure-panel';
 import type { BaseActivityModel } from './base-activity-model';
 import { CodeLoadBoundary } from './code-load-boundary';
-import { markingLoadFailures } from './code-load-failure';
+import { type ComponentCode, componentCode } from './component-code';
 import { ScreenFaultBoundary } from './screen-fault-boundary';
+import { ScreenShownContext } from './screen-shown';
 
 export interface LazyScreen<P extends ScreenProps> {
   /** The screen for `props`: a placeholder while its code loads, a retry panel if that fails, a fault panel. */
@@ -19,52 +29,41 @@ interface ScreenProps {
   readonly model: BaseActivityModel;
 }
 
-interface ScreenLoader<P extends ScreenProps> {
-  component: ComponentType<P>;
-  retry(): void;
-}
-
 export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const loadMarked = markingLoadFailures(load);
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> => {
-    loading ??= loadMarked().catch((error: unknown) => {
-      loading = undefined; // the next try loads afresh
-      throw error;
-    });
-    return loading;
-  };
-  const loader: ScreenLoader<P> = {
-    component: lazy(() => preload().then((component) => ({ default: component }))),
-    retry() {
-      loader.component = lazy(() => preload().then((component) => ({ default: component })));
-    },
-  };
+  const code = componentCode(load);
   return {
-    render: (props) => <LazyScreenHost loader={loader as unknown as ScreenLoader<ScreenProps>} props={props} />,
-    preload,
+    render: (props) => <LazyScreenHost code={code as unknown as ComponentCode<ScreenProps>} props={props} />,
+    preload: code.preload,
   };
 }
 
-function LazyScreenHost({ loader, props }: { loader: ScreenLoader<ScreenProps>; props: ScreenProps }): ReactNode {
-  // Bumped on a retry so that the new lazy component is rendered.
-  const [, setAttempt] = useState(0);
-  const Body = loader.component;
+function LazyScreenHost({ code, props }: { code: ComponentCode<ScreenProps>; props: ScreenProps }): ReactNode {
+  // Code that is already here is drawn in this very commit; a retry takes a new component, which fetches again.
+  const [Body, setBody] = useState(() => code.component());
+  // The placeholder wraps the boundaries, so the mark below commits with whatever replaces it: screen or panel.
   return (
-    <ScreenFaultBoundary activityKind={props.model.typeName}>
-      <CodeLoadBoundary
-        onRetry={() => {
-          loader.retry();
-          setAttempt((n) => n + 1);
-        }}
-        fallback={(retry) => <CodeLoadFailurePanel onRetry={retry} />}
-      >
-        <Suspense fallback={<ScreenPlaceholder />}>
+    <Suspense fallback={<ScreenPlaceholder />}>
+      <ScreenFaultBoundary activityKind={props.model.typeName}>
+        <CodeLoadBoundary
+          onRetry={() => setBody(() => code.component())}
+          fallback={(retry) => <CodeLoadFailurePanel onRetry={retry} />}
+        >
           <Body {...props} />
-        </Suspense>
-      </CodeLoadBoundary>
-    </ScreenFaultBoundary>
+        </CodeLoadBoundary>
+      </ScreenFaultBoundary>
+      <ScreenShownMark />
+    </Suspense>
   );
+}
+
+/** Tells the screen's listener at the commit that replaces the placeholder (or at once, with no placeholder). */
+function ScreenShownMark(): null {
+  const shown = useContext(ScreenShownContext);
+  const routeName = useContext(RouteScope)?.entry.route.name;
+  useLayoutEffect(() => {
+    if (routeName !== undefined) shown?.(routeName);
+  }, [shown, routeName]);
+  return null;
 }
 
 function ScreenPlaceholder(): ReactNode {

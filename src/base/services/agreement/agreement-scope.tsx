@@ -1,20 +1,17 @@
 // One agreement store for the whole app, above the navigator; shows the launch notice over the current route.
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import type { NavigatorKey } from '../../../toolkit/navigation/navigator-handle';
 import { showDialog } from '../../../toolkit/overlays/show-dialog';
 import { CodeLoadBoundary } from '../../activities/code-load-boundary';
-import { markingLoadFailures } from '../../activities/code-load-failure';
+import { componentCode } from '../../activities/component-code';
 import type { LaunchNoticeModel } from '../../models/launch-notice-model';
 import { useAppServices } from '../use-app-services';
 import { createAgreementStore } from './agreement-store';
 import { AgreementContext, useAgreement, useAgreementStore } from './use-agreement';
 
 // Only a first start shows the notice: its HTML sanitiser is loaded then, not on every start.
-const loadAgreementDialog = markingLoadFailures(() =>
-  import('./agreement-dialog').then((module) => ({ default: module.AgreementDialog })),
-);
-const AgreementDialog = lazy(loadAgreementDialog);
+const noticeCode = componentCode(() => import('./agreement-dialog').then((module) => module.AgreementDialog));
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
@@ -25,26 +22,48 @@ export interface AgreementScopeProps {
 export function AgreementScope({ launchNotice, navigatorKey, children }: AgreementScopeProps): ReactNode {
   const { preferences } = useAppServices();
   // One store for the run: the app's launch notice does not change under it.
-  const [agreement] = useState(() => createAgreementStore(preferences, launchNotice !== undefined));
-  useEffect(() => {
-    void agreement.initialize();
-  }, [agreement]);
+  const [{ agreement, noticeCodeFetched }] = useState(() => {
+    const agreement = createAgreementStore(preferences, launchNotice !== undefined);
+    // Read before the first build, not after it: a first start fetches the notice's code while the splash is being
+    // built, so the notice does not wait for a round trip once the splash is up.
+    const noticeCodeFetched: NoticeCodeFetched = agreement.initialize().then(() =>
+      agreement.store.getState().agreement === 'notice'
+        ? noticeCode.preload().then(
+            () => ({}),
+            (lost: unknown) => ({ lost }),
+          )
+        : {},
+    );
+    return { agreement, noticeCodeFetched };
+  });
   return (
     <AgreementContext value={agreement}>
       {children}
-      {launchNotice && <LaunchNoticePresenter launchNotice={launchNotice} navigatorKey={navigatorKey} />}
+      {launchNotice && (
+        <LaunchNoticePresenter
+          launchNotice={launchNotice}
+          navigatorKey={navigatorKey}
+          noticeCodeFetched={noticeCodeFetched}
+        />
+      )}
     </AgreementContext>
   );
 }
 
+/** Settles once a first start's fetch of the notice's code is over, with why it failed if it did. */
+type NoticeCodeFetched = Promise<{ lost?: unknown }>;
+
 function LaunchNoticePresenter({
   launchNotice,
   navigatorKey,
+  noticeCodeFetched,
 }: {
   launchNotice: LaunchNoticeModel;
   navigatorKey: NavigatorKey;
+  noticeCodeFetched: NoticeCodeFetched;
 }): ReactNode {
   const agreement = useAgreementStore();
+  const { clock } = useAppServices().platform;
   const mustShow = useAgreement((state) => state.agreement === 'notice');
   const shown = useRef(false);
 
@@ -55,23 +74,29 @@ function LaunchNoticePresenter({
     if (!navigator) throw new Error('The launch notice needs the navigator, which is not mounted');
     shown.current = true;
     const notice = launchNotice;
-    void showDialog(navigator, {
-      barrierDismissible: false,
-      surface: { 'aria-labelledby': 'agreement-dialog-title' },
-      builder: (close) => (
-        <LaunchNoticeContent
-          launchNotice={notice}
-          acknowledge={() => {
-            close(true);
-            void agreement.acknowledge();
-          }}
-        />
-      ),
-    }).then((result) => {
-      // Closed without a result (the back action): acknowledged all the same.
-      if (result === undefined) void agreement.acknowledge();
-    });
-  }, [mustShow, agreement, launchNotice, navigatorKey]);
+    const show = (lost?: unknown): void =>
+      void showDialog(navigator, {
+        barrierDismissible: false,
+        surface: { 'aria-labelledby': 'agreement-dialog-title' },
+        builder: (close) => (
+          <LaunchNoticeContent
+            launchNotice={notice}
+            lost={lost}
+            acknowledge={() => {
+              close(true);
+              void agreement.acknowledge();
+            }}
+          />
+        ),
+      }).then((result) => {
+        // Closed without a result (the back action): acknowledged all the same.
+        if (result === undefined) void agreement.acknowledge();
+      });
+    // The dialog opens with its text: one that opened empty would have React hold the text back a while after it
+    // came. A lost fetch opens it with the retry. It is built in a task of its own, not in the one that built the
+    // splash, so that neither holds the page for long.
+    void noticeCodeFetched.then(({ lost }) => void clock.setTimeout(() => show(lost), 0));
+  }, [mustShow, agreement, launchNotice, navigatorKey, noticeCodeFetched, clock]);
 
   return null;
 }
@@ -79,17 +104,28 @@ function LaunchNoticePresenter({
 /** The notice's text once its code is here; on a first start over a flaky network, a retry until it is. */
 function LaunchNoticeContent({
   launchNotice,
+  lost,
   acknowledge,
 }: {
   launchNotice: LaunchNoticeModel;
+  /** Why the notice's code is not here, when its fetch was lost. */
+  lost: unknown;
   acknowledge: () => void;
 }): ReactNode {
-  const [attempt, setAttempt] = useState(0);
-  // A lazy component keeps its failure: each retry takes a new one, which fetches again.
-  const Dialog = useMemo(() => (attempt === 0 ? AgreementDialog : lazy(loadAgreementDialog)), [attempt]);
+  const [failure, setFailure] = useState(lost);
+  // Each retry takes a new component, which fetches again.
+  const [Dialog, setDialog] = useState(() => noticeCode.component());
+  // The surface opens with the push, which renders at once in one piece; the text follows in a transition, which
+  // React builds in slices that give the page back between them.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => startTransition(() => setOpened(true)), []);
+  if (!opened) return null;
   return (
     <CodeLoadBoundary
-      onRetry={() => setAttempt((n) => n + 1)}
+      onRetry={() => {
+        setFailure(undefined);
+        setDialog(() => noticeCode.component());
+      }}
       fallback={(retry) => (
         <>
           <DialogTitle id="agreement-dialog-title">{launchNotice.title}</DialogTitle>
@@ -103,8 +139,17 @@ function LaunchNoticeContent({
       )}
     >
       <Suspense fallback={null}>
-        <Dialog launchNotice={launchNotice} actions={<Button onClick={acknowledge}>OK</Button>} />
+        {failure === undefined ? (
+          <Dialog launchNotice={launchNotice} actions={<Button onClick={acknowledge}>OK</Button>} />
+        ) : (
+          <LostCode error={failure} />
+        )}
       </Suspense>
     </CodeLoadBoundary>
   );
+}
+
+/** Hands a lost fetch to the boundary above, as the component itself would have on its first render. */
+function LostCode({ error }: { error: unknown }): never {
+  throw error;
 }
