@@ -51,7 +51,7 @@ class OrderedActivitySet {
   }
 }
 
-/** Fetches the matcher's code: it comes with the first search, not with every screen that could search. */
+/** Fetches the matcher's code: no screen pays for it before its search opens. */
 export type MatcherLoader = () => Promise<MatcherClass>;
 
 const loadApproximateMatcher: MatcherLoader = () =>
