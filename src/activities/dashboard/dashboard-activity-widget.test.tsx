@@ -148,7 +148,7 @@ describe('DashboardActivityWidget', () => {
     const field = (await vi.waitFor(() => screen.getByRole('textbox', { name: 'Search' }))) as HTMLInputElement;
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: 'radio' } });
-    // The matcher's code comes with the first search.
+    // The matcher's code, fetched when the bar opened, may still be on its way.
     const results = await vi.waitFor(() => screen.getByRole('list', { name: 'Search results' }));
     expect(
       within(results)

@@ -1,7 +1,7 @@
 // What the engine's callbacks and its element's pauses mean, over a fake engine (the real one needs MediaSource).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../clock';
-import { IcecastLiveConnection, streamTitleOf } from './icecast-live-connection';
+import { IcecastLiveConnection, START_BUFFER_SECONDS, streamTitleOf } from './icecast-live-connection';
 import type { LiveConnectionOptions } from './live-connection';
 import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
@@ -9,6 +9,7 @@ interface EngineOptions {
   audioElement: HTMLAudioElement;
   metadataTypes: string[];
   retryTimeout: number;
+  bufferLength: number;
   onPlay(): void;
   onStreamEnd(): void;
   onError(message: string, error?: unknown): void;
@@ -80,6 +81,16 @@ describe('IcecastLiveConnection', () => {
     expect(player.options.retryTimeout).toBe(0);
     expect(element.volume).toBe(0.5);
     expect(heard.onAdvancing).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts on the first metadata block of a 128 kbit/s stream, and still on most of a second of audio', async () => {
+    // Icecast's default interval of 16,000 bytes, in whole MP3 frames of 1152 samples at 44.1 kHz.
+    const frameBytes = Math.floor((144 * 128_000) / 44_100);
+    const firstBlockSeconds = (Math.floor(16_000 / frameBytes) * 1152) / 44_100;
+    const { player } = await started();
+    expect(player.options.bufferLength).toBe(START_BUFFER_SECONDS);
+    expect(START_BUFFER_SECONDS).toBeLessThanOrEqual(firstBlockSeconds);
+    expect(START_BUFFER_SECONDS).toBeGreaterThanOrEqual(0.75);
   });
 
   it.each([

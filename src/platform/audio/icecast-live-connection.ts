@@ -13,6 +13,14 @@ import type { StreamFailure, TitleCarrier } from './stream-player';
 
 type Engine = typeof IcecastMetadataPlayer;
 
+/**
+ * Seconds of audio buffered before the element is told to play. The engine's default is 1 s, which is what Icecast's
+ * default metadata interval (16,000 bytes) holds at 128 kbit/s, but in whole frames its first block carries 0.993 s:
+ * the start then waited for a second block, and meanwhile the paused element could finish prerolling the first one;
+ * an element told to play only after its preroll starts its clock some 20 ms later than one told before.
+ */
+export const START_BUFFER_SECONDS = 0.9;
+
 let engine: Promise<Engine> | undefined;
 
 /** Starts loading the engine; the same promise for everyone. */
@@ -137,6 +145,7 @@ export class IcecastLiveConnection implements LiveConnection {
       metadataTypes: (this.withTitles ? ['icy'] : []) as ['icy'],
       icyCharacterEncoding: this.options.titleEncoding,
       retryTimeout: 0,
+      bufferLength: START_BUFFER_SECONDS,
       onPlay: () => this.onPlay(),
       // Both the body as read and the audio handed to MediaSource come here: a rough count, enough to tell a
       // stream that sends plenty but never plays from one that sends next to nothing.

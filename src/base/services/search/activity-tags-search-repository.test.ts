@@ -1,6 +1,8 @@
-// Activity search: grouping by tag string, ranking of groups, value de-duplication, activities without tags.
-import { describe, expect, it } from 'vitest';
-import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
+// Activity search: grouping by tag string, ranking of groups, value de-duplication, activities without tags, and
+// the matcher's code fetched ahead of the first search.
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ActivityTagsSearchRepository, type MatcherLoader } from './activity-tags-search-repository';
+import { ApproximateMatcher } from './approximate-matcher';
 import { taggedActivity } from './search-test-activities';
 
 const STATION_TAGS = ['audio', 'radio', 'online', 'audio', 'radio', 'online'];
@@ -52,5 +54,40 @@ describe('ActivityTagsSearchRepository', () => {
     expect(copy.model).not.toBe(a.model);
     expect(copy.model).toEqual(a.model);
     expect(await foundIds([a, copy, other], 'jazz')).toEqual(['/same', '/same']);
+  });
+
+  describe('getting ready before the first search', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const offline = () => new TypeError('Failed to fetch dynamically imported module');
+    const stations = [taggedActivity('/a', ['radio']), taggedActivity('/b', ['jazz'])];
+    /** The load that prepare() started has settled. */
+    const settled = () => vi.advanceTimersByTimeAsync(0);
+
+    it.each<[string, number, (load: Mock<MatcherLoader>) => void]>([
+      ['that loads', 1, (load) => load.mockResolvedValue(ApproximateMatcher)],
+      // Offline while the bar opened: the first search tries again, and finds once the code comes.
+      ['that fails once', 2, (load) => load.mockRejectedValueOnce(offline()).mockResolvedValue(ApproximateMatcher)],
+    ])('prepare() fetches the matcher; code %s is fetched %d time(s) in all', async (_, loads, answer) => {
+      const load = vi.fn<MatcherLoader>();
+      answer(load);
+      const repository = new ActivityTagsSearchRepository(stations, load);
+      expect(load).not.toHaveBeenCalled();
+      repository.prepare();
+      expect(load).toHaveBeenCalledTimes(1);
+      await settled();
+      expect((await repository.search('radio')).map((result) => result.activity.id)).toEqual(['/a']);
+      expect((await repository.search('jazz')).map((result) => result.activity.id)).toEqual(['/b']);
+      expect(load).toHaveBeenCalledTimes(loads);
+    });
+
+    it('still offline at the first search: that search fails, as it did without getting ready', async () => {
+      const load = vi.fn<MatcherLoader>().mockRejectedValue(offline());
+      const repository = new ActivityTagsSearchRepository(stations, load);
+      repository.prepare();
+      await settled();
+      await expect(repository.search('radio')).rejects.toThrow('dynamically imported');
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 });

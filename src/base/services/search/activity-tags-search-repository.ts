@@ -51,14 +51,26 @@ class OrderedActivitySet {
   }
 }
 
-export class ActivityTagsSearchRepository implements SearchRepository {
-  /** Built on the first search and kept: a screen keeps one repository for all its keystrokes. */
-  // The matcher's code comes with the first search, not with every screen that could search.
-  private readonly groups = loadOnce(() =>
-    import('./approximate-matcher').then(({ ApproximateMatcher }) => groupByTags(this.activities, ApproximateMatcher)),
-  );
+/** Fetches the matcher's code: no screen pays for it before its search opens. */
+export type MatcherLoader = () => Promise<MatcherClass>;
 
-  constructor(readonly activities: readonly BaseActivity[]) {}
+const loadApproximateMatcher: MatcherLoader = () =>
+  import('./approximate-matcher').then(({ ApproximateMatcher }) => ApproximateMatcher);
+
+export class ActivityTagsSearchRepository implements SearchRepository {
+  /** Built once and kept: a screen keeps one repository for all its keystrokes. */
+  private readonly groups = loadOnce(() => this.loadMatcher().then((Matcher) => groupByTags(this.activities, Matcher)));
+
+  constructor(
+    readonly activities: readonly BaseActivity[],
+    private readonly loadMatcher: MatcherLoader = loadApproximateMatcher,
+  ) {}
+
+  /** Called when the search opens, so the first key does not wait for the matcher's code. */
+  prepare(): void {
+    // Offline, say: the first search loads afresh and reports its own failure.
+    this.groups().catch(() => {});
+  }
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];

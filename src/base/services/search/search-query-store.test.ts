@@ -12,6 +12,7 @@ function repository(answers: Record<string, SearchResult[]>): SearchRepository &
   const queries: string[] = [];
   return {
     queries,
+    prepare() {},
     async search(query) {
       queries.push(query);
       const answer = answers[query];
@@ -73,7 +74,7 @@ describe('createSearchQueryStore', () => {
     const second = deferred();
     const answers = [first, second];
     const seen = recorded(search);
-    const repo = { search: () => (answers.shift() as Deferred).promise };
+    const repo = { prepare() {}, search: () => (answers.shift() as Deferred).promise };
     const pending = [search.search('r', repo), search.search('ra', repo)];
     expect(seen).toEqual(['results( loading)']);
     const same = found('/a');
@@ -113,8 +114,8 @@ describe('createSearchQueryStore', () => {
   ])('a search cleared while it runs publishes no late %s', async (_, finish) => {
     const search = createSearchQueryStore();
     const done = deferred();
-    const pending = search.search('radio', { search: () => done.promise });
-    await search.search('', { search: async () => [] });
+    const pending = search.search('radio', { prepare() {}, search: () => done.promise });
+    await search.search('', { prepare() {}, search: async () => [] });
     finish(done);
     await pending;
     expect(search.store.getState().status).toBe('idle');

@@ -130,7 +130,7 @@ describe('AppBarWithSearchBar in the common frame', () => {
     await settle();
     expect(layerShown('results')).toBe('true');
     expect(layerShown('content')).toBe('false');
-    // The matcher's code comes with the first search.
+    // The matcher's code, fetched when the bar opened, may still be on its way.
     await vi.waitFor(() => screen.getByRole('list', { name: 'Search results' }));
     expect(within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button')).toHaveLength(2);
 

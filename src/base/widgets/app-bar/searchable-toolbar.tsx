@@ -1,9 +1,10 @@
 // A toolbar with its leading control, title and actions, and the search field stacked over its band; it owns the field's open flag.
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useState } from 'react';
 import { ArrowBackIcon, MenuIcon } from '../../../toolkit/icons/icons';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { OpenSearchBarContext } from '../search/open-search-bar-context';
+import { PrepareSearchContext } from '../search/prepare-search-context';
 import { SearchBarWidget } from '../search/search-bar-widget';
 import { AppBarActions } from './app-bar-actions';
 
@@ -32,7 +33,12 @@ export function SearchableToolbar({
   onQueryChanged,
 }: SearchableToolbarProps): ReactNode {
   const [searchOpen, setSearchOpen] = useState(false);
-  const openSearchBar = useCallback(() => setSearchOpen(true), []);
+  const prepareSearch = useContext(PrepareSearchContext);
+  const openSearchBar = useCallback(() => {
+    // Started by the tap itself: the matcher's code is on its way while the bar opens.
+    prepareSearch();
+    setSearchOpen(true);
+  }, [prepareSearch]);
   const closeSearchBar = useCallback(() => setSearchOpen(false), []);
   return (
     <Box sx={{ position: 'relative', flexShrink: 0 }}>

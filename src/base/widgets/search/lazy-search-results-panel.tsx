@@ -1,10 +1,29 @@
-// The search results panel with its code fetched when it first renders: a screen renders it once it first searches.
-import { lazy, type ReactNode, Suspense } from 'react';
-import type { SearchResultsPanelProps } from './search-results-panel';
+// The search results panel with its code fetched when the search first opens, or at the latest when it first renders.
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { loadOnce } from '../../../platform/load-once';
+import type { SearchResultsPanel, SearchResultsPanelProps } from './search-results-panel';
 
-const Panel = lazy(() => import('./search-results-panel').then((module) => ({ default: module.SearchResultsPanel })));
+let loadedPanel: typeof SearchResultsPanel | undefined;
+
+const loadPanel = loadOnce(() =>
+  import('./search-results-panel').then((module) => {
+    loadedPanel = module.SearchResultsPanel;
+    return module.SearchResultsPanel;
+  }),
+);
+
+const Panel = lazy(() => loadPanel().then((component) => ({ default: component })));
+
+/** Starts fetching the panel's code; a failure is met again, and shown, when the panel renders. */
+export function preloadSearchResultsPanel(): void {
+  loadPanel().catch(() => {});
+}
 
 export function LazySearchResultsPanel(props: SearchResultsPanelProps): ReactNode {
+  // Code already in: drawn in the same commit as the first results. A suspended first render would show them only
+  // once React's hold on a just-shown fallback (some 300 ms) is over. Decided once, so the panel never remounts.
+  const [Loaded] = useState(() => loadedPanel);
+  if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={null}>
       <Panel {...props} />

@@ -1,8 +1,9 @@
-// Gives a screen its own search store and hands the screen's search callback to its app bar.
+// Gives a screen its own search store, hands the screen's search callback to its app bar, and what opening it starts.
 import { type ReactNode, useState } from 'react';
 import type { SearchType } from '../../activities/search-type';
 import { createSearchQueryStore } from '../../services/search/search-query-store';
-import { useSearchCallback } from './use-search-callback';
+import { PrepareSearchContext } from './prepare-search-context';
+import { useScreenSearch } from './use-screen-search';
 import { SearchQueryContext } from './use-search-query';
 
 export interface SearchQueryScopeProps {
@@ -13,6 +14,10 @@ export interface SearchQueryScopeProps {
 
 export function SearchQueryScope({ searchType, children }: SearchQueryScopeProps): ReactNode {
   const [search] = useState(createSearchQueryStore);
-  const onQueryChanged = useSearchCallback(searchType, search);
-  return <SearchQueryContext value={search}>{children(onQueryChanged)}</SearchQueryContext>;
+  const { onQueryChanged, prepare } = useScreenSearch(searchType, search);
+  return (
+    <SearchQueryContext value={search}>
+      <PrepareSearchContext value={prepare}>{children(onQueryChanged)}</PrepareSearchContext>
+    </SearchQueryContext>
+  );
 }

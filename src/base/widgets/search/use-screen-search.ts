@@ -1,14 +1,21 @@
-// What a screen's app bar runs on every change of the search text, by the screen's search type.
+// What a screen's search bar runs, by the screen's search type: on opening, and on every change of the search text.
 import { useCallback, useMemo } from 'react';
 import { SearchType } from '../../activities/search-type';
 import { useAppModel } from '../../models/app-model-context';
 import { ActivityTagsSearchRepository } from '../../services/search/activity-tags-search-repository';
 import type { SearchQueryStore } from '../../services/search/search-query-store';
+import { preloadSearchResultsPanel } from './lazy-search-results-panel';
 
-export function useSearchCallback(searchType: SearchType, search: SearchQueryStore): (query: string) => void {
+export interface ScreenSearch {
+  readonly onQueryChanged: (query: string) => void;
+  /** Run when the search bar opens. */
+  readonly prepare: () => void;
+}
+
+export function useScreenSearch(searchType: SearchType, search: SearchQueryStore): ScreenSearch {
   const appModel = useAppModel();
   const repository = useMemo(() => new ActivityTagsSearchRepository(appModel.activityList), [appModel]);
-  return useCallback(
+  const onQueryChanged = useCallback(
     (query: string) => {
       switch (searchType) {
         case SearchType.none:
@@ -23,4 +30,10 @@ export function useSearchCallback(searchType: SearchType, search: SearchQuerySto
     },
     [searchType, search, repository],
   );
+  const prepare = useCallback(() => {
+    if (searchType !== SearchType.activityTags) return;
+    repository.prepare();
+    preloadSearchResultsPanel();
+  }, [searchType, repository]);
+  return useMemo(() => ({ onQueryChanged, prepare }), [onQueryChanged, prepare]);
 }
