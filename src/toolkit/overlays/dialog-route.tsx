@@ -1,7 +1,16 @@
 // The surface of a dialog route: a modal dialog inside the route's layer, drawn as MUI's, closed only by its route.
 import { keyframes } from '@emotion/react';
 import Paper from '@mui/material/Paper';
-import { type KeyboardEvent, type MouseEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { CloseRoute } from '../navigation/route';
 import { useIsCurrentRoute } from '../navigation/route-scope';
 
@@ -62,7 +71,15 @@ function tabbablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-export function DialogRoute({ close, barrierDismissible, surface, children }: DialogRouteProps) {
+export function DialogRoute(props: DialogRouteProps): ReactNode {
+  // Built in a transition, in slices that give the page back between them, and shown in one piece once built: a
+  // surface that opened before its content would grow under the user's eyes.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built ? <DialogSurface {...props} /> : null;
+}
+
+function DialogSurface({ close, barrierDismissible, surface, children }: DialogRouteProps): ReactNode {
   const isCurrent = useIsCurrentRoute();
   const dialog = useRef<HTMLDivElement>(null);
   const pressedOnBarrier = useRef(false);

@@ -1,6 +1,6 @@
 // One agreement store for the whole app, above the navigator; shows the launch notice over the current route.
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { type ReactNode, Suspense, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import type { NavigatorKey } from '../../../toolkit/navigation/navigator-handle';
 import { showDialog } from '../../../toolkit/overlays/show-dialog';
 import { CodeLoadBoundary } from '../../activities/code-load-boundary';
@@ -115,11 +115,6 @@ function LaunchNoticeContent({
   const [failure, setFailure] = useState(lost);
   // Each retry takes a new component, which fetches again.
   const [Dialog, setDialog] = useState(() => noticeCode.component());
-  // The surface opens with the push, which renders at once in one piece; the text follows in a transition, which
-  // React builds in slices that give the page back between them.
-  const [opened, setOpened] = useState(false);
-  useEffect(() => startTransition(() => setOpened(true)), []);
-  if (!opened) return null;
   return (
     <CodeLoadBoundary
       onRetry={() => {
