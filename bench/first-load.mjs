@@ -82,25 +82,27 @@ async function coldVisit() {
   const browser = await launchChromium();
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'allow' });
   const page = await context.newPage();
-  let dashboardShown = false;
-  const responses = [];
-  context.on('requestfinished', async (request) => {
-    const response = await request.response();
-    // What the worker answered was counted where the worker fetched it.
-    if (!response || response.fromServiceWorker()) return;
-    const sizes = await request.sizes();
-    responses.push({
-      path: new URL(request.url()).pathname,
-      bytes: sizes.responseHeadersSize + sizes.responseBodySize,
-      byServiceWorker: request.serviceWorker() !== null,
-      beforeDashboard: !dashboardShown,
-    });
-  });
+  const finished = [];
+  context.on('requestfinished', (request) => finished.push(request));
   await page.goto(`${BASE}/`);
   const ok = page.getByRole('button', { name: 'OK' });
   await ok.click({ timeout: 15_000 }).catch(() => undefined);
-  await page.locator(DASHBOARD).waitFor({ state: 'visible', timeout: 15_000 });
-  dashboardShown = true;
+  // Looked for at every frame, and timed by the page's own clock: a poll from here would see the dashboard up to
+  // half a second late and count what starts in that time as needed before it.
+  const dashboardShownAt = await page
+    .waitForFunction(
+      (selector) => {
+        const dashboard = document.querySelector(selector);
+        const box = dashboard?.getBoundingClientRect();
+        if (!box || box.width === 0 || box.height === 0 || getComputedStyle(dashboard).visibility === 'hidden') {
+          return false;
+        }
+        return performance.timeOrigin + performance.now();
+      },
+      DASHBOARD,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    .then((handle) => handle.jsonValue());
   const firstFrame = await page.evaluate(() => performance.getEntriesByName('first-frame')[0]?.startTime ?? 0);
   const scriptsBeforeFirstFrame = await page.evaluate(
     (at) =>
@@ -111,6 +113,20 @@ async function coldVisit() {
     firstFrame,
   );
   await page.waitForTimeout(SERVICE_WORKER_GRACE_MS);
+  const responses = [];
+  for (const request of finished) {
+    const response = await request.response();
+    // What the worker answered was counted where the worker fetched it.
+    if (!response || response.fromServiceWorker()) continue;
+    const sizes = await request.sizes();
+    responses.push({
+      path: new URL(request.url()).pathname,
+      bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+      byServiceWorker: request.serviceWorker() !== null,
+      // Started before the dashboard showed: it was waited for, or it competed with what was.
+      beforeDashboard: request.timing().startTime <= dashboardShownAt,
+    });
+  }
   await context.close();
   await browser.close();
   return { responses, scriptsBeforeFirstFrame };
