@@ -159,11 +159,16 @@ describe('vite build of the held-out definition', () => {
             .toString(),
           variant,
         ).toBe(brand);
-        expect(
-          scripts.some((script) => script.includes(variant)),
-          variant,
-        ).toBe(true);
       }
+    }
+    // The app names each picture once with its widths, and derives the variants' paths from that.
+    for (const variant of variants) {
+      const [, picture, width] = /^(.+)-(\d+)w$/.exec(variant) ?? [];
+      const row = new RegExp(`${picture}\\.[a-z]+\\\\?":\\[\\d+,\\d+,\\[[\\d,]*\\b${width}\\b`);
+      expect(
+        scripts.some((script) => row.test(script)),
+        variant,
+      ).toBe(true);
     }
     const html = files.get('index.html')?.toString() ?? '';
     // The lightest type is preloaded and offered first; WebP follows for a browser without AVIF.

@@ -1,6 +1,7 @@
 // Which variants of its card and splash pictures a build writes: AVIF and WebP at the widths the app draws them at on phones.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { packagedVariantPath } from '../../src/base/widgets/packaged-picture-table.ts';
 import type { AppDefinition } from './app-definition-schema.ts';
 import { type PictureHeader, type PictureKind, pictureKindOfPath, readPictureHeader } from './picture-header.ts';
 
@@ -14,7 +15,7 @@ export const DEVICE_PIXEL_RATIOS = Object.freeze([1, 2, 3]);
 export const VARIANT_TYPES = Object.freeze(['image/avif', 'image/webp'] as const);
 export type VariantType = (typeof VARIANT_TYPES)[number];
 
-const EXTENSIONS: Readonly<Record<VariantType, string>> = { 'image/avif': 'avif', 'image/webp': 'webp' };
+export const EXTENSIONS: Readonly<Record<VariantType, string>> = { 'image/avif': 'avif', 'image/webp': 'webp' };
 
 export interface PictureVariant {
   readonly type: VariantType;
@@ -40,7 +41,7 @@ export interface DrawnBox {
 }
 
 export function variantPath(asset: string, width: number, type: VariantType): string {
-  return `${asset.replace(/\.[a-z]+$/i, '')}-${width}w.${EXTENSIONS[type]}`;
+  return packagedVariantPath(asset, width, EXTENSIONS[type]);
 }
 
 /** Cover-fit: the picture is as wide as the box, or wider when it is wider in proportion than the box. */

@@ -5,6 +5,7 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 import type { ConfigEnv, Plugin, ResolvedConfig, UserConfig, ViteDevServer } from 'vite';
 import type { AppDefinition } from './app-definition-schema.ts';
 import { layOutAppPublicFolder } from './app-public-folder.ts';
+import { pictureVariantsModule } from './compact-picture-variants.ts';
 import { contrastNotices } from './contrast-notices.ts';
 import { assetFolderOf } from './definition-assets.ts';
 import { readExtendedDefinition } from './extended-definition.ts';
@@ -188,7 +189,7 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
       return undefined;
     },
     load(id) {
-      if (id === RESOLVED_PICTURE_VARIANTS) return `export default ${JSON.stringify(pictureVariants)};`;
+      if (id === RESOLVED_PICTURE_VARIANTS) return pictureVariantsModule(pictureVariants);
       if (!id.startsWith(RESOLVED_PREFIX) || !id.endsWith(RESOLVED_SUFFIX)) return undefined;
       const file = fileOf(id);
       for (const watched of filesOf(file)) this.addWatchFile(watched);
