@@ -1,6 +1,6 @@
 // The rate prompt: when it is due across starts and answers, what it stores, and what each answer does.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../../platform/clock';
 import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
 import { createBrowserPlatform, type Platform } from '../../../platform/platform';
@@ -77,6 +77,11 @@ async function answer(label: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: label }));
   await settle();
 }
+
+// The prompt fetches its dialog's code when due; loaded once here, that fetch settles within the fake clock's steps.
+beforeAll(async () => {
+  await import('./rate-app-dialog');
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,7 +5,7 @@ import type { NavigatorHandle } from '../../../toolkit/navigation/navigator-hand
 import { showDialog } from '../../../toolkit/overlays/show-dialog';
 import type { RateAppConfig } from '../../models/rate-app-config';
 import { RateAppConditions } from './rate-app-conditions';
-import { type RateAppAnswer, RateAppDialog } from './rate-app-dialog';
+import type { RateAppAnswer } from './rate-app-dialog';
 import type { RateAppEvent } from './rate-app-event';
 
 export const RATE_APP_PREFERENCES_PREFIX = 'rateApp_';
@@ -55,13 +55,20 @@ export class RateApp {
     const config = this.config;
     if (!this.initialized || config === undefined || this.showing || !this.rateApp?.isMet()) return;
     this.showing = true;
-    void this.deliver('dialogOpened');
     void this.showDialog(navigator, config).finally(() => {
       this.showing = false;
     });
   }
 
   private async showDialog(navigator: NavigatorHandle, config: RateAppConfig): Promise<void> {
+    // The prompt's code comes when it is due, not with every start; without it (offline) the prompt stays due.
+    let RateAppDialog: typeof import('./rate-app-dialog').RateAppDialog;
+    try {
+      ({ RateAppDialog } = await import('./rate-app-dialog'));
+    } catch {
+      return;
+    }
+    void this.deliver('dialogOpened');
     const answer = (await showDialog(navigator, {
       settings: { name: 'rateAppDialog' },
       surface: { 'aria-labelledby': 'rate-app-title' },
