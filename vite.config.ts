@@ -41,6 +41,7 @@ export default defineConfig(() => {
       // Each kind's screen is its own chunk (src/app/activity-kinds.ts).
       new RegExp(`/src/activities/${startKind}/${startKind}-activity-widget\\.tsx$`),
       /virtual:pwa-register$/,
+      /\/src\/app\/start-up\/register-service-worker\.ts$/,
       // What a window says when it matters most: a new version is ready (by then an older build's lazy files are
       // gone from the server) and the network is gone.
       /\/src\/base\/widgets\/update-prompt\/update-notice\.tsx$/,

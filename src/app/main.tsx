@@ -21,7 +21,6 @@ import { MyApp } from './my-app';
 import { browserAdsAdapters } from './start-up/browser-ads-adapters';
 import { firstFrameShown, markFirstFrameShown } from './start-up/first-frame';
 import { removeLaunchScreen } from './start-up/launch-screen';
-import { registerServiceWorker } from './start-up/register-service-worker';
 import { renderErrorReporting } from './start-up/render-error-reporting';
 import { RootErrorBoundary } from './start-up/root-error-boundary';
 import { runApp } from './start-up/run-app';
@@ -85,8 +84,16 @@ void runApp({
     observers.push(startUp);
     void startUp.initialScreenShown.then(markInitialScreenShown);
     // The worker's install would compete with the first screen for the network: it waits until that has shown.
+    // Its code comes then too; a start without it (offline, on an older worker) keeps the worker it has.
     void serviceWorkerMayInstall(startUp, services.platform).then(() =>
-      services.platform.page.whenIdle(() => registerServiceWorker(services.platform), SERVICE_WORKER_IDLE_WAIT_MS),
+      services.platform.page.whenIdle(
+        () =>
+          void import('./start-up/register-service-worker').then(
+            ({ registerServiceWorker }) => registerServiceWorker(services.platform),
+            (error: unknown) => log.developerLog('service worker registration code not loaded', error),
+          ),
+        SERVICE_WORKER_IDLE_WAIT_MS,
+      ),
     );
     return appModel;
   },
