@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
-import { MoreVertIcon } from '../../../toolkit/icons/icons';
+import { MoreVertIcon } from '../../../toolkit/icons/app-bar-icons';
 import type { AppBarAction } from '../../models/app-bar-action';
 
 const OverflowMenu = lazy(() => import('./overflow-menu').then((module) => ({ default: module.OverflowMenu })));

@@ -1,7 +1,7 @@
 // The built-in app-bar action that opens the search field: a magnifier button, or "Search" in the overflow menu.
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useContext, useState } from 'react';
-import { SearchIcon } from '../../../toolkit/icons/icons';
+import { SearchIcon } from '../../../toolkit/icons/app-bar-icons';
 import { Tooltip } from '../../../toolkit/overlays/tooltip';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { OpenSearchBarContext } from '../search/open-search-bar-context';

@@ -1,7 +1,7 @@
 // A toolbar with its leading control, title and actions, and the search field stacked over its band; it owns the field's open flag.
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useContext, useState } from 'react';
-import { ArrowBackIcon, MenuIcon } from '../../../toolkit/icons/icons';
+import { ArrowBackIcon, MenuIcon } from '../../../toolkit/icons/app-bar-icons';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { OpenSearchBarContext } from '../search/open-search-bar-context';
 import { PrepareSearchContext } from '../search/prepare-search-context';

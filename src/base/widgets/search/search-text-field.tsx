@@ -2,7 +2,8 @@
 import { IconButton, InputAdornment, InputBase } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../../toolkit/argb-color';
-import { ArrowBackIosIcon, SearchIcon } from '../../../toolkit/icons/icons';
+import { SearchIcon } from '../../../toolkit/icons/app-bar-icons';
+import { ArrowBackIosIcon } from '../../../toolkit/icons/icons';
 
 export interface SearchTextFieldProps {
   readonly isOpen: boolean;
