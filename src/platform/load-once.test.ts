@@ -11,6 +11,17 @@ describe('loadOnce', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('tells what it loaded once it has, and nothing before or after a failure', async () => {
+    const get = loadOnce(vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue('code'));
+    expect(get.loaded()).toBeUndefined();
+    await expect(get()).rejects.toThrow('offline');
+    expect(get.loaded()).toBeUndefined();
+    const loading = get();
+    expect(get.loaded()).toBeUndefined();
+    await loading;
+    expect(get.loaded()).toBe('code');
+  });
+
   it('loads afresh after a failure, and keeps what then loads', async () => {
     const load = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue('code');
     const get = loadOnce(load);

@@ -27,12 +27,8 @@ function barView(snapshot: PlaybackSnapshot, screenActivityId: string): BarView 
 }
 
 type BarViewComponent = ComponentType<NowPlayingBarViewProps>;
-let loadedView: BarViewComponent | undefined;
-const loadView = loadOnce(() =>
-  import('./now-playing-bar-view').then((module) => {
-    loadedView = module.NowPlayingBarView;
-    return module.NowPlayingBarView;
-  }),
+const loadView = loadOnce(
+  (): Promise<BarViewComponent> => import('./now-playing-bar-view').then((module) => module.NowPlayingBarView),
 );
 
 /**
@@ -52,7 +48,7 @@ function ConnectedNowPlayingBar({ screenActivityId, onOpenStation }: NowPlayingB
   // Shallow: a new snapshot with the same visible fields (a sleep-timer change, say) draws nothing again.
   const view = usePlayback(useShallow((snapshot: PlaybackSnapshot) => barView(snapshot, screenActivityId)));
   const stationActive = usePlayback((snapshot) => snapshot.station !== undefined && snapshot.status !== 'stopped');
-  const [View, setView] = useState<BarViewComponent | undefined>(() => loadedView);
+  const [View, setView] = useState<BarViewComponent | undefined>(loadView.loaded);
   useEffect(() => {
     if (View !== undefined || !stationActive) return;
     let unmounted = false;

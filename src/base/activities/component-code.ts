@@ -17,16 +17,10 @@ export interface ComponentCode<P> {
 }
 
 export function componentCode<P>(load: () => Promise<ComponentType<P>>): ComponentCode<P> {
-  let loaded: ComponentType<P> | undefined;
-  const preload = loadOnce(() =>
-    markingLoadFailures(load)().then((component) => {
-      loaded = component;
-      return component;
-    }),
-  );
+  const preload = loadOnce(markingLoadFailures(load));
   return {
     preload,
-    loaded: () => loaded,
-    component: () => loaded ?? lazy(() => preload().then((component) => ({ default: component }))),
+    loaded: preload.loaded,
+    component: () => preload.loaded() ?? lazy(() => preload().then((component) => ({ default: component }))),
   };
 }

@@ -45,13 +45,7 @@ export interface TooltipProps {
 }
 
 type TipComponent = ComponentType<TipProps>;
-let loadedTip: TipComponent | undefined;
-const loadTip = loadOnce(() =>
-  import('./tooltip-tip').then((module) => {
-    loadedTip = module.Tip;
-    return module.Tip;
-  }),
-);
+const loadTip = loadOnce((): Promise<TipComponent> => import('./tooltip-tip').then((module) => module.Tip));
 
 /**
  * Fetches the tip's drawing; every tip after it draws as it opens. A control fetches it as a pointer or the focus
@@ -65,7 +59,7 @@ export function Tooltip({ title, open, onOpen, onClose, children, clock = system
   const anchor = useRef<HTMLElement | null>(null);
   const timer = useRef<TimerHandle | undefined>(undefined);
   const [pointer, setPointer] = useState<'mouse' | 'touch'>('mouse');
-  const [Tip, setTip] = useState<TipComponent | undefined>(() => loadedTip);
+  const [Tip, setTip] = useState<TipComponent | undefined>(loadTip.loaded);
   const fetchTip = (): void => {
     if (Tip !== undefined) return;
     // A tip that cannot be fetched is not shown; the control works as ever.
