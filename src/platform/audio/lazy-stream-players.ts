@@ -1,24 +1,11 @@
 // Stream players whose code (probe, connections, engine adapters) is fetched by the first `prepare()` or the first
 // player, so a start that plays nothing does not carry it; calls made meanwhile reach the player once it is there.
+import { loadOnce } from '../load-once';
 import type { StreamPlayer, StreamPlayerFactory, StreamPlayerListener, StreamSource } from './stream-player';
 
 export function lazyStreamPlayers(load: () => Promise<StreamPlayerFactory>): StreamPlayerFactory {
-  let loaded: StreamPlayerFactory | undefined;
-  let loading: Promise<StreamPlayerFactory> | undefined;
-  const factory = (): Promise<StreamPlayerFactory> => {
-    loading ??= load().then(
-      (players) => {
-        loaded = players;
-        return players;
-      },
-      (error: unknown) => {
-        // A later start fetches again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A later start fetches again after a failure.
+  const factory = loadOnce(load);
   return {
     create: (source, listener) => new LazyStreamPlayer(factory(), source, listener),
     prepare: () => {
@@ -28,7 +15,7 @@ export function lazyStreamPlayers(load: () => Promise<StreamPlayerFactory>): Str
       );
     },
     // Before the code is here nothing was learned about any address.
-    forget: (uri) => loaded?.forget(uri),
+    forget: (uri) => factory.loaded()?.forget(uri),
   };
 }
 
