@@ -2,6 +2,7 @@
 // screen opening) fetches them, and a command given before they are here runs, in order, once they are.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Clock } from '../platform/clock';
+import { loadOnce } from '../platform/load-once';
 import type { LogSinks } from '../platform/logging/log-sinks';
 import type { Playback } from './playback';
 import { INITIAL_PLAYBACK, type PlaybackSnapshot } from './playback-snapshot';
@@ -13,36 +14,17 @@ export function lazyPlayback(
   load: (store: StoreApi<PlaybackSnapshot>) => Promise<Playback>,
 ): Playback {
   const store = createStore<PlaybackSnapshot>(() => INITIAL_PLAYBACK);
-  let loaded: Playback | undefined;
-  let fetching = false;
-  let waiting: Array<(playback: Playback) => void> = [];
-
-  const fetchCommands = (): void => {
-    if (fetching) return;
-    fetching = true;
-    load(store).then(
-      (playback) => {
-        loaded = playback;
-        const due = waiting;
-        waiting = [];
-        for (const command of due) command(playback);
-      },
-      (error: unknown) => {
-        // The commands given meanwhile are dropped, as a tap on a dead control is; the next one tries again.
-        log.developerLog('Could not load the playback', error);
-        fetching = false;
-        waiting = [];
-      },
-    );
-  };
+  const commandsCode = loadOnce(() => load(store));
   const run = (command: (playback: Playback) => void): void => {
     // Once here, at once: a play tap reaches the player inside the tap, as the browser's autoplay rule wants.
+    const loaded = commandsCode.loaded();
     if (loaded) {
       command(loaded);
       return;
     }
-    waiting.push(command);
-    fetchCommands();
+    // Commands given meanwhile run in order once the code is here. A failed fetch drops them, as a tap on a dead
+    // control is; the next command tries again.
+    commandsCode().then(command, (error: unknown) => log.developerLog('Could not load the playback', error));
   };
   const commands: Commands = {
     prepare: () => run((playback) => playback.prepare()),

@@ -3,13 +3,9 @@ import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { loadOnce } from '../../../platform/load-once';
 import type { SearchResultsPanel, SearchResultsPanelProps } from './search-results-panel';
 
-let loadedPanel: typeof SearchResultsPanel | undefined;
-
-const loadPanel = loadOnce(() =>
-  import('./search-results-panel').then((module) => {
-    loadedPanel = module.SearchResultsPanel;
-    return module.SearchResultsPanel;
-  }),
+const loadPanel = loadOnce(
+  (): Promise<typeof SearchResultsPanel> =>
+    import('./search-results-panel').then((module) => module.SearchResultsPanel),
 );
 
 const Panel = lazy(() => loadPanel().then((component) => ({ default: component })));
@@ -22,7 +18,7 @@ export function preloadSearchResultsPanel(): void {
 export function LazySearchResultsPanel(props: SearchResultsPanelProps): ReactNode {
   // Code already in: drawn in the same commit as the first results. A suspended first render would show them only
   // once React's hold on a just-shown fallback (some 300 ms) is over. Decided once, so the panel never remounts.
-  const [Loaded] = useState(() => loadedPanel);
+  const [Loaded] = useState(loadPanel.loaded);
   if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={null}>

@@ -8,13 +8,15 @@ import type { SearchTextFieldProps } from './search-text-field';
 /** Work that waits for an idle page waits no longer than this. */
 const IDLE_WAIT_MS = 3000;
 
-const loadField = loadOnce(() => import('./search-text-field').then((module) => module.SearchTextField));
 /** Once here, every later bar has its field in its first frame. */
-let loadedField: ComponentType<SearchTextFieldProps> | undefined;
+const loadField = loadOnce(
+  (): Promise<ComponentType<SearchTextFieldProps>> =>
+    import('./search-text-field').then((module) => module.SearchTextField),
+);
 
 export function LazySearchTextField(props: SearchTextFieldProps): ReactNode {
   const { page } = useAppServices().platform;
-  const [Field, setField] = useState(() => loadedField);
+  const [Field, setField] = useState(loadField.loaded);
   const { isOpen } = props;
   useEffect(() => {
     if (Field !== undefined) return;
@@ -23,7 +25,6 @@ export function LazySearchTextField(props: SearchTextFieldProps): ReactNode {
       // A failed fetch leaves the bar empty; the next opening tries again.
       loadField().then(
         (field) => {
-          loadedField = field;
           if (!unmounted) setField(() => field);
         },
         () => {},
