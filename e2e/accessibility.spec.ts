@@ -72,6 +72,8 @@ const SCREENS: readonly (readonly [string, (page: Page) => Promise<void>, framed
       await dashboard.getByRole('button', { name: 'Search' }).click();
       await dashboard.getByRole('textbox', { name: 'Search' }).fill('radio');
       await expect(dashboard.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(3);
+      // The results fade in; axe reads a fading text's colour blended with what is behind it.
+      await expect(dashboard.locator('[data-search-layer="results"]')).toHaveCSS('opacity', '1');
     },
   ],
   [
