@@ -24,6 +24,8 @@ export interface DialogRouteProps {
   readonly close: CloseRoute;
   readonly barrierDismissible: boolean;
   readonly surface?: DialogSurfaceProps;
+  /** Told once, when the dialog has finished fading in. */
+  readonly onOpened?: (() => void) | undefined;
   readonly children: ReactNode;
 }
 
@@ -79,10 +81,11 @@ export function DialogRoute(props: DialogRouteProps): ReactNode {
   return built ? <DialogSurface {...props} /> : null;
 }
 
-function DialogSurface({ close, barrierDismissible, surface, children }: DialogRouteProps): ReactNode {
+function DialogSurface({ close, barrierDismissible, surface, onOpened, children }: DialogRouteProps): ReactNode {
   const isCurrent = useIsCurrentRoute();
   const dialog = useRef<HTMLDivElement>(null);
   const pressedOnBarrier = useRef(false);
+  const opened = useRef(false);
 
   // The dialog itself takes the focus as it opens (so it is announced), and gives it back once it is gone.
   useLayoutEffect(() => {
@@ -147,6 +150,12 @@ function DialogSurface({ close, barrierDismissible, surface, children }: DialogR
         data-dialog-barrier
         onMouseDown={onMouseDown}
         onClick={onClick}
+        onAnimationEnd={(event) => {
+          // Its own fade, not one of the content's.
+          if (event.target !== event.currentTarget || opened.current) return;
+          opened.current = true;
+          onOpened?.();
+        }}
         style={{
           height: '100%',
           outline: 0,

@@ -119,6 +119,27 @@ describe('showDialog', () => {
   });
 });
 
+describe('showDialog opening', () => {
+  it('tells once when its own fade-in has ended, not at a fade inside it', async () => {
+    const navigator = mount();
+    const opened = vi.fn();
+    act(() => {
+      void showDialog(navigator, {
+        builder: () => <p data-testid="content">text</p>,
+        surface: NOTICE_SURFACE,
+        onOpened: opened,
+      });
+    });
+    await settle();
+    fireEvent.animationEnd(screen.getByTestId('content'));
+    expect(opened).not.toHaveBeenCalled();
+    const barrier = document.querySelector('[data-dialog-barrier]') as HTMLElement;
+    fireEvent.animationEnd(barrier);
+    fireEvent.animationEnd(barrier);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('showDialog focus', () => {
   it('takes the focus in, keeps Tab going round inside, and gives the focus back once closed', async () => {
     const navigator = mount();

@@ -11,6 +11,8 @@ export interface ShowDialogOptions {
   readonly barrierDismissible?: boolean;
   readonly settings?: RouteSettings;
   readonly surface?: DialogSurfaceProps;
+  /** Told once the dialog has finished coming onto the screen. */
+  readonly onOpened?: () => void;
 }
 
 /** Resolves with the result given to `close`, or undefined when the dialog was dismissed. */
@@ -21,7 +23,12 @@ export function showDialog(navigator: NavigatorHandle, options: ShowDialogOption
       barrierDismissible,
       ...(options.settings ? { settings: options.settings } : {}),
       build: (close) => (
-        <DialogRoute close={close} barrierDismissible={barrierDismissible} surface={options.surface}>
+        <DialogRoute
+          close={close}
+          barrierDismissible={barrierDismissible}
+          surface={options.surface}
+          onOpened={options.onOpened}
+        >
           {options.builder(close)}
         </DialogRoute>
       ),
