@@ -33,11 +33,24 @@ export interface AppServices {
   readonly preferences: Preferences;
 }
 
+export interface StartUpTimings {
+  /** The reporting server's launch ping waits for this (the start's first view drawn); at once without it. */
+  readonly launchPingAfter?: Promise<void>;
+}
+
 /** Every service over the given adapters; a test may bring its own playback. */
-export function createAppServices(platform: Platform, playback: Playback = createAppPlayback(platform)): AppServices {
-  const reporter = new AdReporter(platform, (delayMs) => {
-    interstitials.intervalMs = delayMs;
-  });
+export function createAppServices(
+  platform: Platform,
+  playback: Playback = createAppPlayback(platform),
+  { launchPingAfter }: StartUpTimings = {},
+): AppServices {
+  const reporter = new AdReporter(
+    platform,
+    (delayMs) => {
+      interstitials.intervalMs = delayMs;
+    },
+    launchPingAfter,
+  );
   const interstitials = new InterstitialManager(platform, reporter);
   return {
     platform,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdReporterModel } from '../ad-reporter-model';
 import { type AdsTestPlatform, createAdsTestServices, endAdsTest, settle } from '../testing/ads-test-platform';
-import { PING_PERIOD_MS, PING_TIME_LIMIT_MS } from './ad-reporter';
+import { AdReporter, PING_PERIOD_MS, PING_TIME_LIMIT_MS } from './ad-reporter';
 import {
   INTERSTITIAL_INTERVAL_MAX_MS,
   INTERSTITIAL_INTERVAL_MIN_MS,
@@ -52,6 +52,37 @@ describe('AdReporter ping', () => {
     expect(test.requests[1]?.url).toBe(
       `https://report.example.test/v3/ping/?_v=3&a=${APP_KEY}&l=0&f=0&_cb=${NOW + PING_PERIOD_MS}`,
     );
+  });
+
+  it('sends the launch ping once the start says so; a return to the foreground before that sends it instead', async () => {
+    const pingKind = (test: AdsTestPlatform) => test.requests.map((r) => r.url.match(/&l=\d&f=\d&/)?.[0]);
+    type Case = [(test: AdsTestPlatform) => void, before: string[], after: string[]];
+    const cases: Case[] = [
+      [() => {}, [], ['&l=1&f=0&']],
+      [
+        (test) => {
+          test.setLifecycle('paused');
+          test.setLifecycle('resumed');
+        },
+        ['&l=1&f=1&'],
+        ['&l=1&f=1&'],
+      ],
+    ];
+    for (const [meanwhile, before, after] of cases) {
+      const test = createAdsTestServices();
+      let drawn: () => void = () => {};
+      const launchViewDrawn = new Promise<void>((resolve) => {
+        drawn = resolve;
+      });
+      new AdReporter(test.services.platform, () => {}, launchViewDrawn).start(model());
+      meanwhile(test);
+      await settle();
+      expect(pingKind(test)).toEqual(before);
+      drawn();
+      await settle();
+      expect(pingKind(test)).toEqual(after);
+      endAdsTest();
+    }
   });
 
   it('keeps the port of the server address', async () => {

@@ -68,6 +68,11 @@ export class AdReporter {
     private readonly ports: ReporterPorts,
     /** Where the server's interstitial delay goes: the interstitial manager's interval. */
     private readonly onInterstitialDelay: (delayMs: number) => void,
+    /**
+     * The launch ping goes once this resolves (the start's first view is drawn): its connection to another server
+     * would compete with that view, and its answer is needed only once the splash has begun.
+     */
+    private readonly launchPingAfter: Promise<void> = Promise.resolve(),
   ) {}
 
   /** Called once, when advertising starts: pings now when enabled, and on every return to the foreground. */
@@ -86,7 +91,11 @@ export class AdReporter {
         void this.pingRoutine();
       }
     });
-    if (model.enabled) void this.pingRoutine();
+    // A return to the foreground before it came has sent the launch ping already.
+    if (!model.enabled) return;
+    void this.launchPingAfter.then(() => {
+      if (this.launchPending) void this.pingRoutine();
+    });
   }
 
   /** Open unless the reporter is enabled and its server has switched interstitials off. */
