@@ -52,6 +52,12 @@ let markInitialScreenShown: () => void = () => {};
 const initialScreenShown = new Promise<void>((resolve) => {
   markInitialScreenShown = resolve;
 });
+// The start's first view (the splash, and a first start's launch notice over it) drawn: the reporting server's
+// launch ping waits for it, so its connection to another server does not compete with that view.
+let markLaunchViewDrawn: () => void = () => {};
+const launchViewDrawn = new Promise<void>((resolve) => {
+  markLaunchViewDrawn = resolve;
+});
 const browser = createBrowserPlatform();
 const errorReporting = new SentryErrorReporting({
   log: browser.log,
@@ -63,12 +69,16 @@ const analyticsAgent = browserAnalyticsAgent(configuration.analyticsCollector(),
 const creativesAfter = initialScreenShown.then(
   () => new Promise<void>((idle) => browser.page.whenIdle(idle, AD_CREATIVES_IDLE_WAIT_MS)),
 );
-const services = createAppServices({
-  ...browser,
-  errorReporting,
-  analyticsAgent,
-  ...browserAdsAdapters(creativesAfter),
-});
+const services = createAppServices(
+  {
+    ...browser,
+    errorReporting,
+    analyticsAgent,
+    ...browserAdsAdapters(creativesAfter),
+  },
+  undefined,
+  { launchPingAfter: launchViewDrawn },
+);
 const { log } = services.platform;
 const observers: NavigatorObserver[] = [new ErrorReportingNavigatorObserver(errorReporting)];
 let startUp: StartUpProgress | undefined;
@@ -121,6 +131,7 @@ void runApp({
               services={services}
               otherScreensAfter={startUp?.initialScreenShown}
               screenShown={startUp?.screenShown}
+              onLaunchViewDrawn={markLaunchViewDrawn}
             />
           </RootErrorBoundary>
         </FirstFrame>,

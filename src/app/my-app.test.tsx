@@ -118,6 +118,30 @@ describe('MyApp', () => {
     expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeTruthy();
   });
 
+  it('tells when the first view is drawn: at once on a second start, once the notice has opened on a first', async () => {
+    for (const secondStart of [true, false]) {
+      localStorage.clear();
+      if (secondStart) localStorage.setItem('prefs.launchNoticeShown', 'true');
+      const drawn = vi.fn();
+      const { unmount } = render(
+        <MyApp
+          appModel={appModel()}
+          history={new MemoryAppHistory()}
+          services={services()}
+          onLaunchViewDrawn={drawn}
+        />,
+      );
+      await flush();
+      expect(drawn).toHaveBeenCalledTimes(secondStart ? 1 : 0);
+      if (!secondStart) {
+        fireEvent.animationEnd(document.querySelector('[data-dialog-barrier]') as HTMLElement);
+        await flush();
+        expect(drawn).toHaveBeenCalledTimes(1);
+      }
+      unmount();
+    }
+  });
+
   it('treats the back action on the notice as "OK"', async () => {
     const { history } = start();
     await flush();

@@ -34,6 +34,8 @@ export interface MyAppProps {
   otherScreensAfter?: Promise<void>;
   /** Told as each screen reaches the page with its code (the start-up's progress). */
   screenShown?: ScreenShown;
+  /** Told once the start's first view has been drawn: the splash, with the launch notice over it when one is due. */
+  onLaunchViewDrawn?: () => void;
 }
 
 const noObservers: readonly NavigatorObserver[] = [];
@@ -41,6 +43,8 @@ const noObservers: readonly NavigatorObserver[] = [];
 const IDLE_WAIT_MS = 3000;
 
 const atOnce = Promise.resolve();
+/** From the first frame, what waits for the start's first view waits no longer than this. */
+const LAUNCH_VIEW_WAIT_MS = 2000;
 
 export function MyApp({
   appModel,
@@ -49,6 +53,7 @@ export function MyApp({
   services,
   otherScreensAfter = atOnce,
   screenShown,
+  onLaunchViewDrawn,
 }: MyAppProps): ReactNode {
   const [navigatorKey] = useState(() => {
     // Once per root, before the first build.
@@ -69,9 +74,22 @@ export function MyApp({
     [appModel.theme, direction],
   );
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
+  const [launchView] = useState(() => {
+    let drawn: () => void = () => {};
+    const wasDrawn = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    return { drawn, wasDrawn };
+  });
+  useEffect(() => {
+    if (onLaunchViewDrawn) void launchView.wasDrawn.then(onLaunchViewDrawn);
+    // A notice that never finishes opening (closed at once, a page in the background) holds nothing up for long.
+    const timer = services.platform.clock.setTimeout(launchView.drawn, LAUNCH_VIEW_WAIT_MS);
+    return () => timer.cancel();
+  }, [launchView, onLaunchViewDrawn, services]);
   useEffect(
-    () => preloadScreens(appModel, services.platform, otherScreensAfter),
-    [appModel, services, otherScreensAfter],
+    () => preloadScreens(appModel, services.platform, launchView.wasDrawn, otherScreensAfter),
+    [appModel, services, launchView, otherScreensAfter],
   );
   useEffect(() => {
     // A full-screen ad takes the back action from the screens under it.
@@ -84,7 +102,7 @@ export function MyApp({
 
   return (
     <AppScope appModel={appModel} theme={theme} services={services}>
-      <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey}>
+      <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey} onNoticeDrawn={launchView.drawn}>
         <ScreenShownContext value={screenShown}>
           <Navigator
             routes={routes}
@@ -101,11 +119,17 @@ export function MyApp({
 }
 
 /**
- * The splash lasts seconds: enough to fetch the first screen's code before anyone can tap. One screen of every other
- * kind follows once `othersAfter` resolves and the page is idle, so it never competes with the first one. A failed
- * fetch is tried again when the screen is pushed.
+ * The splash lasts seconds: enough to fetch the first screen's code before anyone can tap, once the start's first
+ * view (a first start's launch notice included) is on the page. One screen of every other kind follows once
+ * `othersAfter` resolves and the page is idle, so it never competes with the first one. A failed fetch is tried again
+ * when the screen is pushed.
  */
-function preloadScreens(appModel: AppModel, { page }: Pick<Platform, 'page'>, othersAfter: Promise<void>): void {
+function preloadScreens(
+  appModel: AppModel,
+  { page }: Pick<Platform, 'page'>,
+  launchViewDrawn: Promise<void>,
+  othersAfter: Promise<void>,
+): void {
   const firstOfEachKind = new Map<string, AppModel['activityList'][number]>();
   for (const activity of appModel.activityList) {
     if (!firstOfEachKind.has(activity.kind)) firstOfEachKind.set(activity.kind, activity);
@@ -121,8 +145,8 @@ function preloadScreens(appModel: AppModel, { page }: Pick<Platform, 'page'>, ot
         ),
       );
   };
-  // Once the first frame has been painted and the page is idle, so the fetches never hold it up.
-  page.afterNextFrame(() => page.whenIdle(start, IDLE_WAIT_MS));
+  // Once that view has been painted and the page is idle, so the fetches never hold it up.
+  void launchViewDrawn.then(() => page.afterNextFrame(() => page.whenIdle(start, IDLE_WAIT_MS)));
 }
 
 /** The app-wide values every screen reads: app model, services (and their playback), theme, snack bars. */

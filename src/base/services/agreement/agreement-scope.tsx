@@ -16,24 +16,36 @@ const noticeCode = componentCode(() => import('./agreement-dialog').then((module
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
   navigatorKey: NavigatorKey;
+  /**
+   * Told once: when the launch notice has been drawn, or as soon as the stored acknowledgement says none is due.
+   * What would compete with the start's first view waits for it.
+   */
+  onNoticeDrawn?: () => void;
   children: ReactNode;
 }
 
-export function AgreementScope({ launchNotice, navigatorKey, children }: AgreementScopeProps): ReactNode {
+export function AgreementScope({
+  launchNotice,
+  navigatorKey,
+  onNoticeDrawn = noop,
+  children,
+}: AgreementScopeProps): ReactNode {
   const { preferences } = useAppServices();
   // One store for the run: the app's launch notice does not change under it.
   const [{ agreement, noticeCodeFetched }] = useState(() => {
     const agreement = createAgreementStore(preferences, launchNotice !== undefined);
     // Read before the first build, not after it: a first start fetches the notice's code while the splash is being
     // built, so the notice does not wait for a round trip once the splash is up.
-    const noticeCodeFetched: NoticeCodeFetched = agreement.initialize().then(() =>
-      agreement.store.getState().agreement === 'notice'
-        ? noticeCode.preload().then(
-            () => ({}),
-            (lost: unknown) => ({ lost }),
-          )
-        : {},
-    );
+    const noticeCodeFetched: NoticeCodeFetched = agreement.initialize().then(() => {
+      if (agreement.store.getState().agreement !== 'notice') {
+        onNoticeDrawn();
+        return {};
+      }
+      return noticeCode.preload().then(
+        () => ({}),
+        (lost: unknown) => ({ lost }),
+      );
+    });
     return { agreement, noticeCodeFetched };
   });
   return (
@@ -44,11 +56,14 @@ export function AgreementScope({ launchNotice, navigatorKey, children }: Agreeme
           launchNotice={launchNotice}
           navigatorKey={navigatorKey}
           noticeCodeFetched={noticeCodeFetched}
+          onNoticeDrawn={onNoticeDrawn}
         />
       )}
     </AgreementContext>
   );
 }
+
+const noop = (): void => {};
 
 /** Settles once a first start's fetch of the notice's code is over, with why it failed if it did. */
 type NoticeCodeFetched = Promise<{ lost?: unknown }>;
@@ -57,10 +72,12 @@ function LaunchNoticePresenter({
   launchNotice,
   navigatorKey,
   noticeCodeFetched,
+  onNoticeDrawn,
 }: {
   launchNotice: LaunchNoticeModel;
   navigatorKey: NavigatorKey;
   noticeCodeFetched: NoticeCodeFetched;
+  onNoticeDrawn: () => void;
 }): ReactNode {
   const agreement = useAgreementStore();
   const { clock } = useAppServices().platform;
@@ -78,6 +95,8 @@ function LaunchNoticePresenter({
       void showDialog(navigator, {
         barrierDismissible: false,
         surface: { 'aria-labelledby': 'agreement-dialog-title' },
+        // Its text (or its retry) has come onto the screen.
+        onOpened: onNoticeDrawn,
         builder: (close) => (
           <LaunchNoticeContent
             launchNotice={notice}
@@ -96,7 +115,7 @@ function LaunchNoticePresenter({
     // came. A lost fetch opens it with the retry. It is built in a task of its own, not in the one that built the
     // splash, so that neither holds the page for long.
     void noticeCodeFetched.then(({ lost }) => void clock.setTimeout(() => show(lost), 0));
-  }, [mustShow, agreement, launchNotice, navigatorKey, noticeCodeFetched, clock]);
+  }, [mustShow, agreement, launchNotice, navigatorKey, noticeCodeFetched, clock, onNoticeDrawn]);
 
   return null;
 }
