@@ -153,6 +153,8 @@ export default defineConfig(() => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           // Decoder chunks go to their own folder, so the service worker can leave them out by name.
