@@ -118,8 +118,15 @@ describe('MyApp', () => {
     expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeTruthy();
   });
 
-  it('tells when the first view is drawn: at once on a second start, once the notice has opened on a first', async () => {
-    for (const secondStart of [true, false]) {
+  it('tells when the first view is drawn: at once on a second start, once the notice has opened or closed', async () => {
+    const barrier = () => document.querySelector('[data-dialog-barrier]') as HTMLElement;
+    type Case = [string, secondStart: boolean, after: (() => void) | undefined];
+    const cases: Case[] = [
+      ['a second start', true, undefined],
+      ['a notice that has faded in', false, () => fireEvent.animationEnd(barrier())],
+      ['a notice closed before that', false, () => fireEvent.click(screen.getByRole('button', { name: 'OK' }))],
+    ];
+    for (const [name, secondStart, after] of cases) {
       localStorage.clear();
       if (secondStart) localStorage.setItem('prefs.launchNoticeShown', 'true');
       const drawn = vi.fn();
@@ -132,11 +139,11 @@ describe('MyApp', () => {
         />,
       );
       await flush();
-      expect(drawn).toHaveBeenCalledTimes(secondStart ? 1 : 0);
-      if (!secondStart) {
-        fireEvent.animationEnd(document.querySelector('[data-dialog-barrier]') as HTMLElement);
+      expect(drawn.mock.calls.length, name).toBe(secondStart ? 1 : 0);
+      if (after) {
+        after();
         await flush();
-        expect(drawn).toHaveBeenCalledTimes(1);
+        expect(drawn.mock.calls.length, name).toBe(1);
       }
       unmount();
     }

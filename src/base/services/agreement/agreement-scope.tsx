@@ -17,7 +17,8 @@ export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
   navigatorKey: NavigatorKey;
   /**
-   * Told once: when the launch notice has been drawn, or as soon as the stored acknowledgement says none is due.
+   * Told when the launch notice has been drawn (or closed before that), or as soon as the stored acknowledgement
+   * says none is due; only the first time counts.
    * What would compete with the start's first view waits for it.
    */
   onNoticeDrawn?: () => void;
@@ -110,6 +111,8 @@ function LaunchNoticePresenter({
       }).then((result) => {
         // Closed without a result (the back action): acknowledged all the same.
         if (result === undefined) void agreement.acknowledge();
+        // Closed before it had finished fading in: it is past all the same.
+        onNoticeDrawn();
       });
     // The dialog opens with its text: one that opened empty would have React hold the text back a while after it
     // came. A lost fetch opens it with the retry. It is built in a task of its own, not in the one that built the
