@@ -12,7 +12,8 @@ export interface RowLayout {
 
 /**
  * The rows of `content` near the viewport of `scroller`. Until they are laid out (and while hidden, when the
- * viewport has no height) the rows of a viewport-high window from the top are kept.
+ * viewport has no height) the rows of a viewport-high window from the top are kept, without overscan: a first guess
+ * wider than what the measurement keeps would draw cards for one frame and fetch their pictures for nothing.
  */
 export function useVisibleRows(
   scroller: RefObject<HTMLElement | null>,
@@ -20,7 +21,7 @@ export function useVisibleRows(
   { rowHeight, rowCount, overscan }: RowLayout,
 ): RowRange {
   const [range, setRange] = useState<RowRange>(() =>
-    visibleRows({ offset: 0, viewport: viewportSize().height, rowHeight, rowCount, overscan }),
+    visibleRows({ offset: 0, viewport: viewportSize().height, rowHeight, rowCount, overscan: 0 }),
   );
   // Most scroll events stay within the drawn rows: they are answered without a render. Only `measure` sets rows.
   const drawn = useRef(range);
