@@ -76,7 +76,6 @@ const services = createAppServices(
     analyticsAgent,
     ...browserAdsAdapters(creativesAfter),
   },
-  undefined,
   { launchPingAfter: launchViewDrawn },
 );
 const { log } = services.platform;

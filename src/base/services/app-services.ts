@@ -33,16 +33,17 @@ export interface AppServices {
   readonly preferences: Preferences;
 }
 
-export interface StartUpTimings {
+export interface AppServicesOptions {
+  /** The one bound to the adapters unless a test brings its own. */
+  readonly playback?: Playback | undefined;
   /** The reporting server's launch ping waits for this (the start's first view drawn); at once without it. */
   readonly launchPingAfter?: Promise<void>;
 }
 
-/** Every service over the given adapters; a test may bring its own playback. */
+/** Every service over the given adapters. */
 export function createAppServices(
   platform: Platform,
-  playback: Playback = createAppPlayback(platform),
-  { launchPingAfter }: StartUpTimings = {},
+  { playback = createAppPlayback(platform), launchPingAfter }: AppServicesOptions = {},
 ): AppServices {
   const reporter = new AdReporter(
     platform,

@@ -8,7 +8,7 @@ import { AppServicesContext } from '../use-app-services';
 
 /** `platform` replaces some adapters; `playback` replaces the one bound to them. */
 export function createTestServices(platform: Partial<Platform> = {}, playback?: Playback): AppServices {
-  return createAppServices(createBrowserPlatform(platform), playback);
+  return createAppServices(createBrowserPlatform(platform), { playback });
 }
 
 /** A wrapper that provides the services (and their playback) to components drawn without the root app. */
