@@ -43,7 +43,8 @@ export function useVisibleRows(
     measure();
     if (!view) return;
     view.addEventListener('scroll', onScroll, { passive: true });
-    const stopObserving = observeElementSize(view, onScroll);
+    // A new size is drawn after the browser's report, not inside it (see useElementSize); the overscan covers the frame.
+    const stopObserving = observeElementSize(view, measure);
     return () => {
       view.removeEventListener('scroll', onScroll);
       stopObserving();
