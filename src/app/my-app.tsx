@@ -83,10 +83,12 @@ export function MyApp({
   });
   useEffect(() => {
     if (onLaunchViewDrawn) void launchView.wasDrawn.then(onLaunchViewDrawn);
-    // A notice that never finishes opening (closed at once, a page in the background) holds nothing up for long.
+  }, [launchView, onLaunchViewDrawn]);
+  useEffect(() => {
+    // A notice that never finishes opening (a page in the background) holds nothing up for long.
     const timer = services.platform.clock.setTimeout(launchView.drawn, LAUNCH_VIEW_WAIT_MS);
     return () => timer.cancel();
-  }, [launchView, onLaunchViewDrawn, services]);
+  }, [launchView, services]);
   useEffect(
     () => preloadScreens(appModel, services.platform, launchView.wasDrawn, otherScreensAfter),
     [appModel, services, launchView, otherScreensAfter],

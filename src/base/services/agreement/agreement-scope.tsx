@@ -18,8 +18,7 @@ export interface AgreementScopeProps {
   navigatorKey: NavigatorKey;
   /**
    * Told when the launch notice has been drawn (or closed before that), or as soon as the stored acknowledgement
-   * says none is due; only the first time counts.
-   * What would compete with the start's first view waits for it.
+   * says none is due: what would compete with the start's first view waits for it. Only the first call counts.
    */
   onNoticeDrawn?: () => void;
   children: ReactNode;
