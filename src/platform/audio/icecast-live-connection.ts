@@ -2,6 +2,8 @@
 // The engine is loaded on first use; it costs about 25 KB gzip that a start-up without playback never pays.
 // Its own retries are off: every rejoin is a new connection the stream player makes, so a refused reconnect is
 // judged by the player's rules, and a rejoined stream starts at the live edge, not behind an old buffer.
+// The engine is patched (patches/, decision 027): it reads no more of a stream while its element starts, which lets
+// Chromium start the clock on the first audio callback instead of one output period later.
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import type { Clock } from '../clock';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
