@@ -3,9 +3,11 @@
 // Two stream starts: mid-frame after a burst (as Icecast sends it) and frame-aligned with a burst. Each run opens
 // a fresh page (the player's engine gets ready on load, as the station screen does it) and starts the stream twice:
 // the first start, which probes the address, and a later one, which the goals are for, with the stream requests
-// each made. A later frame-aligned start is some 30 ms either way and now and then 20 ms more (either player): it
-// gets BENCH_AUDIO_ALIGNED_RUNS runs, and the spread of both players and the run-by-run ratio are printed. Builds bench/audio-start/ with Vite, serves it and the stream server on 127.0.0.1, prints a table and
-// writes bench/results/audio-start.json; exits non-zero when a goal is missed. Run alone: node bench/audio-start.mjs
+// each made. A later frame-aligned start takes some 20 ms, and now and then one audio output period more (either
+// player: the output's first callbacks passed before the element was told to play): it gets
+// BENCH_AUDIO_ALIGNED_RUNS runs, and the spread of both players and the run-by-run ratio are printed. Builds
+// bench/audio-start/ with Vite, serves it and the stream server on 127.0.0.1, prints a table and writes
+// bench/results/audio-start.json; exits non-zero when a goal is missed. Run alone: node bench/audio-start.mjs
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
