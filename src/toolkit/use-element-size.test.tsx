@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from './testing/stub-resize-observer';
 import { useElementSize } from './use-element-size';
 
 function Sized({ onRender }: { onRender: (width: number) => void }) {
@@ -18,17 +19,7 @@ function Sized({ onRender }: { onRender: (width: number) => void }) {
 afterEach(() => vi.unstubAllGlobals());
 
 it('draws a reported size after the report, not inside it', async () => {
-  let report: () => void = () => {};
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: () => void) {
-        report = callback;
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
+  const { report } = stubResizeObserver();
   const renders: number[] = [];
   render(<Sized onRender={(width) => renders.push(width)} />);
   vi.spyOn(screen.getByTestId('sized'), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 200));

@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from '../testing/stub-resize-observer';
 import { useVisibleRows } from './use-visible-rows';
 
 const ROW = 100;
@@ -23,17 +24,7 @@ function Rows({ onRender }: { onRender: (end: number) => void }) {
 afterEach(() => vi.unstubAllGlobals());
 
 it('draws a scroll at once, and a new viewport size after the resize report', async () => {
-  let report: () => void = () => {};
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: () => void) {
-        report = callback;
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
+  const { report } = stubResizeObserver();
   const ends: number[] = [];
   render(<Rows onRender={(end) => ends.push(end)} />);
   const scroller = screen.getByTestId('scroller');
