@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { ActivityKind } from './src/definition/app-definition-schema.ts';
 import { assetFolderOf } from './tools/app-definition/definition-assets.ts';
 import { splashPictureAttributes } from './tools/app-definition/picture-variant-plan.ts';
 import { readAppDefinition } from './tools/app-definition/read-app-definition.ts';
@@ -27,6 +28,13 @@ function smallVariant(path: string): string {
   return path.replace(/(\.[a-z]+)$/i, '-small$1');
 }
 
+/** Each activity kind's screen module, by the definition's `kind`. */
+const SCREEN_MODULES = {
+  radio: /\/src\/features\/stations\/station-screen\.tsx$/,
+  dashboard: /\/src\/features\/dashboard\/dashboard-screen\.tsx$/,
+  about: /\/src\/features\/about\/about-screen\.tsx$/,
+} satisfies Record<ActivityKind, RegExp>;
+
 export default defineConfig(() => {
   const definitionFile = appDefinitionFile(resolve('.'));
   const definition = readAppDefinition(definitionFile);
@@ -39,20 +47,22 @@ export default defineConfig(() => {
     pages: ['index.html', ERROR_PAGE],
     startModules: [
       // Each kind's screen is its own chunk (src/app/activity-kinds.ts).
-      new RegExp(`/src/activities/${startKind}/${startKind}-activity-widget\\.tsx$`),
+      SCREEN_MODULES[startKind ?? 'dashboard'],
+      // The frame's feature parts come with the first screen.
+      /\/src\/app\/screen-parts\.tsx$/,
       /virtual:pwa-register$/,
       /\/src\/app\/start-up\/register-service-worker\.ts$/,
       // What a window says when it matters most: a new version is ready (by then an older build's lazy files are
       // gone from the server) and the network is gone.
-      /\/src\/base\/widgets\/update-prompt\/update-notice\.tsx$/,
+      /\/src\/app\/update-prompt\/update-notice\.tsx$/,
       /\/src\/toolkit\/overlays\/snack-bar-view\.tsx$/,
       /\/workbox-window\/build\/workbox-window\.prod\.es5\.mjs$/,
       // Fetched after the first screen, yet used offline too: the local test creatives, the local consent form, the
       // search field and the playback's commands.
-      /\/src\/platform\/ads\/test-creative-ads-sdk\.ts$/,
-      /\/src\/platform\/consent\/local-consent-form\.ts$/,
-      /\/src\/base\/widgets\/search\/search-text-field\.tsx$/,
-      /\/src\/audio\/bound-playback\.ts$/,
+      /\/src\/features\/ads\/web\/test-creative-ads-sdk\.ts$/,
+      /\/src\/features\/ads\/web\/local-consent-form\.ts$/,
+      /\/src\/features\/search\/search-text-field\.tsx$/,
+      /\/src\/features\/playback\/bound-playback\.ts$/,
     ],
   });
   return {

@@ -87,7 +87,7 @@ const generated = generatedDefinition();
 const benchModule = `
 import * as sampleApp from 'virtual:generated-configuration';
 import * as generatedApp from 'virtual:generated-configuration?definition=${encodeURIComponent(generated)}';
-import { ActivityTagsSearchRepository } from '/src/base/services/search/activity-tags-search-repository.ts';
+import { ActivityTagsSearchRepository } from '/src/features/search/activity-tags-search-repository.ts';
 
 const KEYSTROKES = ['r', 'ra', 'rad', 'radi', 'radio'];
 

@@ -75,12 +75,12 @@ test.describe('a screen that fails while it is built', () => {
   test('shows the fault, not the network, and reports it with its activity kind', async ({ page }) => {
     const marker = `station screen fault ${test.info().testId} ${Date.now()}`;
     // The station screen's own chunk, served with its component replaced by one that throws while rendering.
-    await page.route('**/assets/radio-activity-widget-*.js', async (route) => {
+    await page.route('**/assets/station-screen-*.js', async (route) => {
       const response = await route.fetch();
       const source = await response.text();
       const faulty = source.replace(
-        /export\{\w+ as RadioActivityWidget\}/,
-        `function FaultyStation(){throw new Error(${JSON.stringify(marker)})}export{FaultyStation as RadioActivityWidget}`,
+        /export\{\w+ as StationScreen\}/,
+        `function FaultyStation(){throw new Error(${JSON.stringify(marker)})}export{FaultyStation as StationScreen}`,
       );
       expect(faulty).not.toBe(source);
       await route.fulfill({ response, body: faulty });

@@ -1,8 +1,8 @@
 // Bench page: each tap on Play starts a stream afresh, through our stream player or a bare audio element, and the
 // page reports when its audio first advances; Stop ends it. The player's engine is got ready on load, as the
 // station screen does. ?engine=adapter|bare&src=<stream address>[&enc=latin1][&rejoinMaxMs=N]
-import { createBrowserStreamPlayerFactory } from '../../src/platform/audio/browser-stream-player';
-import type { StreamPlayer, StreamState } from '../../src/platform/audio/stream-player';
+import { createBrowserStreamPlayerFactory } from '../../src/features/playback/engine/browser-stream-player';
+import type { StreamPlayer, StreamState } from '../../src/features/playback/engine/stream-player';
 
 interface BenchResult {
   tapAt?: number;

@@ -2,8 +2,8 @@
 // records when each start's audio first advances and when audio advances again after standing still, in epoch ms,
 // so the bench can set them against the server's own outage times. One factory for the page's life, as in the app.
 // ?src=<stream address>
-import { createBrowserStreamPlayerFactory } from '../../src/platform/audio/browser-stream-player';
-import type { StreamPlayer } from '../../src/platform/audio/stream-player';
+import { createBrowserStreamPlayerFactory } from '../../src/features/playback/engine/browser-stream-player';
+import type { StreamPlayer } from '../../src/features/playback/engine/stream-player';
 
 interface OutageBenchStart {
   tapAt: number;

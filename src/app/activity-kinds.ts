@@ -1,7 +1,8 @@
 // The table of activity kinds, by the definition's `kind`: each kind's names and its screen.
-import type { ActivityDefinition, ActivityKind } from '../../tools/app-definition/app-definition-schema';
-import type { ActivityModelOf } from '../base/activities/base-activity-model';
-import { type LazyScreen, lazyScreen } from '../base/activities/lazy-screen';
+import type { ActivityDefinition, ActivityKind } from '../definition/app-definition-schema';
+import type { ActivityModelOf } from '../shell/activity/base-activity-model';
+import { type LazyScreen, lazyScreen } from '../shell/screen/lazy-screen';
+import { withScreenParts } from './with-screen-parts';
 
 export type ActivityModelOfKind<K extends ActivityKind> = ActivityModelOf<Extract<ActivityDefinition, { kind: K }>>;
 
@@ -19,23 +20,23 @@ export const activityKinds: ActivityKindTable = {
   radio: {
     typeName: 'RadioModel',
     semanticLabel: 'Radio page',
-    screen: lazyScreen(() =>
-      import('../activities/radio/radio-activity-widget').then((module) => module.RadioActivityWidget),
+    screen: lazyScreen(
+      withScreenParts(() => import('../features/stations/station-screen').then((module) => module.StationScreen)),
     ),
   },
   dashboard: {
     typeName: 'DashboardModel',
     semanticLabel: 'Dashboard page',
-    screen: lazyScreen(() =>
-      import('../activities/dashboard/dashboard-activity-widget').then((module) => module.DashboardActivityWidget),
+    screen: lazyScreen(
+      withScreenParts(() => import('../features/dashboard/dashboard-screen').then((module) => module.DashboardScreen)),
     ),
   },
   about: {
     typeName: 'AboutModel',
     semanticLabel: 'About page',
     // The page keeps its own scroll position, so no scroll controller is handed over.
-    screen: lazyScreen(() =>
-      import('../activities/about/about-activity-widget').then((module) => module.AboutActivityWidget),
+    screen: lazyScreen(
+      withScreenParts(() => import('../features/about/about-screen').then((module) => module.AboutScreen)),
     ),
   },
 };

@@ -3,12 +3,12 @@
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createTestServices } from '../base/services/testing/create-test-services';
 import { MemoryAppHistory } from '../platform/history/memory-app-history';
 import { Navigator } from '../toolkit/navigation/navigator';
+import { AppScope } from './app-root';
 import { buildRouteTable, preloadActivityScreen, SPLASH_ROUTE } from './build-route-table';
 import { buildAppModel } from './configuration/build-app-model';
-import { AppScope } from './my-app';
+import { createTestServices } from './testing/create-test-services';
 
 const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
 

@@ -1,23 +1,23 @@
 // Program entry and composition root: builds the app's services over the browser adapters and runs the start-up.
+import type { AppConfiguration } from './configuration/app-configuration';
 import './theme/app-fonts.css';
 import * as configuration from 'virtual:generated-configuration';
 import { type ReactNode, startTransition, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppModel } from '../base/models/app-model';
-import { initializeAds } from '../base/services/ads/initialize-ads';
-import { InterstitialPopNavigatorObserver } from '../base/services/ads/interstitial/interstitial-pop-navigator-observer';
-import { firebaseAnalyticsStart } from '../base/services/analytics/firebase-analytics-start';
-import { startAnalytics } from '../base/services/analytics/start-analytics';
-import { startAnalyticsBackend } from '../base/services/analytics/start-analytics-backend';
-import { type AppServices, createAppServices } from '../base/services/app-services';
-import { ErrorReportingNavigatorObserver } from '../base/services/error-reporting/error-reporting-navigator-observer';
+import { initializeAds } from '../features/ads/initialize-ads';
+import { InterstitialPopNavigatorObserver } from '../features/ads/interstitial/interstitial-pop-navigator-observer';
 import { browserAnalyticsAgent } from '../platform/analytics/browser-analytics-agent';
 import { lazyFirebaseAnalyticsBackend } from '../platform/analytics/lazy-firebase-analytics-backend';
 import { SentryErrorReporting } from '../platform/error-reporting/sentry-error-reporting';
-import { createBrowserPlatform } from '../platform/platform';
+import { ErrorReportingNavigatorObserver } from '../shell/navigation/error-reporting-navigator-observer';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
+import { firebaseAnalyticsStart } from './analytics/firebase-analytics-start';
+import { startAnalytics } from './analytics/start-analytics';
+import { startAnalyticsBackend } from './analytics/start-analytics-backend';
+import { AppRoot } from './app-root';
+import { type AppServices, createAppServices } from './app-services';
+import { createBrowserPlatform } from './browser-platform';
 import { buildAppModel } from './configuration/build-app-model';
-import { MyApp } from './my-app';
 import { browserAdsAdapters } from './start-up/browser-ads-adapters';
 import { firstFrameShown, markFirstFrameShown } from './start-up/first-frame';
 import { removeLaunchScreen } from './start-up/launch-screen';
@@ -84,7 +84,7 @@ let startUp: StartUpProgress | undefined;
 
 void runApp({
   createAppModel: () => {
-    const appModel: AppModel = buildAppModel(configuration, {
+    const appModel: AppConfiguration = buildAppModel(configuration, {
       initializeAds: () => initializeAds(appModel, services),
       startAnalytics: () => startAnalytics(appModel, analyticsAgent),
     });
@@ -124,7 +124,7 @@ void runApp({
       root.render(
         <FirstFrame services={services}>
           <RootErrorBoundary onReload={() => services.platform.page.reload()}>
-            <MyApp
+            <AppRoot
               appModel={appModel}
               observers={observers}
               services={services}

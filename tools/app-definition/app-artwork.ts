@@ -1,6 +1,7 @@
 // Draws an app's own icons, favicon, notification picture and offline page from its definition's name and colours.
+
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { argbToHex } from '../../src/toolkit/argb-color.ts';
-import type { AppDefinition } from './app-definition-schema.ts';
 
 export function escapeXml(text: string): string {
   return text.replace(

@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppDefinitionInput } from './app-definition-schema.ts';
+import type { AppDefinitionInput } from '../../src/definition/app-definition-schema.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const fixtures = join(root, 'tools/app-definition/fixtures');

@@ -2,8 +2,8 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { faviconSvg, offlinePageHtml } from './app-artwork.ts';
-import type { AppDefinition } from './app-definition-schema.ts';
 import { assetReferences } from './definition-assets.ts';
 import { iconPng, musicIconPng } from './icon-raster.ts';
 import { pictureKindOfPath, readPictureHeader } from './picture-header.ts';

@@ -1,7 +1,7 @@
 // The app's picture table: the sample app's plan survives being written compactly, and a plan it cannot say is refused.
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { expandPictureTable } from '../../src/base/widgets/packaged-picture-table.ts';
+import { expandPictureTable } from '../../src/shell/pictures/packaged-picture-table.ts';
 import { compactPictureVariants, pictureVariantsModule } from './compact-picture-variants.ts';
 import { assetFolderOf } from './definition-assets.ts';
 import { type PictureVariantMap, planPictureVariants } from './picture-variant-plan.ts';

@@ -4,7 +4,7 @@ import {
   expandPictureTable,
   type PackagedPictureTable,
   type VariantFormat,
-} from '../../src/base/widgets/packaged-picture-table.ts';
+} from '../../src/shell/pictures/packaged-picture-table.ts';
 import { EXTENSIONS, type PictureVariantMap, VARIANT_TYPES } from './picture-variant-plan.ts';
 
 const FORMATS: readonly VariantFormat[] = VARIANT_TYPES.map((type) => [type, EXTENSIONS[type]] as const);
@@ -26,7 +26,7 @@ export function compactPictureVariants(map: PictureVariantMap): PackagedPictureT
 /** The virtual module's source: the table, expanded once when the app starts. */
 export function pictureVariantsModule(map: PictureVariantMap): string {
   return [
-    `import { expandPictureTable } from '/src/base/widgets/packaged-picture-table.ts';`,
+    `import { expandPictureTable } from '/src/shell/pictures/packaged-picture-table.ts';`,
     `export default expandPictureTable(JSON.parse(${JSON.stringify(JSON.stringify(compactPictureVariants(map)))}));`,
   ].join('\n');
 }

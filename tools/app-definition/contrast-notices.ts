@@ -1,7 +1,7 @@
 // The build's warning lines for the definition's colour pairs that the theme draws differently, to reach WCAG AA.
 import { readableColors } from '../../src/app/theme/theme-contrast.ts';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { argbToHex } from '../../src/toolkit/argb-color.ts';
-import type { AppDefinition } from './app-definition-schema.ts';
 
 const ratioText = (ratio: number): string => `${(Math.floor(ratio * 100) / 100).toFixed(2)}:1`;
 

@@ -2,7 +2,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AppDefinition } from './app-definition-schema.ts';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { type DefinitionPath, formatDefinitionPath, formatDefinitionValue } from './definition-path.ts';
 import { pictureKindOfPath, readPictureHeader } from './picture-header.ts';
 

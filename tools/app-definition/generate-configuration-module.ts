@@ -6,13 +6,13 @@ import type { ColorScheme } from '../../src/app/theme/build-color-scheme.ts';
 import type { ThemeColors } from '../../src/app/theme/color-scheme-palette.ts';
 import { readableColors } from '../../src/app/theme/theme-contrast.ts';
 import type { ThemeStyleSettings } from '../../src/app/theme/theme-style-settings.ts';
-import { UNREAD_ACTIVITY_VALUES } from '../../src/base/activities/base-activity-model.ts';
 import type {
   ActivityDefinition,
   AppDefinition,
   CardDefinition,
   CardStyleDefinition,
-} from './app-definition-schema.ts';
+} from '../../src/definition/app-definition-schema.ts';
+import { UNREAD_ACTIVITY_VALUES } from '../../src/shell/activity/base-activity-model.ts';
 import { manifestValues } from './manifest-values.ts';
 import { ownValues, sharedValues } from './shared-values.ts';
 import { webAdsOf } from './web-ads.ts';

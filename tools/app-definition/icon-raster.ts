@@ -1,6 +1,7 @@
 // Draws the app's PNG icons and notification picture from its colours in plain JavaScript, as the SVG design shows them.
+
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { type ArtworkColours, artworkColours, ICON_TILE, ICON_WAVE, MUSIC_ICON } from './app-artwork.ts';
-import type { AppDefinition } from './app-definition-schema.ts';
 import { encodePng } from './png-encoder.ts';
 import { ellipse, flattenCubics, type Layer, paintLayers, polygon, roundedRect, stroke } from './shape-raster.ts';
 

@@ -1,6 +1,6 @@
 // Which stream links the build warns of.
 import { describe, expect, it } from 'vitest';
-import type { AppDefinition } from './app-definition-schema.ts';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { insecureStreamLinkWarnings } from './insecure-stream-links.ts';
 
 function definitionWith(...links: string[][]): AppDefinition {

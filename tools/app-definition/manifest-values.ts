@@ -1,6 +1,7 @@
 // The web app manifest's values that come from the app definition.
+
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { argbToHex } from '../../src/toolkit/argb-color.ts';
-import type { AppDefinition } from './app-definition-schema.ts';
 
 export interface ManifestValues {
   readonly name: string;

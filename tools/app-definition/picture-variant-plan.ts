@@ -1,8 +1,8 @@
 // Which variants of its card and splash pictures a build writes: AVIF and WebP at the widths the app draws them at on phones.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { packagedVariantPath } from '../../src/base/widgets/packaged-picture-table.ts';
-import type { AppDefinition } from './app-definition-schema.ts';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
+import { packagedVariantPath } from '../../src/shell/pictures/packaged-picture-table.ts';
 import { type PictureHeader, type PictureKind, pictureKindOfPath, readPictureHeader } from './picture-header.ts';
 
 /** The widest common phone screen, in CSS pixels; narrower phones pick the next variant up. */

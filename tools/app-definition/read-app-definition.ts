@@ -1,6 +1,7 @@
 // Reads and validates an app definition (merged over the bases it extends) and its pictures; what vite.config.ts reads.
+
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { AppDefinitionFault } from './app-definition-fault.ts';
-import type { AppDefinition } from './app-definition-schema.ts';
 import { assetFolderOf, checkAssets } from './definition-assets.ts';
 import { readExtendedDefinition } from './extended-definition.ts';
 import { InvalidAppDefinitionError, validateAppDefinition } from './validate-app-definition.ts';

@@ -1,12 +1,12 @@
 // Checks an app definition: its form (by the schema) and its cross-references; a fault stops the build with one message.
 import type { core } from 'zod';
-import { isTestAdUnitId } from '../../src/platform/ads/ads-test-behaviour.ts';
 import {
   type ActivityDefinition,
   type AppDefinition,
   appDefinitionSchema,
   MAIL_CARD_KEY_PATTERN,
-} from './app-definition-schema.ts';
+} from '../../src/definition/app-definition-schema.ts';
+import { isTestAdUnitId } from '../../src/features/ads/web/ads-test-behaviour.ts';
 import { depthProblem } from './definition-depth.ts';
 import { type DefinitionPath, formatDefinitionPath, formatDefinitionValue, valueAt } from './definition-path.ts';
 

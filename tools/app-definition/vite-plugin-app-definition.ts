@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import type { ConfigEnv, Plugin, ResolvedConfig, UserConfig, ViteDevServer } from 'vite';
-import type { AppDefinition } from './app-definition-schema.ts';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { layOutAppPublicFolder } from './app-public-folder.ts';
 import { pictureVariantsModule } from './compact-picture-variants.ts';
 import { contrastNotices } from './contrast-notices.ts';

@@ -1,6 +1,11 @@
 // Which of a definition's placements the web's ad network serves, and which no network serves in a browser.
-import { isTestAdUnitId } from '../../src/platform/ads/ads-test-behaviour.ts';
-import { type AdPlacementDefinition, type AppDefinition, PUBLISHER_TAG_URL } from './app-definition-schema.ts';
+
+import {
+  type AdPlacementDefinition,
+  type AppDefinition,
+  PUBLISHER_TAG_URL,
+} from '../../src/definition/app-definition-schema.ts';
+import { isTestAdUnitId } from '../../src/features/ads/web/ads-test-behaviour.ts';
 
 export interface WebAds {
   /** Real ad units with a web ad unit: served by Google Publisher Tag. */

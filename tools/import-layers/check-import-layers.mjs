@@ -1,7 +1,8 @@
-// Fails when a production module under src/ imports up the layers, sideways between activity kinds, or out of src/.
+// Fails when a production module under src/ imports up the layers, into another feature past its entry, out of src/,
+// or in a circle.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { applyAllowlist, findLayerFaults } from './import-layers.mjs';
+import { applyAllowlist, findImportCycles, findLayerFaults } from './import-layers.mjs';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const rule = JSON.parse(readFileSync(path.join(import.meta.dirname, 'import-layers.json'), 'utf8'));
@@ -17,5 +18,7 @@ for (const entry of readdirSync(path.join(root, 'src'), { recursive: true, withF
 const { faults, stale } = applyAllowlist(findLayerFaults(rule, modules), rule.temporaryAllowlist);
 for (const fault of faults) console.error(`${fault.file}:${fault.line} '${fault.specifier}' ${fault.reason}`);
 for (const entry of stale) console.error(`import-layers.json: temporaryAllowlist entry excuses nothing: ${entry}`);
-if (faults.length > 0 || stale.length > 0) process.exit(1);
-console.log(`import layers: ${modules.size} modules keep the layer order`);
+const cycles = findImportCycles(rule, modules);
+for (const cycle of cycles) console.error(`import cycle: ${[...cycle, cycle[0]].join(' -> ')}`);
+if (faults.length > 0 || stale.length > 0 || cycles.length > 0) process.exit(1);
+console.log(`import layers: ${modules.size} modules keep the layer order, with no import cycle`);

@@ -6,8 +6,7 @@ export interface Layer {
 }
 export interface LayerRule {
   layers: Layer[];
-  publicEntries: string[];
-  typeSources?: string[];
+  entry: string;
   virtualModules: { prefix: string; folder: string }[];
 }
 export interface LayerFault {
@@ -20,6 +19,7 @@ export function layerOf(rule: LayerRule, file: string): { folder: string; rank: 
 export function withoutComments(source: string): string;
 export function importSpecifiers(source: string): { specifier: string; line: number; typeOnly: boolean }[];
 export function importTarget(rule: LayerRule, importer: string, specifier: string): string | undefined;
-export function layerFault(rule: LayerRule, importer: string, target: string, typeOnly?: boolean): string | undefined;
+export function layerFault(rule: LayerRule, importer: string, target: string): string | undefined;
 export function findLayerFaults(rule: LayerRule, modules: Map<string, string>): LayerFault[];
 export function applyAllowlist(faults: LayerFault[], allowlist: string[]): { faults: LayerFault[]; stale: string[] };
+export function findImportCycles(rule: LayerRule, modules: Map<string, string>): string[][];

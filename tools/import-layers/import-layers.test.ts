@@ -1,8 +1,14 @@
-// The layer rule: which imports it refuses, how it reads import statements, and how its allowlist is kept honest.
-import { readFileSync } from 'node:fs';
+// The layer rule: which imports it refuses, which circles it finds, how it reads imports, and its allowlist's honesty.
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { applyAllowlist, findLayerFaults, importSpecifiers, type LayerRule } from './import-layers.mjs';
+import {
+  applyAllowlist,
+  findImportCycles,
+  findLayerFaults,
+  importSpecifiers,
+  type LayerRule,
+} from './import-layers.mjs';
 
 const rule: LayerRule = JSON.parse(readFileSync(path.join(import.meta.dirname, 'import-layers.json'), 'utf8'));
 
@@ -12,20 +18,29 @@ function faultsOf(file: string, specifier: string, clause = '{ x }'): string[] {
 
 describe('the import direction', () => {
   it.each([
-    ['app reaches down to an activity', 'src/app/my-app.tsx', './../activities/radio/radio-activity', []],
-    ['base reaches down to platform', 'src/base/models/app-model.ts', '../../platform/clock', []],
-    ['within one activity kind', 'src/activities/radio/radio-screen.tsx', './radio-model', []],
+    ['the composition root into a feature', 'src/app/app-services.ts', '../features/ads/ad-services', []],
+    ['a feature down to the shell', 'src/features/stations/station-screen.tsx', '../../shell/screen/screen-frame', []],
+    ['the shell down to the platform', 'src/shell/app-model/app-model.ts', '../../platform/clock', []],
+    ['within one feature', 'src/features/stations/station-screen.tsx', './radio-model', []],
+    ['into its own engine', 'src/features/playback/bound-playback.ts', './engine/stream-player', []],
+    ['the definition down to the toolkit', 'src/definition/x.ts', '../toolkit/argb-color', []],
     [
-      'toolkit up to base',
+      'toolkit up to the shell',
       'src/toolkit/navigation/route.ts',
-      '../../base/models/app-model',
-      ['imports up from src/toolkit to src/base'],
+      '../../shell/app-model/app-model',
+      ['imports up from src/toolkit to src/shell'],
     ],
     [
-      'audio up to activities',
-      'src/audio/playback-store.ts',
-      '../activities/radio/radio-model',
-      ['imports up from src/audio to src/activities'],
+      'the shell up to a feature',
+      'src/shell/screen/activity-screen-surface.tsx',
+      '../../features/playback/now-playing/now-playing-bar',
+      ['imports up from src/shell to src/features'],
+    ],
+    [
+      'a feature up to the composition root',
+      'src/features/ads/initialize-ads.ts',
+      '../../app/app-services',
+      ['imports up from src/features to src/app'],
     ],
     [
       'platform up to toolkit',
@@ -34,30 +49,36 @@ describe('the import direction', () => {
       ['imports up from src/platform to src/toolkit'],
     ],
     [
-      'base up to the generated configuration',
-      'src/base/models/app-model.ts',
+      'the shell up to the generated configuration',
+      'src/shell/app-model/app-model.ts',
       'virtual:generated-configuration',
-      ['imports up from src/base to src/app'],
+      ['imports up from src/shell to src/app'],
     ],
     [
-      'radio sideways into about',
-      'src/activities/radio/radio-screen.tsx',
-      '../about/about-model',
-      ['imports sideways from activity kind radio into about'],
+      'the definition up to the shell',
+      'src/definition/app-definition-schema.ts',
+      '../shell/activity/search-type',
+      ['imports up from src/definition to src/shell'],
     ],
     [
-      "about into the web view's internals",
-      'src/activities/about/top-area.tsx',
-      '../web-view/internal-web-view',
-      ['imports sideways from activity kind about into web-view'],
+      "one feature into another's module",
+      'src/features/stations/station-screen.tsx',
+      '../playback/use-playback',
+      ['reaches into feature playback from stations past its entry (src/features/playback/index.ts)'],
     ],
     [
-      "about through the web view's public entry",
-      'src/activities/about/top-area.tsx',
-      '../web-view/web-view-page.tsx',
+      "one feature into another's engine",
+      'src/features/stations/station-screen.tsx',
+      '../playback/engine/stream-player',
+      ['reaches into feature playback from stations past its entry (src/features/playback/index.ts)'],
+    ],
+    ["one feature through another's entry", 'src/features/about/about-content.tsx', '../web-view', []],
+    [
+      "one feature through another's entry, named in full",
+      'src/features/about/about-content.tsx',
+      '../web-view/index.ts',
       [],
     ],
-    ['the activity table over all kinds', 'src/activities/activity-kinds.ts', './radio/radio-activity', []],
     [
       'production code into tools',
       'src/app/main.tsx',
@@ -70,22 +91,75 @@ describe('the import direction', () => {
   });
 
   it.each([
-    ['types of the definition schema', 'type { AppDefinition }', []],
-    [
-      'code of the definition schema',
-      '{ appDefinitionSchema }',
-      ['reaches out of src/ to tools/app-definition/app-definition-schema'],
-    ],
-  ])('%s', (_, clause, expected) => {
-    expect(
-      faultsOf('src/base/models/app-model.ts', '../../../tools/app-definition/app-definition-schema', clause),
-    ).toEqual(expected);
+    ['a value', '{ readAppDefinition }'],
+    ['a type, which counts as much', 'type { AppDefinition }'],
+  ])('refuses %s from tools', (_, clause) => {
+    expect(faultsOf('src/shell/app-model/app-model.ts', '../../../tools/app-definition/x', clause)).toEqual([
+      'reaches out of src/ to tools/app-definition/x',
+    ]);
   });
 
   it('tolerates a layer folder that no longer exists', () => {
     const withGone = { ...rule, layers: [...rule.layers, { folder: 'src/gone', rank: 3 }] };
-    const modules = new Map([['src/base/models/app-model.ts', "import '../../toolkit/asset-url';\n"]]);
+    const modules = new Map([['src/shell/app-model/app-model.ts', "import '../../toolkit/asset-url';\n"]]);
     expect(findLayerFaults(withGone, modules)).toEqual([]);
+  });
+});
+
+describe('import cycles', () => {
+  it.each([
+    ['none in a chain', { 'src/a.ts': "import './b';", 'src/b.ts': "import './c';", 'src/c.ts': '' }, []],
+    [
+      'two modules through a type',
+      { 'src/a.ts': "import type { B } from './b';", 'src/b.ts': "import { a } from './a';" },
+      [['src/a.ts', 'src/b.ts']],
+    ],
+    [
+      'three modules, shown from the first by name along the imports',
+      {
+        'src/c.ts': "import './a';",
+        'src/a.ts': "import { b } from './b.ts';",
+        'src/b.ts': "export { c } from './c';",
+      },
+      [['src/a.ts', 'src/b.ts', 'src/c.ts']],
+    ],
+    [
+      'through an entry, and a dynamic import counts',
+      { 'src/f/index.ts': "export { x } from './x';", 'src/f/x.ts': "const y = () => import('.');" },
+      [['src/f/index.ts', 'src/f/x.ts']],
+    ],
+    ['a module that imports itself', { 'src/a.ts': "import './a';" }, [['src/a.ts']]],
+  ])('%s', (_, files, expected) => {
+    expect(findImportCycles(rule, new Map(Object.entries(files)))).toEqual(expected);
+  });
+});
+
+describe('the rule over this repository', () => {
+  const root = path.resolve(import.meta.dirname, '../..');
+  const production = () => {
+    const modules = new Map<string, string>();
+    for (const entry of readdirSync(path.join(root, 'src'), { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile() || !/\.(ts|tsx)$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
+      const file = path.relative(root, path.join(entry.parentPath, entry.name)).split(path.sep).join('/');
+      modules.set(file, readFileSync(path.join(root, file), 'utf8'));
+    }
+    return modules;
+  };
+
+  it('holds now, and fails on a planted import into another feature past its entry', () => {
+    const modules = production();
+    expect(findLayerFaults(rule, modules)).toEqual([]);
+    expect(findImportCycles(rule, modules)).toEqual([]);
+    const station = 'src/features/stations/station-screen.tsx';
+    modules.set(station, `import { createPlayback } from '../playback/playback-store';\n${modules.get(station)}`);
+    expect(findLayerFaults(rule, modules)).toEqual([
+      {
+        file: station,
+        line: 1,
+        specifier: '../playback/playback-store',
+        reason: 'reaches into feature playback from stations past its entry (src/features/playback/index.ts)',
+      },
+    ]);
   });
 });
 
@@ -125,18 +199,18 @@ describe('the temporary allowlist', () => {
   const faults = findLayerFaults(
     rule,
     new Map([
-      ['src/toolkit/x.ts', "import '../app/y';\nimport '../base/z';\n"],
-      ['src/audio/w.ts', "import '../app/y';\n"],
+      ['src/toolkit/x.ts', "import '../app/y';\nimport '../shell/z';\n"],
+      ['src/shell/w.ts', "import '../app/y';\n"],
     ]),
   );
 
   it.each([
-    ['excuses one import', ['src/toolkit/x.ts -> ../app/y'], ['src/toolkit/x.ts:2', 'src/audio/w.ts:1'], []],
-    ['excuses a whole file', ['src/toolkit/x.ts'], ['src/audio/w.ts:1'], []],
+    ['excuses one import', ['src/toolkit/x.ts -> ../app/y'], ['src/toolkit/x.ts:2', 'src/shell/w.ts:1'], []],
+    ['excuses a whole file', ['src/toolkit/x.ts'], ['src/shell/w.ts:1'], []],
     [
       'names an entry that excuses nothing',
       ['src/toolkit/gone.ts'],
-      ['src/toolkit/x.ts:1', 'src/toolkit/x.ts:2', 'src/audio/w.ts:1'],
+      ['src/toolkit/x.ts:1', 'src/toolkit/x.ts:2', 'src/shell/w.ts:1'],
       ['src/toolkit/gone.ts'],
     ],
   ])('%s', (_, allowlist, left, stale) => {

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { AppDefinition } from '../app-definition/app-definition-schema.ts';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { validateAppDefinition } from '../app-definition/validate-app-definition.ts';
 import { contentSecurityDirectives, contentSecurityPolicy, streamSources } from './content-security-policy.ts';
 

@@ -1,5 +1,5 @@
 // The Content-Security-Policy of a built app: its own origin plus exactly the hosts its definition makes it reach.
-import type { AppDefinition } from '../app-definition/app-definition-schema.ts';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { webAdsOf } from '../app-definition/web-ads.ts';
 
 export type Directives = ReadonlyMap<string, readonly string[]>;

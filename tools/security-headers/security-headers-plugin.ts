@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type { AppDefinition } from '../app-definition/app-definition-schema.ts';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { escapeHtml } from '../html-page/escape-html.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
 import {

@@ -1,5 +1,5 @@
 // The response headers a built app is served with, by path; written into the build as `_headers`.
-import type { AppDefinition } from '../app-definition/app-definition-schema.ts';
+import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
 
 /** Powerful features the app never uses: no page, framed or injected, may ask for them. */

@@ -2,7 +2,7 @@
 
 import type { Plugin } from 'vite';
 import type { ManifestTransform } from 'workbox-build';
-import type { AppDefinition, TitleStyleDefinition } from '../app-definition/app-definition-schema.ts';
+import type { AppDefinition, TitleStyleDefinition } from '../../src/definition/app-definition-schema.ts';
 
 /** The service worker's script, at the root of the build. */
 export const SERVICE_WORKER_SCRIPT = 'sw.js';

@@ -1,8 +1,9 @@
 // The models of the generated configuration's activities, one lazy value per activity, from the values the
 // generator writes once per kind, per activity and in each activity's summary.
 import type { Theme } from '@mui/material/styles';
-import type { ActivityDefinition } from '../../../tools/app-definition/app-definition-schema';
-import type { ActivitySummary, BaseActivity } from '../../base/activities/base-activity';
+import type { ActivityDefinition } from '../../definition/app-definition-schema';
+import type { ActivitySummary } from '../../shell/activity/activity-summary';
+import type { BaseActivity } from '../../shell/activity/base-activity';
 import { buildActivityModel } from './build-activity';
 import { lazyValue } from './lazy-value';
 

@@ -1,10 +1,11 @@
 // Builds one activity from its definition values: its summary and cards now, its frozen model on the first read.
 import type { Theme } from '@mui/material/styles';
-import type { ActivityDefinition, CardStyleDefinition } from '../../../tools/app-definition/app-definition-schema';
-import type { ActivitySummary, BaseActivity } from '../../base/activities/base-activity';
-import type { ActivityModelOf, UnreadActivityValue } from '../../base/activities/base-activity-model';
-import { dashboardCard } from '../../base/widgets/dashboard/dashboard-card';
-import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
+import type { ActivityDefinition, CardStyleDefinition } from '../../definition/app-definition-schema';
+import type { ActivitySummary } from '../../shell/activity/activity-summary';
+import type { BaseActivity } from '../../shell/activity/base-activity';
+import type { ActivityModelOf, UnreadActivityValue } from '../../shell/activity/base-activity-model';
+import { dashboardCard } from '../../shell/activity/dashboard-card';
+import type { DashboardElement } from '../../shell/activity/dashboard-element';
 import { activityKinds } from '../activity-kinds';
 import { lazyValue } from './lazy-value';
 
@@ -60,7 +61,7 @@ function dashboardElementsOf(
   activity: BaseActivity,
   cards: Readonly<Record<string, CardSettings>>,
 ): BaseActivity['dashboardElements'] {
-  const dashboardElements: Record<string, DashboardWidget> = {};
+  const dashboardElements: Record<string, DashboardElement> = {};
   for (const [key, card] of Object.entries(cards)) {
     const { margin, cornerRadius, image, type, email = '', ...face } = card;
     const common = {

@@ -1,6 +1,6 @@
 // Builds the navigation drawer from its definition values, with entries that already hold their models.
-import type { AppDefinition } from '../../../tools/app-definition/app-definition-schema';
-import type { AppDrawerModel, DrawerEntry } from '../../base/widgets/drawer/app-drawer-model';
+import type { AppDefinition } from '../../definition/app-definition-schema';
+import type { AppDrawerModel, DrawerEntry } from '../../shell/app-model/app-drawer-model';
 
 export type AppDrawerSettings = Omit<AppDefinition['drawer'], 'entries'> & { readonly entries: readonly DrawerEntry[] };
 

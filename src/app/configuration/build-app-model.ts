@@ -1,5 +1,6 @@
 // Gathers the generated configuration into the app-wide record, reading the values in start-up order.
-import type { AppModel } from '../../base/models/app-model';
+
+import type { AppConfiguration } from './app-configuration';
 import type { GeneratedConfiguration } from './generated-configuration-shape';
 
 export interface AppModelOperations {
@@ -7,7 +8,7 @@ export interface AppModelOperations {
   readonly startAnalytics: () => void;
 }
 
-export function buildAppModel(configuration: GeneratedConfiguration, operations: AppModelOperations): AppModel {
+export function buildAppModel(configuration: GeneratedConfiguration, operations: AppModelOperations): AppConfiguration {
   const activityList = configuration.activityList();
   const theme = configuration.globalTheme();
   const bannerAds = configuration.bannerAds();

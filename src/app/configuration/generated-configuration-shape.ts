@@ -1,18 +1,18 @@
 // The fixed exports of the generated configuration module, as one type: the generator writes exactly these and the
 // module's declaration is this type.
 import type { Theme } from '@mui/material/styles';
-import type { BaseActivity } from '../../base/activities/base-activity';
-import type { AnalyticsBackendConfig } from '../../base/models/analytics-backend-config';
-import type { LaunchNoticeModel } from '../../base/models/launch-notice-model';
-import type { RateAppConfig } from '../../base/models/rate-app-config';
-import type { SentryConfig } from '../../base/models/sentry-config';
-import type { SplashScreenActivityModel } from '../../base/models/splash-screen-activity-model';
-import type { AdReporterModel } from '../../base/services/ads/ad-reporter-model';
-import type { BannerController } from '../../base/services/ads/placements/banner-controller';
-import type { InsterstitialController } from '../../base/services/ads/placements/insterstitial-controller';
-import type { AppDrawerModel } from '../../base/widgets/drawer/app-drawer-model';
-import type { WebAdsSettings } from '../../platform/ads/web-ads-settings';
+import type { AdReporterModel } from '../../features/ads/ad-reporter-model';
+import type { BannerController } from '../../features/ads/placements/banner-controller';
+import type { InsterstitialController } from '../../features/ads/placements/insterstitial-controller';
+import type { WebAdsSettings } from '../../features/ads/web/web-ads-settings';
+import type { LaunchNoticeModel } from '../../features/launch/launch-notice-model';
+import type { SplashScreenModel } from '../../features/launch/splash-screen-model';
+import type { RateAppConfig } from '../../features/rate-prompt/rate-app-config';
 import type { AnalyticsCollector } from '../../platform/analytics/collector-analytics-agent';
+import type { BaseActivity } from '../../shell/activity/base-activity';
+import type { AnalyticsBackendConfig } from '../../shell/app-model/analytics-backend-config';
+import type { AppDrawerModel } from '../../shell/app-model/app-drawer-model';
+import type { SentryConfig } from '../../shell/app-model/sentry-config';
 import type { ColorScheme } from '../theme/build-color-scheme';
 
 /** Scalars are plain constants; every record is a lazy value, built on its first call. */
@@ -38,7 +38,7 @@ export interface GeneratedConfiguration {
   readonly interstitialAds: () => readonly InsterstitialController[];
   /** Absent when no real ad unit is served on the web. */
   readonly webAdsSettings: () => WebAdsSettings | undefined;
-  readonly splashScreenActivityModel: () => SplashScreenActivityModel;
+  readonly splashScreenActivityModel: () => SplashScreenModel;
   readonly adReporterModel: () => AdReporterModel;
   readonly launchNoticeModel: () => LaunchNoticeModel | undefined;
   readonly rateAppConfig: () => RateAppConfig;

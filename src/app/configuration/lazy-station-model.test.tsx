@@ -1,10 +1,10 @@
 // Station models are built when a station is opened, once, and never for the dashboard, the drawer or search.
 import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BaseActivityModel } from '../../base/activities/base-activity-model';
-import { findActivity } from '../../base/models/app-model';
-import { ActivityTagsSearchRepository } from '../../base/services/search/activity-tags-search-repository';
-import type { ActivityCard } from '../../base/widgets/dashboard/dashboard-card';
+import { ActivityTagsSearchRepository } from '../../features/search/activity-tags-search-repository';
+import type { BaseActivityModel } from '../../shell/activity/base-activity-model';
+import type { ActivityCard } from '../../shell/activity/dashboard-card';
+import { findActivity } from '../../shell/app-model/app-model';
 import { namedPageRoute } from '../../toolkit/navigation/route';
 import { buildRouteTable } from '../build-route-table';
 import * as buildActivityModule from './build-activity';

@@ -5,7 +5,7 @@ import * as wavelark from 'virtual:generated-configuration';
 import * as realAds from 'virtual:generated-configuration?definition=tests/apps/real-ads-app.json';
 import * as webAds from 'virtual:generated-configuration?definition=tests/apps/web-ads-app.json';
 import { describe, expect, it } from 'vitest';
-import type { AdmobBanner } from '../../base/services/ads/placements/admob-banner';
+import type { AdmobBanner } from '../../features/ads/placements/admob-banner';
 
 const REAL_BANNER = 'ca-app-pub-5731946082710394/4178290365';
 const REAL_INTERSTITIAL = 'ca-app-pub-5731946082710394/8620517493';

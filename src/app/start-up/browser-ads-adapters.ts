@@ -1,16 +1,16 @@
 // The browser's ads SDK and consent platform: test ad units get the local test creatives (with the behaviour only
 // they may take from storage), real ones Google Publisher Tag and the consent platform the definition names, or none.
 import * as configuration from 'virtual:generated-configuration';
-import type { AdsSdk } from '../../platform/ads/ads-sdk';
-import { AdsSdkByAdUnit } from '../../platform/ads/ads-sdk-by-ad-unit';
-import { type AdsTestBehaviour, readAdsTestBehaviour } from '../../platform/ads/ads-test-behaviour';
-import { lazyAdsSdk } from '../../platform/ads/lazy-ads-sdk';
-import { lazyTestCreativeAdsSdk } from '../../platform/ads/lazy-test-creative-ads-sdk';
+import type { AdsSdk } from '../../features/ads/web/ads-sdk';
+import { AdsSdkByAdUnit } from '../../features/ads/web/ads-sdk-by-ad-unit';
+import { type AdsTestBehaviour, readAdsTestBehaviour } from '../../features/ads/web/ads-test-behaviour';
+import type { ConsentPlatform } from '../../features/ads/web/consent-platform';
+import { lazyAdsSdk } from '../../features/ads/web/lazy-ads-sdk';
+import { lazyConsentPlatform } from '../../features/ads/web/lazy-consent-platform';
+import { lazyTestCreativeAdsSdk } from '../../features/ads/web/lazy-test-creative-ads-sdk';
+import { LocalConsentPlatform } from '../../features/ads/web/local-consent-platform';
+import type { TcfConsentPlatform } from '../../features/ads/web/tcf-consent-platform';
 import { systemClock } from '../../platform/clock';
-import type { ConsentPlatform } from '../../platform/consent/consent-platform';
-import { lazyConsentPlatform } from '../../platform/consent/lazy-consent-platform';
-import { LocalConsentPlatform } from '../../platform/consent/local-consent-platform';
-import type { TcfConsentPlatform } from '../../platform/consent/tcf-consent-platform';
 import { pageScriptLoader } from '../../platform/page/page-script';
 import { browserLocalStorage } from '../../platform/preferences/browser-local-storage';
 import { firstFrameShown } from './first-frame';
@@ -38,7 +38,7 @@ export function browserAdsAdapters(creativesAfter: Promise<void>): { adsSdk: Ads
     consentPlatformUrl === undefined
       ? undefined
       : (): Promise<TcfConsentPlatform> => {
-          tcfLoading ??= import('../../platform/consent/tcf-consent-platform').then(
+          tcfLoading ??= import('../../features/ads/web/tcf-consent-platform').then(
             ({ TcfConsentPlatform }) => new TcfConsentPlatform(consentPlatformUrl, loadScript, firstFrameShown),
           );
           return tcfLoading;
@@ -47,7 +47,7 @@ export function browserAdsAdapters(creativesAfter: Promise<void>): { adsSdk: Ads
     web === undefined
       ? undefined
       : lazyAdsSdk(() =>
-          import('../../platform/ads/publisher-tag-ads-sdk').then(
+          import('../../features/ads/web/publisher-tag-ads-sdk').then(
             ({ PublisherTagAdsSdk }) =>
               new PublisherTagAdsSdk(
                 web,

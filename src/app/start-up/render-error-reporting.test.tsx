@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BaseActivityModel } from '../../base/activities/base-activity-model';
-import { lazyScreen } from '../../base/activities/lazy-screen';
 import { DeveloperLogErrorReporting } from '../../platform/error-reporting/developer-log-error-reporting';
+import type { BaseActivityModel } from '../../shell/activity/base-activity-model';
+import { lazyScreen } from '../../shell/screen/lazy-screen';
 import { renderErrorReporting } from './render-error-reporting';
 import { RootErrorBoundary } from './root-error-boundary';
 

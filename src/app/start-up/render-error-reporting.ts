@@ -1,9 +1,9 @@
 // What the root tells error reporting of errors while rendering: every fault once, code that could not load not at all.
 import type { RootOptions } from 'react-dom/client';
-import { isCodeLoadFailure } from '../../base/activities/code-load-failure';
-import { ScreenFaultBoundary } from '../../base/activities/screen-fault-boundary';
 import type { ErrorReporting } from '../../platform/error-reporting/error-reporting';
 import type { LogSinks } from '../../platform/logging/log-sinks';
+import { isCodeLoadFailure } from '../../shell/screen/code-load-failure';
+import { ScreenFaultBoundary } from '../../shell/screen/screen-fault-boundary';
 
 type RenderErrorHandlers = Required<Pick<RootOptions, 'onCaughtError' | 'onUncaughtError' | 'onRecoverableError'>>;
 

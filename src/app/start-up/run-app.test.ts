@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppModel } from '../../base/models/app-model';
 import type { ErrorReporting } from '../../platform/error-reporting/error-reporting';
 import type { LogSinks } from '../../platform/logging/log-sinks';
+import type { AppConfiguration } from '../configuration/app-configuration';
 import { runApp, type StartUpSteps } from './run-app';
 
 function deferred() {
@@ -28,7 +28,7 @@ function setUp() {
       return ads.promise;
     },
     startAnalytics: () => journal.push('startAnalytics'),
-  } as unknown as AppModel;
+  } as unknown as AppConfiguration;
   const log: LogSinks = {
     standardOutput: () => {},
     developerLog: (m) => journal.push(`devlog ${m}`),

@@ -1,22 +1,22 @@
 // The program's start-up in its fixed order: configuration, error reporting, ads, then UI and analytics.
 
-import type { AppModel } from '../../base/models/app-model';
 import type { ErrorReporting } from '../../platform/error-reporting/error-reporting';
 import type { LogSinks } from '../../platform/logging/log-sinks';
+import type { AppConfiguration } from '../configuration/app-configuration';
 import { releaseName } from './release-name';
 
 export interface StartUpSteps {
   /** Builds the app model from the generated configuration (each value on first read). */
-  createAppModel(): AppModel;
+  createAppModel(): AppConfiguration;
   readonly log: LogSinks;
   readonly errorReporting: ErrorReporting;
   /** Starts the analytics backend; not awaited. */
-  startAnalyticsBackend(appModel: AppModel): Promise<void>;
+  startAnalyticsBackend(appModel: AppConfiguration): Promise<void>;
   /** Mounts the root app: the first frame. */
-  renderRoot(appModel: AppModel): void;
+  renderRoot(appModel: AppConfiguration): void;
 }
 
-export async function runApp(steps: StartUpSteps): Promise<AppModel> {
+export async function runApp(steps: StartUpSteps): Promise<AppConfiguration> {
   const appModel = steps.createAppModel();
 
   // From here on the free-form debug output is silent; the developer log is not affected.

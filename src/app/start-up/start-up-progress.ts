@@ -1,6 +1,7 @@
 // When the start-up is over for the user: what would compete with it (the service worker, other screens' code) waits.
-import type { ScreenShown } from '../../base/activities/screen-shown';
+
 import type { AppPage } from '../../platform/page/app-page';
+import type { ScreenShown } from '../../shell/screen/screen-shown';
 import type { NavigatorObserver, ObservedRoute } from '../../toolkit/navigation/navigator-observer';
 import { SPLASH_ROUTE } from '../build-route-table';
 

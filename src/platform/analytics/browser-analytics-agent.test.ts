@@ -1,7 +1,7 @@
 // The collector's agent is fetched after start-up: what is logged before waits with its own time, nothing is lost.
 import { describe, expect, it } from 'vitest';
+import { createBrowserPlatform } from '../../app/browser-platform';
 import type { Clock } from '../clock';
-import { createBrowserPlatform } from '../platform';
 import { browserAnalyticsAgent } from './browser-analytics-agent';
 import type { CollectorAnalyticsAgent } from './collector-analytics-agent';
 

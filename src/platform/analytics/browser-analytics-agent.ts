@@ -1,6 +1,6 @@
 // The analytics agent a browser build uses: the collector's when the definition names one, else the developer log.
 // The collector's code is fetched once `loadAfter` settles; what is logged before then waits, with its own time.
-import { browserNetworkStatus } from '../audio/network-status';
+import { browserNetworkStatus } from '../network/network-status';
 import type { Platform } from '../platform';
 import { uniqueId } from '../unique-id';
 import type { AnalyticsAgent } from './analytics-agent';

@@ -1,9 +1,10 @@
 // Analytics agent that sends events to the app's collector in order and in batches, keeping them across offline
 // spells and restarts; what it has to drop it counts in the developer log.
+
 import type { AppLifecycle } from '../app-lifecycle/app-lifecycle';
-import type { NetworkStatus } from '../audio/network-status';
 import type { Clock, TimerHandle } from '../clock';
 import type { LogSinks } from '../logging/log-sinks';
+import type { NetworkStatus } from '../network/network-status';
 import type { Preferences } from '../preferences/preferences';
 import type { AnalyticsAgent, AnalyticsAgentSettings } from './analytics-agent';
 import { type AnalyticsQueue, type HeadBatch, parseAnalyticsQueue, type QueuedEvent } from './analytics-queue';

@@ -1,7 +1,0 @@
-// What the web view's page borrows from the model of the page that opened it: its frame, led by a back control.
-import type { BaseActivityModel } from '../../base/activities/base-activity-model';
-import type { AppBarAction } from '../../base/models/app-bar-action';
-
-export function webViewPageModel<M extends BaseActivityModel>(opener: M, appBarActions: readonly AppBarAction[]): M {
-  return Object.freeze({ ...opener, navigationType: 'backButton', appBarActions });
-}

@@ -1,7 +1,0 @@
-// Connection settings of the analytics backend; an app without them runs without the backend.
-import type { AppDefinition } from '../../../tools/app-definition/app-definition-schema';
-
-export type AnalyticsBackendConfig = Readonly<NonNullable<AppDefinition['analytics']['backend']>>;
-
-/** The web app settings the Firebase JS SDK is initialised with. */
-export type FirebaseWebConfig = Readonly<AnalyticsBackendConfig['firebase']>;

@@ -1,4 +1,0 @@
-// Where a configured picture comes from: a packaged asset or a network address.
-import type { ImageSourceDefinition } from '../../../tools/app-definition/app-definition-schema';
-
-export type ImageSource = Readonly<ImageSourceDefinition>;

@@ -1,9 +1,0 @@
-// A screen's app-bar actions: the search button first when the screen offers search, then its own actions.
-import type { BaseActivityModel } from '../../activities/base-activity-model';
-import { SearchType } from '../../activities/search-type';
-import type { AppBarAction } from '../../models/app-bar-action';
-import { SearchButton } from './search-button';
-
-export function screenAppBarActions(model: BaseActivityModel): readonly AppBarAction[] {
-  return model.searchType === SearchType.none ? model.appBarActions : [SearchButton, ...model.appBarActions];
-}

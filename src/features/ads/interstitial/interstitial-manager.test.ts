@@ -1,0 +1,237 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type AdsTestPlatform,
+  createAdsTestServices,
+  endAdsTest,
+  settle,
+} from '../../../app/testing/ads-test-platform';
+import type { BaseActivityModel } from '../../../shell/activity/base-activity-model';
+import type { AdReporterModel } from '../ad-reporter-model';
+import { AdmobInterstitial, LOAD_RETRY_BACKOFF_MS } from '../placements/admob-interstitial';
+import { about, station } from '../testing/ad-test-models';
+import { TEST_INTERSTITIAL_ATTRIBUTE } from '../web/test-creative-ads-sdk';
+
+afterEach(() => endAdsTest());
+
+function closeButton(): HTMLButtonElement | null {
+  return document.querySelector<HTMLButtonElement>(`[${TEST_INTERSTITIAL_ATTRIBUTE}] button[aria-label="Close ad"]`);
+}
+
+const reporterModel = () =>
+  Object.freeze<AdReporterModel>({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true });
+
+/** The test's manager registered with its controller, its placements loaded, its threshold drawn (draw 0 → 2). */
+async function started(test: AdsTestPlatform, placements = [new AdmobInterstitial({ adUnitId: 'unit-a' })]) {
+  const manager = test.services.ads.interstitials;
+  manager.placements.push(...placements);
+  manager.intervalMs = 45000;
+  const controller = test.services.navigation;
+  controller.listeners.push(manager);
+  manager.start();
+  await settle();
+  const opened: string[] = [];
+  const go = async (target: BaseActivityModel) => {
+    await controller.navigate(target, () => opened.push(target.id));
+    await settle();
+  };
+  return { manager, opened, go, test };
+}
+
+describe('InterstitialManager', () => {
+  it('draws the threshold from 2 to 5 and shows nothing before it', async () => {
+    const test = createAdsTestServices();
+    test.draw = 0.99;
+    const { manager, go, opened } = await started(test);
+    expect(manager.requiredNavigations).toBe(5);
+    for (let i = 0; i < 5; i++) await go(station);
+    expect(opened).toHaveLength(5);
+    expect(closeButton()).toBeNull();
+    await go(station);
+    expect(closeButton()).not.toBeNull();
+  });
+
+  it('holds the navigation until the ad is closed; impression logged then reported', async () => {
+    const test = createAdsTestServices();
+    test.services.ads.reporter.start(reporterModel());
+    const { go, opened } = await started(test);
+    await go(station);
+    await go(station);
+    expect(opened).toHaveLength(2);
+    await go(station);
+    expect(opened).toHaveLength(2); // held
+    expect(test.events.map(([name]) => name)).toEqual(['v3-navigation', 'v3-navigation', 'v3-imp-interstitial-ad']);
+    // The signature is computed off the event loop's timers.
+    await vi.waitFor(() =>
+      expect(test.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v3/ping/', '/v3/event/']),
+    );
+    expect(test.developerLog).toContain(
+      'Admob interstitial imp TestInterstitialAd#1(unit-a) loaded: LocalTestCreativeAdapter',
+    );
+    closeButton()?.click();
+    await settle();
+    expect(opened).toHaveLength(3);
+    expect(closeButton()).toBeNull();
+  });
+
+  it('shows none within the interval, one after it, using the only placement again once reloaded', async () => {
+    const test = createAdsTestServices();
+    const { go, opened } = await started(test);
+    await go(station);
+    await go(station);
+    await go(station);
+    closeButton()?.click();
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await go(station);
+    expect(closeButton()).toBeNull();
+    expect(opened).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(35_000);
+    await go(station);
+    expect(closeButton()).not.toBeNull();
+  });
+
+  it('never shows on an opted-out activity, but counts it', async () => {
+    const test = createAdsTestServices();
+    const { manager, go } = await started(test);
+    for (let i = 0; i < 4; i++) await go(about);
+    expect(manager.navigationCount).toBe(4);
+    expect(closeButton()).toBeNull();
+  });
+
+  it('is stopped by a disabled server switch and re-enabled by it', async () => {
+    const test = createAdsTestServices();
+    const reporter = test.services.ads.reporter;
+    reporter.start(reporterModel());
+    const { go, opened } = await started(test);
+    reporter.serverEnabled = false;
+    for (let i = 0; i < 4; i++) await go(station);
+    expect(opened).toHaveLength(4);
+    reporter.serverEnabled = true;
+    await go(station);
+    expect(closeButton()).not.toBeNull();
+  });
+
+  it('prefers a loaded placement other than the last shown', async () => {
+    const test = createAdsTestServices();
+    const a = new AdmobInterstitial({ adUnitId: 'unit-a' });
+    const b = new AdmobInterstitial({ adUnitId: 'unit-b' });
+    const { manager, go } = await started(test, [a, b]);
+    manager.intervalMs = 0;
+    await go(station);
+    await go(station);
+    await go(station);
+    expect(manager.lastShown).toBe(a);
+    closeButton()?.click();
+    await settle();
+    await go(station);
+    expect(manager.lastShown).toBe(b);
+  });
+
+  it('releases the held navigation when the ad cannot be shown, and reloads', async () => {
+    const test = createAdsTestServices({ interstitialShow: 'fails' });
+    const { go, opened, manager } = await started(test);
+    await go(station);
+    await go(station);
+    await go(station);
+    expect(opened).toHaveLength(3);
+    expect(manager.placements[0]?.isLoaded).toBe(true);
+  });
+});
+
+describe('InterstitialManager and the back action', () => {
+  /** A back hold like the navigator's: the latest armed one takes the back action. */
+  function backHolds(test: AdsTestPlatform) {
+    const held: Array<() => void> = [];
+    test.services.ads.interstitials.backHold = (onBack) => {
+      held.push(onBack);
+      return () => {
+        const index = held.indexOf(onBack);
+        if (index >= 0) held.splice(index, 1);
+      };
+    };
+    return { held, back: () => held.pop()?.() };
+  }
+
+  it('holds back while the ad is up; back closes it and the held navigation goes on', async () => {
+    const test = createAdsTestServices();
+    const { held, back } = backHolds(test);
+    const { go, opened } = await started(test);
+    await go(station);
+    await go(station);
+    expect(held).toHaveLength(0);
+    await go(station);
+    expect(held).toHaveLength(1);
+    back();
+    await settle();
+    expect(closeButton()).toBeNull();
+    expect(opened).toHaveLength(3);
+    expect(held).toHaveLength(0);
+  });
+
+  it('gives back up when the ad is closed by its own control, and never holds it for an ad that failed', async () => {
+    const test = createAdsTestServices();
+    const { held } = backHolds(test);
+    const { go, opened } = await started(test);
+    for (let i = 0; i < 3; i++) await go(station);
+    closeButton()?.click();
+    await settle();
+    expect([held.length, opened.length]).toEqual([0, 3]);
+
+    test.behaviour.interstitialShow = 'fails';
+    await vi.advanceTimersByTimeAsync(45000);
+    await go(station);
+    expect([held.length, opened.length]).toEqual([0, 4]);
+  });
+
+  it('keeps the ad and the hold when its network cannot close it on back', async () => {
+    const test = createAdsTestServices();
+    const { held, back } = backHolds(test);
+    const { go, opened, manager } = await started(test);
+    for (let i = 0; i < 3; i++) await go(station);
+    vi.spyOn(manager.placements[0] as AdmobInterstitial, 'dismiss').mockReturnValue(false);
+    back();
+    await settle();
+    expect(closeButton()).not.toBeNull();
+    expect([held.length, opened.length]).toEqual([1, 2]);
+  });
+});
+
+describe('AdmobInterstitial and the system bars', () => {
+  it('makes the bars black while the ad is up and gives the screen its colour back after', async () => {
+    const test = createAdsTestServices();
+    const { go } = await started(test);
+    for (let i = 0; i < 3; i++) await go(station);
+    expect(test.barColor).toBe('#000000');
+    closeButton()?.click();
+    await settle();
+    expect(test.barColor).toBe('#51aab0');
+  });
+
+  it('leaves the colour alone when the ad could not be shown', async () => {
+    const test = createAdsTestServices({ interstitialShow: 'fails' });
+    const { go, opened } = await started(test);
+    for (let i = 0; i < 3; i++) await go(station);
+    expect(opened).toHaveLength(3);
+    expect(test.barColor).toBe('#51aab0');
+  });
+});
+
+describe('AdmobInterstitial load', () => {
+  it('does not retry a failed load within 30 seconds', async () => {
+    const test = createAdsTestServices({ interstitial: 'fails' });
+    const placement = new AdmobInterstitial({ adUnitId: 'unit-a' });
+    const load = vi.spyOn(test.sdk, 'loadInterstitial');
+    placement.load(test.services.platform);
+    await settle();
+    expect(placement).toMatchObject({ isLoaded: false, isLoading: false, lastLoadFailureMs: Date.now() });
+    await vi.advanceTimersByTimeAsync(LOAD_RETRY_BACKOFF_MS - 1);
+    placement.load(test.services.platform);
+    expect(load).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1);
+    test.behaviour.interstitial = 'fills';
+    placement.load(test.services.platform);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(placement.isLoaded).toBe(true);
+  });
+});

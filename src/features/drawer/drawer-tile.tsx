@@ -1,0 +1,29 @@
+// One activity in the drawer: its glyph and title; a tap closes the drawer and opens the activity.
+import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { BaseActivityModel } from '../../shell/activity/base-activity-model';
+import { useShellServices } from '../../shell/shell-services';
+import { useNavigator } from '../../toolkit/navigation/use-navigator';
+import { ActivityIconView } from './activity-icon-view';
+
+export function DrawerTile({ model }: { readonly model: BaseActivityModel }): ReactNode {
+  const navigator = useNavigator();
+  const { navigation } = useShellServices();
+  const { iconTheme } = useTheme().appStyle;
+  return (
+    <ListItemButton
+      onClick={() => void navigation.openActivityFromDrawer(model, navigator)}
+      // One row high: MUI's row grows to share the drawer's height in its column.
+      sx={{ flexGrow: 0, minHeight: 48 }}
+    >
+      <ListItemIcon sx={{ minWidth: iconTheme.size + 5, mr: 4 }}>
+        <ActivityIconView icon={model.icon} size={iconTheme.size} color={iconTheme.color} />
+      </ListItemIcon>
+      <ListItemText
+        primary={model.title}
+        slotProps={{ primary: { variant: 'subtitle1', component: 'span', noWrap: true } }}
+      />
+    </ListItemButton>
+  );
+}

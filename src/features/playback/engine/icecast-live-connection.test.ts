@@ -1,0 +1,178 @@
+// What the engine's callbacks and its element's pauses mean, over a fake engine (the real one needs MediaSource).
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../../platform/clock';
+import { IcecastLiveConnection, START_BUFFER_SECONDS, streamTitleOf } from './icecast-live-connection';
+import type { LiveConnectionOptions } from './live-connection';
+import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
+
+interface EngineOptions {
+  audioElement: HTMLAudioElement;
+  metadataTypes: string[];
+  retryTimeout: number;
+  bufferLength: number;
+  onPlay(): void;
+  onStreamEnd(): void;
+  onError(message: string, error?: unknown): void;
+  onStop(): void;
+  onMetadata(metadata: object): void;
+}
+
+function fakeEngine() {
+  const made: FakeEngine[] = [];
+  class FakeEngine {
+    state = 'loading';
+    icyMetaInt = 8000;
+    detached = false;
+    constructor(
+      readonly uri: string,
+      readonly options: EngineOptions,
+    ) {
+      made.push(this);
+    }
+    async play() {}
+    async detachAudioElement() {
+      this.detached = true;
+      this.state = 'stopped';
+    }
+  }
+  return { made, load: async () => FakeEngine as never };
+}
+
+async function started(
+  withTitles = true,
+  format: LiveConnectionOptions['format'] = undefined,
+  method: 'mediasource' | 'html5' = 'mediasource',
+) {
+  const engine = fakeEngine();
+  const heard = listener();
+  const connection = new IcecastLiveConnection(
+    document,
+    systemClock,
+    'http://radio.test/live',
+    withTitles,
+    { titleEncoding: 'utf-8', volume: 0.5, format },
+    heard,
+    engine.load,
+    method,
+  );
+  connection.start();
+  await vi.advanceTimersByTimeAsync(0);
+  const player = engine.made[0];
+  if (!player) throw new Error('no engine made');
+  player.state = 'playing';
+  player.options.onPlay();
+  return { connection, heard, player, element: player.options.audioElement };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('IcecastLiveConnection', () => {
+  it.each([
+    [true, ['icy']],
+    [false, []],
+  ])('asks the engine for titles: %s, and never for retries of its own', async (withTitles, types) => {
+    const { player, heard, element } = await started(withTitles);
+    expect(player.options.metadataTypes).toEqual(types);
+    expect(player.options.retryTimeout).toBe(0);
+    expect(element.volume).toBe(0.5);
+    expect(heard.onAdvancing).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts on the first metadata block of a 128 kbit/s stream, and still on most of a second of audio', async () => {
+    // Icecast's default interval of 16,000 bytes, in whole MP3 frames of 1152 samples at 44.1 kHz.
+    const frameBytes = Math.floor((144 * 128_000) / 44_100);
+    const firstBlockSeconds = (Math.floor(16_000 / frameBytes) * 1152) / 44_100;
+    const { player } = await started();
+    expect(player.options.bufferLength).toBe(START_BUFFER_SECONDS);
+    expect(START_BUFFER_SECONDS).toBeLessThanOrEqual(firstBlockSeconds);
+    expect(START_BUFFER_SECONDS).toBeGreaterThanOrEqual(0.75);
+  });
+
+  it.each([
+    ['an AAC stream without MediaSource', true, 'aac', 'html5', ['icy']],
+    ['an MP3 stream without MediaSource, untitled', false, 'mpeg', 'html5', []],
+  ] as const)(
+    'asks the engine, for %s, for its metadata and playback method',
+    async (_, titles, format, method, types) => {
+      const { player } = await started(titles, format, method);
+      expect(player.options.metadataTypes).toEqual(types);
+      expect((player.options as unknown as { playbackMethod: string }).playbackMethod).toBe(method);
+    },
+  );
+
+  it('says a decode error after the clock ran is no sound output, and the one before it nothing', async () => {
+    const { heard, element } = await started();
+    const failWith = (currentTime: number) => {
+      Object.defineProperty(element, 'error', { value: { code: 3 }, configurable: true });
+      Object.defineProperty(element, 'currentTime', { value: currentTime, configurable: true });
+      element.dispatchEvent(new Event('error'));
+    };
+    failWith(0); // the engine tries another container for this one
+    expect(heard.onFailed).not.toHaveBeenCalled();
+    failWith(4.2);
+    expect(heard.onFailed.mock.calls).toEqual([[expect.objectContaining({ kind: 'no-output' })]]);
+  });
+
+  it.each([
+    ['an ICY block', { StreamTitle: 'A - B' }, { title: 'A - B', carrier: 'icy' }],
+    ['an empty ICY title', { StreamTitle: '' }, { title: '', carrier: 'icy' }],
+    [
+      'Ogg comments',
+      { VENDOR_STRING: 'x', ARTIST: 'Band', TITLE: 'Song' },
+      { title: 'Band - Song', carrier: 'stream-tags' },
+    ],
+    ['an Ogg title alone', { TITLE: 'Song', ARTIST: ' ' }, { title: 'Song', carrier: 'stream-tags' }],
+    ['Ogg comments without a title', { VENDOR_STRING: 'Lavf', ENCODER: 'x' }, undefined],
+  ])('reads the title of %s', (_, block, title) => {
+    expect(streamTitleOf(block)).toEqual(title);
+  });
+
+  it.each([
+    ['an outside pause while the engine plays', 'playing', 1],
+    ["the engine's own pause on its way to stopping", 'stopped', 0],
+  ])('reports %s', async (_, state, reports) => {
+    const { player, heard, element } = await started();
+    player.state = state;
+    element.dispatchEvent(new Event('pause'));
+    expect(heard.onOutsidePause).toHaveBeenCalledTimes(reports);
+    expect(heard.onDropped).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a clean end of the body', [], 'onDropped', undefined],
+    ['a network error', [new TypeError('network error')], 'onDropped', undefined],
+    [
+      'an error status',
+      [Object.assign(new Error('404 received from x'), { name: 'HTTP Response Error' })],
+      'onFailed',
+      'http-status',
+    ],
+    ['random bytes', [new ReferenceError('x is not defined')], 'onFailed', 'not-audio'],
+  ] as const)('says what %s means, once', async (_, errors, call, kind) => {
+    const { player, heard } = await started();
+    player.options.onStreamEnd();
+    for (const error of errors) player.options.onError(error.message, error);
+    player.options.onStop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard.onDropped.mock.calls.length + heard.onFailed.mock.calls.length).toBe(1);
+    expect(heard[call]).toHaveBeenCalledTimes(1);
+    if (kind) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind });
+  });
+
+  it('releases its element and says nothing after close', async () => {
+    const { connection, player, heard, element } = await started();
+    await connection.close();
+    expect(player.detached).toBe(true);
+    expect(element.isConnected).toBe(false);
+    player.options.onStreamEnd();
+    player.options.onMetadata({ StreamTitle: 'late' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard.onDropped).not.toHaveBeenCalled();
+    expect(heard.onTitle).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,254 @@
+// The radio screen with the real playback store over fake stream players: layout, play, titles, errors, links.
+import * as small from 'virtual:generated-configuration?definition=tools/app-definition/fixtures/small-app.json';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../../app/configuration/build-app-model';
+import { createTestServices, servicesWrapper } from '../../app/testing/create-test-services';
+import { MemoryAppHistory } from '../../platform/history/memory-app-history';
+import { AppModelContext } from '../../shell/app-model/app-model-context';
+import { Navigator } from '../../toolkit/navigation/navigator';
+import { createNavigatorKey, type NavigatorHandle } from '../../toolkit/navigation/navigator-handle';
+import { SnackBarHost } from '../../toolkit/overlays/snack-bar-host';
+import type { Playback } from '../playback/playback';
+import type { FakePlaylistFiles } from '../playback/testing/fake-playlist-files';
+import {
+  createFakePlayback,
+  type FakeStreamPlayers,
+  TEST_ICY_HEADERS as HEADERS,
+} from '../playback/testing/fake-stream-players';
+import type { RadioModel } from './radio-model';
+import { StationScreen } from './station-screen';
+
+const appModel = buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
+const alpha = appModel.activityList.find((a) => a.model.kind === 'radio')?.model as RadioModel;
+
+const OTHER = { id: '/radioplayer_1731516411_fa3fb4ae5c', title: 'Other', links: [{ url: 'http://o/', title: '' }] };
+
+function station(...urls: string[]): RadioModel {
+  return Object.freeze({ ...alpha, streamLinks: urls });
+}
+
+let players: FakeStreamPlayers;
+let playlistFiles: FakePlaylistFiles;
+let playback: Playback;
+let navigator: NavigatorHandle;
+
+async function settle(ms = 0): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** Opens the station's screen over a home page. */
+async function open(model: RadioModel): Promise<void> {
+  const key = createNavigatorKey();
+  const routes = new Map([
+    ['/home', () => <p>home</p>],
+    [model.id, () => <StationScreen model={model} />],
+  ]);
+  const Services = servicesWrapper(createTestServices({}, playback));
+  render(
+    <ThemeProvider theme={appModel.theme}>
+      <AppModelContext value={appModel}>
+        <Services>
+          <SnackBarHost>
+            <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
+          </SnackBarHost>
+        </Services>
+      </AppModelContext>
+    </ThemeProvider>,
+  );
+  if (!key.current) throw new Error('navigator key not set');
+  navigator = key.current;
+  act(() => void navigator.pushNamed(model.id));
+  await settle();
+}
+
+function titleLine(): string {
+  return screen.getByTestId('title-line').textContent ?? '';
+}
+
+function subtitleLine(): string {
+  return screen.getByTestId('subtitle-line').textContent ?? '';
+}
+
+async function tapPlay(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+  await settle();
+}
+
+/** What the stream does next, as the screen sees it. */
+async function stream(act_: () => void): Promise<void> {
+  act(act_);
+  // Titles wait for their decoder, loaded with the first start.
+  await act(() => vi.dynamicImportSettled());
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ({ players, playlistFiles, playback } = createFakePlayback());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('StationScreen', () => {
+  it('loads the links into the player layout; a link ending in "/" has an empty first line', async () => {
+    await open(station('http://127.0.0.1:8000/'));
+    expect(screen.getByRole('main', { name: 'Radio page' })).toBeTruthy();
+    expect(screen.getByRole('toolbar', { name: 'Playback' })).toBeTruthy();
+    expect(titleLine()).toBe('');
+    expect(subtitleLine()).toBe('');
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveProperty('disabled', true);
+  });
+
+  it('gets playback ready as the screen opens, before any tap, and starts nothing by itself', async () => {
+    await open(station('http://127.0.0.1:8000/live.mp3'));
+    expect(players.prepared).toBe(1);
+    expect(players.created).toHaveLength(0);
+    await tapPlay();
+    expect(players.created).toHaveLength(1);
+    expect(players.prepared).toBe(1);
+  });
+
+  it('plays; a new stream title changes only the second line, as text; after Stop the inactive view keeps it', async () => {
+    await open(station('http://127.0.0.1:8000/live.mp3'));
+    expect(titleLine()).toBe('live');
+    await tapPlay();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading stream' })).toBeTruthy();
+
+    const title = screen.getByTestId('title-line');
+    await stream(() => players.live.emit({ status: 'playing' }));
+    expect(screen.getByRole('progressbar', { name: 'Stream' })).toBeTruthy();
+    await stream(() => players.live.metadata({ title: 'Tom &amp; Jerry <b>live</b>', headers: HEADERS }));
+    expect(subtitleLine()).toBe('Tom & Jerry <b>live</b>');
+    expect(screen.getByTestId('subtitle-line').querySelector('b')).toBeNull();
+    expect(screen.getByTestId('title-line')).toBe(title);
+    expect(titleLine()).toBe('live');
+
+    await stream(() => playback.stop());
+    expect(screen.getByRole('toolbar', { name: 'Playback' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toHaveProperty('disabled', true);
+    expect(titleLine()).toBe('live');
+    expect(subtitleLine()).toBe('Tom & Jerry <b>live</b>');
+  });
+
+  it.each([
+    [{ status: 'reconnecting' } as const, 'Reconnecting…', 'Reconnecting', 'Pause'],
+    [{ status: 'reconnecting', offline: true } as const, 'Waiting for the network…', 'Reconnecting', 'Pause'],
+    [{ status: 'paused', pausedBy: 'system' } as const, 'Song', 'Stream', 'Play'],
+  ])('says what the stream does: %j', async (state, subtitle, ring, button) => {
+    await open(station('http://127.0.0.1:8000/live'));
+    await tapPlay();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    await stream(() => players.live.metadata({ title: 'Song', headers: HEADERS }));
+    await stream(() => players.live.emit(state));
+    expect(subtitleLine()).toBe(subtitle);
+    expect(screen.getByRole('progressbar', { name: ring })).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  it('resumes an outside pause on the same player', async () => {
+    await open(station('http://127.0.0.1:8000/live'));
+    await tapPlay();
+    await stream(() => players.live.emit({ status: 'paused', pausedBy: 'system' }));
+    await tapPlay();
+    expect(players.created).toHaveLength(1);
+    expect(players.live.plays).toBe(2);
+  });
+
+  it('a playlist row tapped while another station plays only selects it', async () => {
+    act(() => playback.play(OTHER, 0));
+    await open(station('http://127.0.0.1:8000/one.mp3', 'http://127.0.0.1:8000/two.mp3'));
+    fireEvent.click(screen.getByRole('button', { name: 'Playlist' }));
+    await settle(216);
+    const playlist = screen.getByRole('list', { name: 'Playlist' });
+    fireEvent.click(within(playlist).getByRole('button', { name: 'two' }));
+    await settle();
+    expect(titleLine()).toBe('two');
+    expect(within(playlist).getByRole('button', { name: 'two' }).getAttribute('aria-current')).toBe('true');
+    expect(players.created.map((player) => player.uri)).toEqual(['http://o/']);
+
+    await tapPlay();
+    expect(players.live.uri).toBe('http://127.0.0.1:8000/two.mp3');
+    expect(screen.getByRole('button', { name: 'Previous' })).toHaveProperty('disabled', false);
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveProperty('disabled', true);
+  });
+
+  it('lists the entries of a playlist file once it is read, the one that plays selected, kept after a stop', async () => {
+    await open(station('http://127.0.0.1:8000/radio.pls'));
+    fireEvent.click(screen.getByRole('button', { name: 'Playlist' }));
+    await settle(216);
+    const rows = () => within(screen.getByRole('list', { name: 'Playlist' })).getAllByRole('button');
+    expect(rows().map((row) => row.textContent)).toEqual(['radio.pls']);
+    players.dead.set('http://127.0.0.1:8000/gone', 'http-status');
+    await tapPlay();
+    const entries = [
+      { uri: 'http://127.0.0.1:8000/gone', title: 'Gone <b>away</b>' },
+      { uri: 'http://127.0.0.1:8000/live.mp3', title: undefined },
+    ];
+    act(() => playlistFiles.answer('http://127.0.0.1:8000/radio.pls', { kind: 'entries', entries }));
+    await settle();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    expect(rows().map((row) => [row.textContent, row.getAttribute('aria-current')])).toEqual([
+      ['Gone <b>away</b>', null],
+      ['live', 'true'],
+    ]);
+    expect(screen.getByRole('list', { name: 'Playlist' }).querySelector('b')).toBeNull();
+    expect(titleLine()).toBe('live');
+    expect(screen.getByRole('button', { name: 'Previous' })).toHaveProperty('disabled', false);
+
+    await stream(() => playback.stop());
+    expect(rows().map((row) => row.textContent)).toEqual(['Gone <b>away</b>', 'live']);
+    expect(rows()[1]?.getAttribute('aria-current')).toBe('true');
+  });
+
+  it("shows this station's failure once, and never another station's", async () => {
+    const message = 'This station cannot be reached right now. Please try again later.';
+    players.dead.set('http://127.0.0.1:8000/dead', 'http-status');
+    players.dead.set('http://o/', 'unreachable');
+    await open(station('http://127.0.0.1:8000/dead'));
+    await tapPlay();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Stream' })).toBeTruthy();
+    await settle(5000);
+    await settle(1000);
+    expect(screen.queryByText(message)).toBeNull();
+
+    // Another station fails: its message is not this screen's.
+    act(() => playback.play(OTHER, 0));
+    await settle(1000);
+    expect(playback.store.getState().error?.stationId).toBe(OTHER.id);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('tells an empty link list instead of loading forever', async () => {
+    await open(station());
+    const dialog = screen.getByRole('alertdialog', { name: 'No radio links found' });
+    expect(dialog.textContent).toContain('No radio links have been added yet. Please, contact the developer.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('closing the screen leaves the station playing; reopening shows the active view and the sleep timer', async () => {
+    const model = station('http://127.0.0.1:8000/live');
+    await open(model);
+    await tapPlay();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    act(() => playback.setSleepTimer(65_000));
+    act(() => navigator.pop());
+    await settle(500);
+    expect(screen.queryByRole('main', { name: 'Radio page' })).toBeNull();
+    expect(players.live.disposed).toBe(false);
+
+    act(() => void navigator.pushNamed(model.id));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Cancel sleep timer, 1 min : 4 sec left$/ })).toBeTruthy();
+    expect(players.created).toHaveLength(1);
+  });
+});
