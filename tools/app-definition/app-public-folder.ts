@@ -34,12 +34,11 @@ async function drawPictures(definition: AppDefinition, folder: string): Promise<
   await Promise.all(Object.entries(pictures).map(async ([path, bytes]) => write(folder, path, await bytes)));
 }
 
-function writeSmallSplash(definition: AppDefinition, assetFolder: string, folder: string): void {
+async function writeSmallSplash(definition: AppDefinition, assetFolder: string, folder: string): Promise<void> {
   const splash = definition.splash.image;
   const bytes = readFileSync(join(assetFolder, splash));
   const kind = readPictureHeader(bytes)?.kind;
-  // A JPEG or PNG is shrunk; a GIF, SVG or WebP is its own placeholder (no encoder of those runs here).
-  const small = kind === pictureKindOfPath(splash) && kind !== undefined ? smallSplash(bytes, kind) : undefined;
+  const small = kind === pictureKindOfPath(splash) && kind !== undefined ? await smallSplash(bytes, kind) : undefined;
   write(folder, smallVariantPath(splash), small ?? bytes);
 }
 
@@ -67,7 +66,7 @@ export async function layOutAppPublicFolder(options: {
   write(folder, 'favicon.svg', faviconSvg(definition));
   write(folder, 'assets/error_page.html', offlinePageHtml(definition));
   await drawPictures(definition, folder);
-  writeSmallSplash(definition, assetFolder, folder);
+  await writeSmallSplash(definition, assetFolder, folder);
   const plan = planPictureVariants(definition, assetFolder);
   await writePictureVariantFiles({ plan, assetFolder, folder, cacheFolder });
   return plan;
