@@ -94,7 +94,7 @@ export const ICON_WAVE = {
 /** The icon's rounded square in its 512 box, where it does not bleed. */
 export const ICON_TILE = { x: 16, y: 16, size: 480, radius: 108 } as const;
 
-function wavePath(): string {
+export function wavePath(): string {
   const curves = ICON_WAVE.curves.map((curve) => `C${curve.map(([x, y]) => `${x},${y}`).join(' ')}`);
   return `M${ICON_WAVE.start.join(',')} ${curves.join(' ')}`;
 }

@@ -83,7 +83,7 @@ describe('layOutAppPublicFolder', () => {
     expect(readPictureHeader(bytes)).toEqual(header);
   });
 
-  // The held-out primary is #1f7a6b, its secondary #e8c468; pngjs, not our encoder, reads the files back.
+  // The held-out primary is #1f7a6b, its secondary #e8c468; pngjs, not sharp, reads the files back.
   it.each<[string, [number, number], number[]]>([
     ['icons/icon-512.png', [256, 96], [0x1f, 0x7a, 0x6b, 255]],
     ['icons/icon-512.png', [2, 2], [0, 0, 0, 0]],
@@ -97,6 +97,26 @@ describe('layOutAppPublicFolder', () => {
     const png = PNG.sync.read(readFileSync(join(folder, path)));
     const i = (y * png.width + x) * 4;
     expect([...png.data.subarray(i, i + 4)]).toEqual(rgba);
+  });
+
+  // An icon that bleeds covers its whole square: its file carries no alpha channel at all.
+  it.each([
+    ['icons/icon-512.png', 6],
+    ['icons/icon-192.png', 6],
+    ['icons/icon-maskable-512.png', 2],
+    ['icons/apple-touch-icon.png', 2],
+    ['packages/audio_utilities/assets/music-icon.png', 6],
+  ])('%s is 8-bit truecolour of PNG colour type %i', (path, colourType) => {
+    const png = PNG.sync.read(readFileSync(join(folder, path)));
+    expect([png.depth, png.colorType]).toEqual([8, colourType]);
+  });
+
+  it("smooths the tile's rounded corner: a pixel its outline crosses is partly covered", () => {
+    // The top-left corner's arc (centre 124, 124; radius 108) crosses this pixel at 45 degrees.
+    const png = PNG.sync.read(readFileSync(join(folder, 'icons/icon-512.png')));
+    const alpha = png.data[(47 * png.width + 47) * 4 + 3] as number;
+    expect(alpha).toBeGreaterThan(0);
+    expect(alpha).toBeLessThan(255);
   });
 
   it('shrinks the splash into a placeholder that shows the same picture', () => {

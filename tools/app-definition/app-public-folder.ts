@@ -22,21 +22,23 @@ function write(folder: string, path: string, bytes: string | Uint8Array): void {
   writeFileSync(file, bytes);
 }
 
-/** Icons and notification picture, drawn in plain JavaScript: a build needs no browser. */
-function drawPictures(definition: AppDefinition, folder: string): void {
-  write(folder, 'icons/icon-512.png', iconPng(definition, { size: 512 }));
-  write(folder, 'icons/icon-192.png', iconPng(definition, { size: 192 }));
-  write(folder, 'icons/icon-maskable-512.png', iconPng(definition, { size: 512, bleed: true, scale: 0.72 }));
-  write(folder, 'icons/apple-touch-icon.png', iconPng(definition, { size: 180, bleed: true, scale: 0.84 }));
-  write(folder, 'packages/audio_utilities/assets/music-icon.png', musicIconPng(definition));
+/** Icons and notification picture, rendered from SVG by sharp: a build needs no browser. */
+async function drawPictures(definition: AppDefinition, folder: string): Promise<void> {
+  const pictures: Record<string, Promise<Buffer>> = {
+    'icons/icon-512.png': iconPng(definition, { size: 512 }),
+    'icons/icon-192.png': iconPng(definition, { size: 192 }),
+    'icons/icon-maskable-512.png': iconPng(definition, { size: 512, bleed: true, scale: 0.72 }),
+    'icons/apple-touch-icon.png': iconPng(definition, { size: 180, bleed: true, scale: 0.84 }),
+    'packages/audio_utilities/assets/music-icon.png': musicIconPng(definition),
+  };
+  await Promise.all(Object.entries(pictures).map(async ([path, bytes]) => write(folder, path, await bytes)));
 }
 
-function writeSmallSplash(definition: AppDefinition, assetFolder: string, folder: string): void {
+async function writeSmallSplash(definition: AppDefinition, assetFolder: string, folder: string): Promise<void> {
   const splash = definition.splash.image;
   const bytes = readFileSync(join(assetFolder, splash));
   const kind = readPictureHeader(bytes)?.kind;
-  // A JPEG or PNG is shrunk; a GIF, SVG or WebP is its own placeholder (no encoder of those runs here).
-  const small = kind === pictureKindOfPath(splash) && kind !== undefined ? smallSplash(bytes, kind) : undefined;
+  const small = kind === pictureKindOfPath(splash) && kind !== undefined ? await smallSplash(bytes, kind) : undefined;
   write(folder, smallVariantPath(splash), small ?? bytes);
 }
 
@@ -63,8 +65,8 @@ export async function layOutAppPublicFolder(options: {
   }
   write(folder, 'favicon.svg', faviconSvg(definition));
   write(folder, 'assets/error_page.html', offlinePageHtml(definition));
-  drawPictures(definition, folder);
-  writeSmallSplash(definition, assetFolder, folder);
+  await drawPictures(definition, folder);
+  await writeSmallSplash(definition, assetFolder, folder);
   const plan = planPictureVariants(definition, assetFolder);
   await writePictureVariantFiles({ plan, assetFolder, folder, cacheFolder });
   return plan;

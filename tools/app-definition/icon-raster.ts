@@ -1,21 +1,20 @@
-// Draws the app's PNG icons and notification picture from its colours in plain JavaScript, as the SVG design shows them.
-
+// Renders the app's PNG icons and notification picture from SVG with sharp, so that a build needs no browser.
+import sharp from 'sharp';
 import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
-import { type ArtworkColours, artworkColours, ICON_TILE, ICON_WAVE, MUSIC_ICON } from './app-artwork.ts';
-import { encodePng } from './png-encoder.ts';
-import { ellipse, flattenCubics, type Layer, paintLayers, polygon, roundedRect, stroke } from './shape-raster.ts';
+import { artworkColours, ICON_TILE, ICON_WAVE, musicIconSvg, wavePath } from './app-artwork.ts';
 
 const ICON_BOX = 512;
-/** Without a font rasterizer the letter stays in the SVG favicon; the wave alone is centred and a little larger. */
+/**
+ * Text would be set in whatever fonts the build machine has, so the letter stays in the SVG favicon and every build
+ * draws the same PNGs; the wave alone is centred and a little larger.
+ */
 const WAVE_CENTRE = [264, 376] as const;
 const WAVE_GROWTH = 1.3;
 
-function waveLayer(colours: ArtworkColours, scale: number): Layer {
-  const shape = stroke(flattenCubics(ICON_WAVE.start, ICON_WAVE.curves), ICON_WAVE.width);
-  const growth = scale * WAVE_GROWTH;
-  // Around the box's centre: the mark's own centre lands there, shrunk by `scale` into the safe zone.
-  const offset = [ICON_BOX / 2 - growth * WAVE_CENTRE[0], ICON_BOX / 2 - growth * WAVE_CENTRE[1]] as const;
-  return { shape, colour: colours.secondary, scale: growth, offset };
+/** An opaque picture is written without an alpha channel: its file says so, and it is smaller. */
+function encode(svg: string, { opaque }: { opaque: boolean }): Promise<Buffer> {
+  const picture = sharp(Buffer.from(svg));
+  return (opaque ? picture.removeAlpha() : picture).png({ compressionLevel: 9 }).toBuffer();
 }
 
 /**
@@ -25,26 +24,23 @@ function waveLayer(colours: ArtworkColours, scale: number): Layer {
 export function iconPng(
   definition: AppDefinition,
   { size, bleed = false, scale = 1 }: { size: number; bleed?: boolean; scale?: number },
-): Buffer {
+): Promise<Buffer> {
   const colours = artworkColours(definition);
+  const { x, y, size: side, radius } = ICON_TILE;
   const tile = bleed
-    ? roundedRect(0, 0, ICON_BOX, ICON_BOX)
-    : roundedRect(ICON_TILE.x, ICON_TILE.y, ICON_TILE.size, ICON_TILE.size, ICON_TILE.radius);
-  return encodePng(paintLayers(size, ICON_BOX, [{ shape: tile, colour: colours.primary }, waveLayer(colours, scale)]));
+    ? `<rect width="${ICON_BOX}" height="${ICON_BOX}" fill="${colours.primary}"/>`
+    : `<rect x="${x}" y="${y}" width="${side}" height="${side}" rx="${radius}" fill="${colours.primary}"/>`;
+  const growth = scale * WAVE_GROWTH;
+  // Around the box's centre: the mark's own centre lands there, shrunk by `scale` into the safe zone.
+  const [dx, dy] = [ICON_BOX / 2 - growth * WAVE_CENTRE[0], ICON_BOX / 2 - growth * WAVE_CENTRE[1]];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${ICON_BOX} ${ICON_BOX}">
+${tile}
+<path transform="translate(${dx} ${dy}) scale(${growth})" d="${wavePath()}" fill="none" stroke="${colours.secondary}" stroke-width="${ICON_WAVE.width}" stroke-linecap="round"/>
+</svg>`;
+  return encode(svg, { opaque: bleed });
 }
 
-/** The notification picture for a station without one: beamed notes on the primary colour, 256 pixels square. */
-export function musicIconPng(definition: AppDefinition): Buffer {
-  const colours = artworkColours(definition);
-  const { tile, beam, stems, heads } = MUSIC_ICON;
-  const layers: Layer[] = [
-    { shape: roundedRect(tile.x, tile.y, tile.size, tile.size, tile.radius), colour: colours.primary },
-    { shape: polygon(beam), colour: colours.secondary },
-    ...stems.map(({ x, y, width, height }) => ({ shape: roundedRect(x, y, width, height), colour: colours.onPrimary })),
-    ...heads.map(({ cx, cy, rx, ry, degrees }) => ({
-      shape: ellipse(cx, cy, rx, ry, degrees),
-      colour: colours.onPrimary,
-    })),
-  ];
-  return encodePng(paintLayers(256, 256, layers));
+/** The notification picture for a station without one: its SVG design, 256 pixels square. */
+export function musicIconPng(definition: AppDefinition): Promise<Buffer> {
+  return encode(musicIconSvg(definition), { opaque: false });
 }
