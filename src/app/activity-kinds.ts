@@ -2,7 +2,7 @@
 import type { ActivityDefinition, ActivityKind } from '../definition/app-definition-schema';
 import type { ActivityModelOf } from '../shell/activity/base-activity-model';
 import { type LazyScreen, lazyScreen } from '../shell/screen/lazy-screen';
-import { withScreenParts } from './with-screen-parts';
+import { withScreenParts } from './screen-parts-load';
 
 export type ActivityModelOfKind<K extends ActivityKind> = ActivityModelOf<Extract<ActivityDefinition, { kind: K }>>;
 

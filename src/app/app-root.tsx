@@ -3,6 +3,7 @@
 import { CssBaseline } from '@mui/material';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useStore } from 'zustand';
 import { AdServicesContext } from '../features/ads';
 import { AgreementScope } from '../features/launch/agreement-scope';
 import { PlaybackContext } from '../features/playback/use-playback';
@@ -11,6 +12,7 @@ import type { AppHistory } from '../platform/history/app-history';
 import type { Platform } from '../platform/platform';
 import { findInitialActivity } from '../shell/app-model/app-model';
 import { AppModelContext } from '../shell/app-model/app-model-context';
+import { ScreenPartsContext } from '../shell/screen/screen-parts';
 import { type ScreenShown, ScreenShownContext } from '../shell/screen/screen-shown';
 import { ShellServicesContext } from '../shell/shell-services';
 import { Navigator } from '../toolkit/navigation/navigator';
@@ -22,6 +24,7 @@ import type { AppServices } from './app-services';
 import { applyDocumentLocale } from './apply-document-locale';
 import { buildRouteTable, preloadActivityScreen, SPLASH_ROUTE } from './build-route-table';
 import type { AppConfiguration } from './configuration/app-configuration';
+import { screenPartsStore } from './screen-parts-load';
 import { serviceWorkerUpdate } from './start-up/service-worker-update';
 import { supportedLocales, US_ENGLISH } from './supported-locales';
 import { UpdatePrompt } from './update-prompt/update-prompt';
@@ -167,6 +170,7 @@ export function AppScope({
   services: AppServices;
   children: ReactNode;
 }): ReactNode {
+  const parts = useStore(screenPartsStore, (state) => state.parts);
   return (
     <AppModelContext value={appModel}>
       <ShellServicesContext value={services}>
@@ -174,10 +178,12 @@ export function AppScope({
         <AdServicesContext value={services.ads}>
           <PlaybackContext value={services.playback}>
             <RateAppContext value={services.rateApp}>
-              <PlainThemeProvider theme={theme}>
-                <CssBaseline />
-                <SnackBarHost>{children}</SnackBarHost>
-              </PlainThemeProvider>
+              <ScreenPartsContext value={parts}>
+                <PlainThemeProvider theme={theme}>
+                  <CssBaseline />
+                  <SnackBarHost>{children}</SnackBarHost>
+                </PlainThemeProvider>
+              </ScreenPartsContext>
             </RateAppContext>
           </PlaybackContext>
         </AdServicesContext>

@@ -1,5 +1,5 @@
-// The features' parts of every screen's frame, composed for the frame in src/shell/ (which knows none of them); they
-// come with the first screen's code, not with the start.
+// The features' parts of every screen's frame, composed for the frame in src/shell/ (which knows none of them);
+// fetched with the first screen's code (screen-parts-load.ts).
 import { type ReactNode, useCallback, useContext, useEffect } from 'react';
 import { BannerArea } from '../features/ads';
 import { NowPlayingBar } from '../features/playback';
@@ -8,7 +8,7 @@ import { LazySearchResultsPanel, SearchBar, SearchContentSwitch, SearchQueryScop
 import type { BaseActivityModel } from '../shell/activity/base-activity-model';
 import { findActivity } from '../shell/app-model/app-model';
 import { AppModelContext } from '../shell/app-model/app-model-context';
-import { type ScreenParts, ScreenPartsContext } from '../shell/screen/screen-parts';
+import type { ScreenParts } from '../shell/screen/screen-parts';
 import { useShellServices } from '../shell/shell-services';
 import { useNavigator } from '../toolkit/navigation/use-navigator';
 
@@ -25,10 +25,6 @@ export const SCREEN_PARTS = Object.freeze<ScreenParts>({
       void showAppDrawer(navigator, drawer, theme);
     }),
 });
-
-export function ScreenPartsProvider({ children }: { children: ReactNode }): ReactNode {
-  return <ScreenPartsContext value={SCREEN_PARTS}>{children}</ScreenPartsContext>;
-}
 
 /** The common frame's search results: the plain variant over the screen's content. */
 function ScreenSearchContent({ content }: { content: ReactNode }): ReactNode {

@@ -3,10 +3,11 @@ import { createElement, type ReactNode } from 'react';
 import { AdServicesContext } from '../../features/ads';
 import { type Playback, PlaybackContext } from '../../features/playback';
 import { RateAppContext } from '../../features/rate-prompt';
+import { ScreenPartsContext } from '../../shell/screen/screen-parts';
 import { ShellServicesContext } from '../../shell/shell-services';
 import { type AppServices, createAppServices } from '../app-services';
 import { type AppPlatform, createBrowserPlatform } from '../browser-platform';
-import { ScreenPartsProvider } from '../screen-parts';
+import { SCREEN_PARTS } from '../screen-parts';
 
 /** `platform` replaces some adapters; `playback` replaces the one bound to them. */
 export function createTestServices(platform: Partial<AppPlatform> = {}, playback?: Playback): AppServices {
@@ -28,7 +29,7 @@ export function servicesWrapper(services: AppServices): (props: { children?: Rea
           createElement(
             RateAppContext,
             { value: services.rateApp },
-            createElement(ScreenPartsProvider, null, children),
+            createElement(ScreenPartsContext, { value: SCREEN_PARTS }, children),
           ),
         ),
       ),
