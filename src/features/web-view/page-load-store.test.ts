@@ -21,9 +21,9 @@ describe('createPageLoadStore', () => {
   it('a pull before the view exists only plays the animation; the next finished load ends it', () => {
     const pageLoad = createPageLoadStore();
     pageLoad.pullToRefresh.pull();
-    expect(pageLoad.pullToRefresh.isRefreshing).toBe(true);
+    expect(pageLoad.pullToRefresh.store.getState().refreshing).toBe(true);
     pageLoad.onProgress(100);
-    expect(pageLoad.pullToRefresh.isRefreshing).toBe(false);
+    expect(pageLoad.pullToRefresh.store.getState().refreshing).toBe(false);
   });
 
   it('a pull reloads the view while it is attached, and nothing once it is gone', () => {
@@ -33,7 +33,7 @@ describe('createPageLoadStore', () => {
     pageLoad.pullToRefresh.pull();
     expect(reload).toHaveBeenCalledOnce();
     pageLoad.onLoaded();
-    expect(pageLoad.pullToRefresh.isRefreshing).toBe(false);
+    expect(pageLoad.pullToRefresh.store.getState().refreshing).toBe(false);
     pageLoad.attach(undefined);
     pageLoad.pullToRefresh.pull();
     expect(reload).toHaveBeenCalledOnce();

@@ -1,6 +1,6 @@
 // The in-app web view's page load: whether the centred indicator shows, and the pull-to-refresh handle.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { PullToRefreshController } from './pull-to-refresh-controller';
+import { createPullToRefreshController, type PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewController } from './web-view-controller';
 
 export interface PageLoadState {
@@ -22,7 +22,7 @@ export interface PageLoadStore {
 export function createPageLoadStore(): PageLoadStore {
   const store = createStore<PageLoadState>(() => Object.freeze({ loading: false }));
   let view: WebViewController | undefined;
-  const pullToRefresh = new PullToRefreshController({ enabled: true, onRefresh: () => view?.reload() });
+  const pullToRefresh = createPullToRefreshController({ enabled: true, onRefresh: () => view?.reload() });
   const setLoading = (loading: boolean): void => {
     if (store.getState().loading !== loading) store.setState(Object.freeze({ loading }), true);
   };

@@ -1,4 +1,5 @@
 // The pull-to-refresh handle shared by the web view's page load and its view: the animation and what a pull does.
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 export interface PullToRefreshControllerOptions {
   readonly enabled: boolean;
@@ -6,40 +7,39 @@ export interface PullToRefreshControllerOptions {
   readonly onRefresh: () => void;
 }
 
-export class PullToRefreshController {
+export interface PullToRefreshState {
+  /** The refresh animation plays. */
+  readonly refreshing: boolean;
+}
+
+export interface PullToRefreshController {
   readonly enabled: boolean;
-  private readonly onRefresh: () => void;
-  private refreshing = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(options: PullToRefreshControllerOptions) {
-    this.enabled = options.enabled;
-    this.onRefresh = options.onRefresh;
-  }
-
-  get isRefreshing(): boolean {
-    return this.refreshing;
-  }
-
+  readonly store: StoreApi<PullToRefreshState>;
   /** A completed pull: the refresh animation plays until `endRefreshing`. */
-  pull(): void {
-    if (!this.enabled) return;
-    this.setRefreshing(true);
-    this.onRefresh();
-  }
+  pull(): void;
+  endRefreshing(): void;
+}
 
-  endRefreshing(): void {
-    this.setRefreshing(false);
-  }
+const IDLE: PullToRefreshState = Object.freeze({ refreshing: false });
+const REFRESHING: PullToRefreshState = Object.freeze({ refreshing: true });
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+export function createPullToRefreshController({
+  enabled,
+  onRefresh,
+}: PullToRefreshControllerOptions): PullToRefreshController {
+  const store = createStore<PullToRefreshState>(() => IDLE);
+  // One object per value: setting the one already there publishes nothing.
+  const setRefreshing = (refreshing: boolean): void => store.setState(refreshing ? REFRESHING : IDLE, true);
+  return {
+    enabled,
+    store,
+    pull() {
+      if (!enabled) return;
+      setRefreshing(true);
+      onRefresh();
+    },
+    endRefreshing() {
+      setRefreshing(false);
+    },
   };
-
-  private setRefreshing(refreshing: boolean): void {
-    if (this.refreshing === refreshing) return;
-    this.refreshing = refreshing;
-    for (const listener of [...this.listeners]) listener();
-  }
 }

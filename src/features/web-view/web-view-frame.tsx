@@ -8,7 +8,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { useStore } from 'zustand';
 import { useShellServices } from '../../shell/shell-services';
@@ -30,7 +29,7 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
   const { clock, page, http } = useShellServices().platform;
   const reachability = useContext(PageReachabilityContext);
   const pullToRefresh = pageLoad.pullToRefresh;
-  const refreshing = useSyncExternalStore(pullToRefresh.subscribe, () => pullToRefresh.isRefreshing);
+  const refreshing = useStore(pullToRefresh.store, (state) => state.refreshing);
   const [load, setLoad] = useState<FrameLoad | undefined>(undefined);
   const [pullDistance, setPullDistance] = useState(0);
   const loaderRef = useRef<WebViewLoader | undefined>(undefined);

@@ -1,4 +1,5 @@
 // The navigator's route stack outside React: pushes and pops, observers, back actions and the history tie.
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AppHistory } from '../../platform/history/app-history';
 import { BackGuardRegistry } from './back-guard-registry';
 import { HistorySync } from './history-sync';
@@ -14,153 +15,157 @@ export interface NavigatorControllerOptions {
   readonly history: AppHistory;
 }
 
-export class NavigatorController implements NavigatorHandle {
-  private routes: RouteTable;
-  private observers: readonly NavigatorObserver[];
-  private entries: readonly RouteEntry[];
-  private readonly listeners = new Set<() => void>();
-  private readonly historySync: HistorySync;
-  /** Back holds above every route; they take a back action before any route does. */
-  private readonly overlayGuards = new BackGuardRegistry(() => this.historySync.sync());
-  private initialPushReported = false;
+export interface NavigatorState {
+  /** The route stack, bottom first; the last one is the top. */
+  readonly entries: readonly RouteEntry[];
+}
 
-  constructor(options: NavigatorControllerOptions) {
-    this.routes = options.routes;
-    this.observers = options.observers;
-    this.entries = [this.newEntry(namedPageRoute(this.routes, options.initialRoute))];
-    this.historySync = new HistorySync(options.history, {
-      wantedDepth: () => this.wantedHistoryDepth(),
-      onUserBack: (steps) => this.onUserBack(steps),
-    });
-  }
-
+export interface NavigatorController extends NavigatorHandle {
+  readonly store: StoreApi<NavigatorState>;
   /** Takes the latest route table and observers of the component. */
-  configure(routes: RouteTable, observers: readonly NavigatorObserver[]): void {
-    this.routes = routes;
-    this.observers = observers;
-  }
-
+  configure(routes: RouteTable, observers: readonly NavigatorObserver[]): void;
   /** Reports the initial route and ties the stack to the history; returns the undo. */
-  attach(): () => void {
-    if (!this.initialPushReported) {
-      this.initialPushReported = true;
-      const first = this.entries[0];
-      if (first) this.notify('didPush', first.route, undefined);
-    }
-    return this.historySync.attach();
-  }
-
-  // For useSyncExternalStore: arrow functions keep `this`.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getEntries = (): readonly RouteEntry[] => this.entries;
-
-  pushNamed(name: string, args?: unknown): Promise<unknown> {
-    return this.push(namedPageRoute(this.routes, name, args));
-  }
-
-  push(route: Route): Promise<unknown> {
-    if (this.entries.some((entry) => entry.route === route)) throw new Error('This route is already on the stack');
-    const previous = this.top;
-    const entry = this.newEntry(route);
-    this.setEntries([...this.entries, entry]);
-    this.notify('didPush', route, previous.route);
-    return entry.result;
-  }
-
-  pop(result?: unknown): void {
-    if (!this.canPop()) throw new Error('Cannot pop the last route of the navigator');
-    this.popTop(result);
-  }
-
-  pushNamedAndRemoveAll(name: string, args?: unknown): Promise<unknown> {
-    const route = namedPageRoute(this.routes, name, args);
-    const removed = this.entries;
-    const entry = this.newEntry(route);
-    this.setEntries([entry]);
-    this.notify('didPush', route, removed.at(-1)?.route);
-    for (let index = removed.length - 1; index >= 0; index--) {
-      const gone = removed[index] as RouteEntry;
-      gone.finish(undefined);
-      this.notify('didRemove', gone.route, removed[index - 1]?.route);
-    }
-    return entry.result;
-  }
-
-  canPop(): boolean {
-    return this.entries.length > 1;
-  }
-
-  holdBack(onBack: () => void): () => void {
-    return this.overlayGuards.add(onBack);
-  }
-
-  maybePop(result?: unknown): boolean {
-    if (this.overlayGuards.consume()) return true;
-    const top = this.top;
-    if (!top.route.isPage) {
-      this.popTop(result);
-      return true;
-    }
-    if (top.guards.consume()) return true;
-    if (!this.canPop()) return false;
-    this.popTop(result);
-    return true;
-  }
-
+  attach(): () => void;
   /** Closes `entry` with `result` wherever it is; nothing when it is already gone (a second close). */
-  finishEntry(entry: RouteEntry, result: unknown): void {
-    const index = this.entries.indexOf(entry);
-    if (index < 0) return;
-    if (index === this.entries.length - 1) {
-      if (this.canPop()) this.popTop(result);
-      return;
-    }
-    const below = this.entries[index - 1];
-    this.setEntries(this.entries.filter((candidate) => candidate !== entry));
-    entry.finish(result);
-    this.notify('didRemove', entry.route, below?.route);
+  finishEntry(entry: RouteEntry, result: unknown): void;
+}
+
+export function createNavigatorController(options: NavigatorControllerOptions): NavigatorController {
+  let routes = options.routes;
+  let observers = options.observers;
+  let initialPushReported = false;
+
+  const historySync = new HistorySync(options.history, {
+    wantedDepth: () => wantedHistoryDepth(),
+    onUserBack: (steps) => {
+      for (let step = 0; step < steps; step++) {
+        if (!maybePop()) return;
+      }
+    },
+  });
+  /** Back holds above every route; they take a back action before any route does. */
+  const overlayGuards = new BackGuardRegistry(() => historySync.sync());
+  const store = createStore<NavigatorState>(() => stateOf([newEntry(namedPageRoute(routes, options.initialRoute))]));
+  // Subscribed first, so the history has followed each change of the stack before any reader hears of it.
+  store.subscribe(() => historySync.sync());
+
+  function entries(): readonly RouteEntry[] {
+    return store.getState().entries;
   }
 
-  private get top(): RouteEntry {
-    return this.entries.at(-1) as RouteEntry;
+  function top(): RouteEntry {
+    return entries().at(-1) as RouteEntry;
   }
 
-  private popTop(result: unknown): void {
-    const popped = this.top;
-    this.setEntries(this.entries.slice(0, -1));
-    popped.finish(result);
-    this.notify('didPop', popped.route, this.top.route);
+  function setEntries(next: readonly RouteEntry[]): void {
+    store.setState(stateOf(next), true);
   }
 
-  private onUserBack(steps: number): void {
-    for (let step = 0; step < steps; step++) {
-      if (!this.maybePop()) return;
-    }
+  function newEntry(route: Route): RouteEntry {
+    return new RouteEntry(route, (entry) => {
+      if (entry === top()) historySync.sync();
+    });
   }
 
   /** One entry per route below the top, plus one per armed back guard of a top page, plus one per back hold. */
-  private wantedHistoryDepth(): number {
-    const top = this.top;
-    return this.entries.length - 1 + (top.route.isPage ? top.guards.armedCount : 0) + this.overlayGuards.armedCount;
+  function wantedHistoryDepth(): number {
+    const current = top();
+    return entries().length - 1 + (current.route.isPage ? current.guards.armedCount : 0) + overlayGuards.armedCount;
   }
 
-  private newEntry(route: Route): RouteEntry {
-    return new RouteEntry(route, (entry) => {
-      if (entry === this.top) this.historySync.sync();
-    });
+  function notify(event: keyof NavigatorObserver, route: Route, previous: Route | undefined): void {
+    for (const observer of observers) observer[event]?.(route, previous);
   }
 
-  private setEntries(entries: readonly RouteEntry[]): void {
-    this.entries = entries;
-    this.historySync.sync();
-    for (const listener of [...this.listeners]) listener();
+  function canPop(): boolean {
+    return entries().length > 1;
   }
 
-  private notify(event: keyof NavigatorObserver, route: Route, previous: Route | undefined): void {
-    for (const observer of this.observers) observer[event]?.(route, previous);
+  function popTop(result: unknown): void {
+    const popped = top();
+    setEntries(entries().slice(0, -1));
+    popped.finish(result);
+    notify('didPop', popped.route, top().route);
   }
+
+  function push(route: Route): Promise<unknown> {
+    if (entries().some((entry) => entry.route === route)) throw new Error('This route is already on the stack');
+    const previous = top();
+    const entry = newEntry(route);
+    setEntries([...entries(), entry]);
+    notify('didPush', route, previous.route);
+    return entry.result;
+  }
+
+  function maybePop(result?: unknown): boolean {
+    if (overlayGuards.consume()) return true;
+    const current = top();
+    if (!current.route.isPage) {
+      popTop(result);
+      return true;
+    }
+    if (current.guards.consume()) return true;
+    if (!canPop()) return false;
+    popTop(result);
+    return true;
+  }
+
+  return {
+    store,
+    configure(nextRoutes, nextObservers) {
+      routes = nextRoutes;
+      observers = nextObservers;
+    },
+    attach() {
+      if (!initialPushReported) {
+        initialPushReported = true;
+        const first = entries()[0];
+        if (first) notify('didPush', first.route, undefined);
+      }
+      return historySync.attach();
+    },
+    pushNamed(name, args) {
+      return push(namedPageRoute(routes, name, args));
+    },
+    push,
+    pop(result) {
+      if (!canPop()) throw new Error('Cannot pop the last route of the navigator');
+      popTop(result);
+    },
+    pushNamedAndRemoveAll(name, args) {
+      const route = namedPageRoute(routes, name, args);
+      const removed = entries();
+      const entry = newEntry(route);
+      setEntries([entry]);
+      notify('didPush', route, removed.at(-1)?.route);
+      for (let index = removed.length - 1; index >= 0; index--) {
+        const gone = removed[index] as RouteEntry;
+        gone.finish(undefined);
+        notify('didRemove', gone.route, removed[index - 1]?.route);
+      }
+      return entry.result;
+    },
+    canPop,
+    holdBack(onBack) {
+      return overlayGuards.add(onBack);
+    },
+    maybePop,
+    finishEntry(entry, result) {
+      const stack = entries();
+      const index = stack.indexOf(entry);
+      if (index < 0) return;
+      if (index === stack.length - 1) {
+        if (canPop()) popTop(result);
+        return;
+      }
+      const below = stack[index - 1];
+      setEntries(stack.filter((candidate) => candidate !== entry));
+      entry.finish(result);
+      notify('didRemove', entry.route, below?.route);
+    },
+  };
+}
+
+function stateOf(entries: readonly RouteEntry[]): NavigatorState {
+  return Object.freeze({ entries: Object.freeze(entries) });
 }

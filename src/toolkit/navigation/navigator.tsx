@@ -1,9 +1,10 @@
 // The navigator component: a stack of routes from a route table, tied to the session history.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import type { AppHistory } from '../../platform/history/app-history';
 import { BrowserAppHistory } from '../../platform/history/browser-app-history';
 import { NavigatorContext } from './navigator-context';
-import { NavigatorController } from './navigator-controller';
+import { createNavigatorController } from './navigator-controller';
 import type { NavigatorKey } from './navigator-handle';
 import type { NavigatorObserver } from './navigator-observer';
 import type { RouteTable } from './route';
@@ -23,8 +24,8 @@ export interface NavigatorProps {
 const noObservers: readonly NavigatorObserver[] = [];
 
 export function Navigator({ routes, initialRoute, observers = noObservers, navigatorKey, history }: NavigatorProps) {
-  const [controller] = useState(
-    () => new NavigatorController({ routes, initialRoute, observers, history: history ?? new BrowserAppHistory() }),
+  const [controller] = useState(() =>
+    createNavigatorController({ routes, initialRoute, observers, history: history ?? new BrowserAppHistory() }),
   );
   useLayoutEffect(() => controller.configure(routes, observers), [controller, routes, observers]);
   useLayoutEffect(() => {
@@ -36,7 +37,7 @@ export function Navigator({ routes, initialRoute, observers = noObservers, navig
   }, [controller, navigatorKey]);
   useEffect(() => controller.attach(), [controller]);
 
-  const entries = useSyncExternalStore(controller.subscribe, controller.getEntries);
+  const entries = useStore(controller.store, (state) => state.entries);
   const topPageIndex = entries.findLastIndex((entry) => entry.route.isPage);
   return (
     <NavigatorContext value={controller}>

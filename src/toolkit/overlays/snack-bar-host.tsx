@@ -1,13 +1,15 @@
 // Hosts the app's snack bars: one at a time at the bottom, the others queued; their code comes with the first one.
-import { lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { useStore } from 'zustand';
 import { SnackBarContext } from './snack-bar-context';
-import { SnackBarQueue } from './snack-bar-queue';
+import { createSnackBarQueue } from './snack-bar-queue';
 
 const SnackBarView = lazy(() => import('./snack-bar-view').then((module) => ({ default: module.SnackBarView })));
 
 export function SnackBarHost({ children }: { readonly children: ReactNode }) {
-  const [queue] = useState(() => new SnackBarQueue());
-  const { current, open } = useSyncExternalStore(queue.subscribe, queue.getState);
+  const [queue] = useState(createSnackBarQueue);
+  const current = useStore(queue.store, (state) => state.current);
+  const open = useStore(queue.store, (state) => state.open);
   return (
     <SnackBarContext value={queue}>
       {children}

@@ -1,4 +1,5 @@
 // The snack bars waiting to be shown: one on screen at a time, the rest in the order they were asked for.
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -32,49 +33,48 @@ interface Waiting extends QueuedSnackBar {
   readonly resolve: (reason: SnackBarClosedReason) => void;
 }
 
-export class SnackBarQueue {
-  private waiting: Waiting[] = [];
-  private snapshot: SnackBarQueueState = { current: undefined, open: false };
-  private readonly listeners = new Set<() => void>();
-  private nextId = 1;
+export interface SnackBarQueue {
+  readonly store: StoreApi<SnackBarQueueState>;
+  /** Queues a snack bar; resolves when it has been closed. */
+  show(request: SnackBarRequest): Promise<SnackBarClosedReason>;
+  /** Starts closing the current snack bar. */
+  close(reason: SnackBarClosedReason): void;
+  /** The current snack bar has left the screen: show the next one. */
+  closed(): void;
+}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+const EMPTY: SnackBarQueueState = Object.freeze({ current: undefined, open: false });
+
+export function createSnackBarQueue(): SnackBarQueue {
+  const store = createStore<SnackBarQueueState>(() => EMPTY);
+  // The first one is the current snack bar until it has left the screen.
+  const waiting: Waiting[] = [];
+  let nextId = 1;
+
+  const advance = (): void => {
+    const next = waiting[0];
+    // The one empty state: a report of leaving with nothing left publishes nothing.
+    store.setState(next ? Object.freeze({ current: next, open: true }) : EMPTY, true);
   };
 
-  readonly getState = (): SnackBarQueueState => this.snapshot;
-
-  /** Queues a snack bar; resolves when it has been closed. */
-  show(request: SnackBarRequest): Promise<SnackBarClosedReason> {
-    return new Promise((resolve) => {
-      this.waiting.push({ id: this.nextId++, request, resolve });
-      if (!this.snapshot.current) this.advance();
-    });
-  }
-
-  /** Starts closing the current snack bar. */
-  close(reason: SnackBarClosedReason): void {
-    const current = this.waiting[0];
-    if (!current || !this.snapshot.open) return;
-    this.publish({ current, open: false });
-    current.resolve(reason);
-  }
-
-  /** The current snack bar has left the screen: show the next one. */
-  closed(): void {
-    if (this.snapshot.open) return;
-    this.waiting.shift();
-    this.advance();
-  }
-
-  private advance(): void {
-    const next = this.waiting[0];
-    this.publish({ current: next, open: next !== undefined });
-  }
-
-  private publish(state: SnackBarQueueState): void {
-    this.snapshot = state;
-    for (const listener of [...this.listeners]) listener();
-  }
+  return {
+    store,
+    show(request) {
+      return new Promise((resolve) => {
+        waiting.push({ id: nextId++, request, resolve });
+        if (!store.getState().current) advance();
+      });
+    },
+    close(reason) {
+      const current = waiting[0];
+      if (!current || !store.getState().open) return;
+      store.setState(Object.freeze({ current, open: false }), true);
+      current.resolve(reason);
+    },
+    closed() {
+      if (store.getState().open) return;
+      waiting.shift();
+      advance();
+    },
+  };
 }
