@@ -53,9 +53,8 @@ export default defineConfig(() => {
       /virtual:pwa-register$/,
       /\/src\/app\/start-up\/register-service-worker\.ts$/,
       // What a window says when it matters most: a new version is ready (by then an older build's lazy files are
-      // gone from the server) and the network is gone.
+      // gone from the server).
       /\/src\/app\/update-prompt\/update-notice\.tsx$/,
-      /\/src\/toolkit\/overlays\/snack-bar-view\.tsx$/,
       /\/workbox-window\/build\/workbox-window\.prod\.es5\.mjs$/,
       // Fetched after the first screen, yet used offline too: the local test creatives, the local consent form, the
       // search field and the playback's commands.

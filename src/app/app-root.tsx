@@ -18,7 +18,6 @@ import { ShellServicesContext } from '../shell/shell-services';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
-import { SnackBarHost } from '../toolkit/overlays/snack-bar-host';
 import { PlainThemeProvider } from '../toolkit/theme/plain-theme-provider';
 import type { AppServices } from './app-services';
 import { applyDocumentLocale } from './apply-document-locale';
@@ -158,7 +157,7 @@ function preloadScreens(
   void launchViewDrawn.then(() => page.afterNextFrame(() => page.whenIdle(start, IDLE_WAIT_MS)));
 }
 
-/** The app-wide values every screen reads: app model, services (and their playback), theme, snack bars. */
+/** The app-wide values every screen reads: app model, services (and their playback), theme, the frame's parts. */
 export function AppScope({
   appModel,
   theme = appModel.theme,
@@ -181,7 +180,7 @@ export function AppScope({
               <ScreenPartsContext value={parts}>
                 <PlainThemeProvider theme={theme}>
                   <CssBaseline />
-                  <SnackBarHost>{children}</SnackBarHost>
+                  {children}
                 </PlainThemeProvider>
               </ScreenPartsContext>
             </RateAppContext>

@@ -9,7 +9,6 @@ import { MemoryAppHistory } from '../../platform/history/memory-app-history';
 import { AppModelContext } from '../../shell/app-model/app-model-context';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey, type NavigatorHandle } from '../../toolkit/navigation/navigator-handle';
-import { SnackBarHost } from '../../toolkit/overlays/snack-bar-host';
 import type { Playback } from '../playback/playback';
 import type { FakePlaylistFiles } from '../playback/testing/fake-playlist-files';
 import {
@@ -50,9 +49,7 @@ async function open(model: RadioModel): Promise<void> {
     <ThemeProvider theme={appModel.theme}>
       <AppModelContext value={appModel}>
         <Services>
-          <SnackBarHost>
-            <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
-          </SnackBarHost>
+          <Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={new MemoryAppHistory()} />
         </Services>
       </AppModelContext>
     </ThemeProvider>,
