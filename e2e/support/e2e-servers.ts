@@ -13,8 +13,8 @@ export const FRAMING_PAGES_URL = 'http://127.0.0.1:4471';
 const icecastApp = E2E_APPS.icecast;
 
 /** The station zoo's control port (health, ICY titles) and its static files (HLS, playlist files). */
-export const STATION_ZOO_CONTROL_URL = 'http://127.0.0.1:8342';
-export const STATION_ZOO_FILES_URL = 'http://127.0.0.1:8343';
+const STATION_ZOO_CONTROL_URL = 'http://127.0.0.1:8342';
+const STATION_ZOO_FILES_URL = 'http://127.0.0.1:8343';
 
 /** The stand-ins of Google Publisher Tag and of a TCF consent platform (e2e/servers/web-ads-stand-in-server.mjs). */
 export const WEB_ADS_STAND_IN_URL = 'http://127.0.0.1:4443';

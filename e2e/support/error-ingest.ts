@@ -1,6 +1,6 @@
 // The local error ingest as the end-to-end tests read it: the events it received, found by a marker in their text.
 
-export const INGEST = 'http://127.0.0.1:4924';
+const INGEST = 'http://127.0.0.1:4924';
 
 export interface ReportedEvent {
   release: string;

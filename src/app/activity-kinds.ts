@@ -4,9 +4,9 @@ import type { ActivityModelOf } from '../shell/activity/base-activity-model';
 import { type LazyScreen, lazyScreen } from '../shell/screen/lazy-screen';
 import { withScreenParts } from './screen-parts-load';
 
-export type ActivityModelOfKind<K extends ActivityKind> = ActivityModelOf<Extract<ActivityDefinition, { kind: K }>>;
+type ActivityModelOfKind<K extends ActivityKind> = ActivityModelOf<Extract<ActivityDefinition, { kind: K }>>;
 
-export interface ActivityKindEntry<K extends ActivityKind> {
+interface ActivityKindEntry<K extends ActivityKind> {
   /** The model kind's name for analytics and fault reports; written out, since minified builds lose class names. */
   readonly typeName: string;
   /** The screen's accessibility label. */

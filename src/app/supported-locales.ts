@@ -20,7 +20,7 @@ const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
 
 export const US_ENGLISH: AppLocale = { languageCode: 'en', countryCode: 'US', tag: 'en-US' };
 
-export function parseLocale(tag: string): AppLocale {
+function parseLocale(tag: string): AppLocale {
   const [language = '', ...rest] = tag.replace(/_/g, '-').split('-');
   const lower = language.toLowerCase();
   const languageCode = DEPRECATED_LANGUAGE_CODES[lower] ?? lower;

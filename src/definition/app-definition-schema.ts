@@ -2,8 +2,8 @@
 import { z } from 'zod';
 
 /** "/<kind>_<10 digits>_<10 hex digits>": an activity id and route name. */
-export const ACTIVITY_ID_PATTERN = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
-export const ACTIVITY_ID_FORM = '"/<kind>_<10 digits>_<10 hex digits>"';
+const ACTIVITY_ID_PATTERN = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
+const ACTIVITY_ID_FORM = '"/<kind>_<10 digits>_<10 hex digits>"';
 /** A dashboard element id: an activity id without the leading "/". */
 export const MAIL_CARD_KEY_PATTERN = /^mailcard_\d{10}_[0-9a-f]{10}$/;
 

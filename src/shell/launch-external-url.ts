@@ -1,7 +1,7 @@
 // Opens an address in another application (mail client, browser), failing when none can open it.
 import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
 
-export class CouldNotLaunchError extends Error {
+class CouldNotLaunchError extends Error {
   constructor(url: string) {
     super(`Could not launch ${url}`);
     this.name = 'CouldNotLaunchError';

@@ -16,7 +16,7 @@ const LINEAR = Float64Array.from({ length: 256 }, (_, channel) => {
 const linear = (channel: number): number => LINEAR[channel] as number;
 
 /** Relative luminance of the colour's RGB, alpha ignored. */
-export function relativeLuminance(argb: number): number {
+function relativeLuminance(argb: number): number {
   return 0.2126 * linear((argb >>> 16) & 0xff) + 0.7152 * linear((argb >>> 8) & 0xff) + 0.0722 * linear(argb & 0xff);
 }
 

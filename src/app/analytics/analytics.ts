@@ -3,7 +3,7 @@ import type { AnalyticsHandle } from '../../platform/analytics/analytics-backend
 import type { Preferences } from '../../platform/preferences/preferences';
 import { PassiveNavigationListener } from '../../shell/navigation/navigation-listener';
 
-export const COLLECTION_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const COLLECTION_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 export class Analytics extends PassiveNavigationListener {
   /** True until the stored switch has been read. */

@@ -13,7 +13,7 @@ export interface AppBarColors {
 }
 
 /** A pair the theme changed: its name by the definition's fields under `theme`, the colours before and after. */
-export interface ContrastAdjustment {
+interface ContrastAdjustment {
   readonly pair: string;
   readonly foreground: number;
   readonly background: number;

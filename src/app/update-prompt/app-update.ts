@@ -1,7 +1,7 @@
 // A new version of the app that waits to take over this window, and the hand-over to it.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-export interface AppUpdateState {
+interface AppUpdateState {
   /** A new version is installed and waits for this window. */
   readonly ready: boolean;
   /** The hand-over has been asked for; the window reloads once the new version is in control. */

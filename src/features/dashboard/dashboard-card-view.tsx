@@ -10,7 +10,7 @@ import { captionScrim } from './caption-scrim';
 import { CardPicture, type CardPlacement } from './card-picture';
 
 /** The caption band is at least this high, so even a see-through title keeps its place at the bottom. */
-export const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_MIN_HEIGHT = 67;
 /** The caption's padding above and below the title, and the space after it. */
 const CAPTION_BLOCK_PADDING = 8 + 15 + 2.5;
 /** The title may cover this share of the card; the rest stays picture. */

@@ -7,7 +7,7 @@ import { scrollerSx } from '../../toolkit/scroll/scroller-style';
 import { DashboardGrid, gridKey } from './dashboard-grid';
 
 /** The page-storage key of the grid's scroll offset. */
-export const DASHBOARD_SCROLL_KEY = 'dashboard';
+const DASHBOARD_SCROLL_KEY = 'dashboard';
 
 /** A phone shows no scrollbar over the cards; desktop WebKit and Firefox would draw one (scrolling stays as it is). */
 const hiddenScrollbarSx = { scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } } as const;

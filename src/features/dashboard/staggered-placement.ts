@@ -1,7 +1,7 @@
 // Places tiles on a grid of equal square cells: each tile goes where its columns' highest top edge is lowest.
 import type { DashboardTile } from '../../shell/activity/dashboard-tile';
 
-export interface TilePlacement {
+interface TilePlacement {
   /** First column, from 0. */
   readonly column: number;
   /** Top edge, in cells from the top. */

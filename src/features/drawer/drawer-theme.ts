@@ -2,9 +2,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, argbWithOpacity } from '../../toolkit/argb-color';
 
-export const DRAWER_DIVIDER_INDENT = 15;
-export const DRAWER_DIVIDER_THICKNESS = 0.75;
-
 export function drawerTheme(surrounding: Theme): Theme {
   const scheme = surrounding.appStyle.colorScheme;
   const dividerColor = argbToCss(argbWithOpacity(scheme.onBackground, 0.24));

@@ -9,7 +9,7 @@ import { useIsCurrentRoute } from '../../toolkit/navigation/route-scope';
 import { PlainThemeProvider } from '../../toolkit/theme/plain-theme-provider';
 import { AppDrawer } from './app-drawer';
 
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
 
 export function showAppDrawer(
   navigator: NavigatorHandle,

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Preferences } from '../../platform/preferences/preferences';
 
 /** Not yet read from the preferences, the notice to show, or nothing (more) to show for the rest of the run. */
-export type Agreement = 'unknown' | 'notice' | 'settled';
+type Agreement = 'unknown' | 'notice' | 'settled';
 
 export interface AgreementState {
   readonly agreement: Agreement;

@@ -3,7 +3,7 @@ import type { PackagedAssets } from '../../platform/files/packaged-assets';
 import type { TemporaryFiles } from '../../platform/files/temporary-files';
 import type { LogSinks } from '../../platform/logging/log-sinks';
 
-export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 const MUSIC_ICON_FILE = 'music.png';
 
 /**

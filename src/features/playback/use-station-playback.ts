@@ -17,7 +17,7 @@ export interface StationPlayback {
   readonly error: PlaybackError | undefined;
 }
 
-export function stationPlayback(snapshot: PlaybackSnapshot, stationId: string): StationPlayback {
+function stationPlayback(snapshot: PlaybackSnapshot, stationId: string): StationPlayback {
   const active = isActiveStation(snapshot, stationId);
   return {
     active,

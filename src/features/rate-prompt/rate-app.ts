@@ -8,10 +8,10 @@ import type { RateAppConfig } from './rate-app-config';
 import type { RateAppAnswer } from './rate-app-dialog';
 import type { RateAppEvent } from './rate-app-event';
 
-export const RATE_APP_PREFERENCES_PREFIX = 'rateApp_';
+const RATE_APP_PREFERENCES_PREFIX = 'rateApp_';
 
 /** The store page of an app on Google Play. */
-export function storePageUrl(storeAppId: string): string {
+function storePageUrl(storeAppId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeAppId)}`;
 }
 

@@ -2,11 +2,11 @@
 import Fuse from 'fuse.js/basic';
 
 /** Fuse's Bitap works on at most this many pattern characters. */
-export const LONGEST_PATTERN = 32;
+const LONGEST_PATTERN = 32;
 /** The score of a long query's word found literally. */
-export const WORD_MATCH_SCORE = 0.5;
+const WORD_MATCH_SCORE = 0.5;
 /** A perfect match is reported as this, never as 0. */
-export const PERFECT_SCORE = 0.001;
+const PERFECT_SCORE = 0.001;
 
 export interface ApproximateMatch {
   /** Index of the matching text in the list the matcher was made over. */

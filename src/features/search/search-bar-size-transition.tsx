@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
-export const SEARCH_BAR_REVEAL_MS = 400;
+const SEARCH_BAR_REVEAL_MS = 400;
 
 export interface SearchBarSizeTransitionProps {
   readonly isOpen: boolean;

@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { showsSearchResults } from './search-query-store';
 import { useSearchQuery } from './use-search-query';
 
-export const SEARCH_CROSS_FADE_MS = 200;
+const SEARCH_CROSS_FADE_MS = 200;
 
 export interface SearchContentSwitchProps {
   readonly content: ReactNode;

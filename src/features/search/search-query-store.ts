@@ -4,7 +4,7 @@ import type { SearchRepository } from './search-repository';
 import type { SearchResult } from './search-result';
 
 /** Nothing searched (the screen shows its own content), results (perhaps still loading), or a failed search. */
-export type SearchStatus = 'idle' | 'results' | 'failed';
+type SearchStatus = 'idle' | 'results' | 'failed';
 
 export interface SearchQueryState {
   readonly status: SearchStatus;

@@ -8,12 +8,12 @@ import type { SearchResult } from './search-result';
 import { SearchResultItem } from './search-result-item';
 import { useSearchQuery } from './use-search-query';
 
-export type SearchResultsVariant = 'plain' | 'dashboard';
+type SearchResultsVariant = 'plain' | 'dashboard';
 
 /** Height of an entry in the dashboard's variant. */
-export const DASHBOARD_RESULT_HEIGHT = 80;
+const DASHBOARD_RESULT_HEIGHT = 80;
 /** Height of an entry in the common frame. */
-export const PLAIN_RESULT_HEIGHT = 64;
+const PLAIN_RESULT_HEIGHT = 64;
 /** Rows drawn above and below the screen, so a fling or a Tab to the next result finds them there. */
 const OVERSCAN_ROWS = 4;
 

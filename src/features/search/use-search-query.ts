@@ -5,7 +5,7 @@ import type { SearchQueryState, SearchQueryStore } from './search-query-store';
 
 export const SearchQueryContext = createContext<SearchQueryStore | undefined>(undefined);
 
-export function useSearchQueryStore(): SearchQueryStore {
+function useSearchQueryStore(): SearchQueryStore {
   const search = useContext(SearchQueryContext);
   if (!search) throw new Error('useSearchQueryStore needs a SearchQueryScope above it');
   return search;

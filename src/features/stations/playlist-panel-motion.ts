@@ -7,14 +7,14 @@ export type PanelMotion = 'closed' | 'opening' | 'open' | 'closing';
 export const PLAYLIST_MOVE_MS = 200;
 
 /** A tap closes a fully open panel and opens it otherwise, also in mid-movement (a closing one turns back). */
-export function afterTap(motion: PanelMotion, animated: boolean): PanelMotion {
+function afterTap(motion: PanelMotion, animated: boolean): PanelMotion {
   if (motion === 'open') return animated ? 'closing' : 'closed';
   if (motion === 'opening') return motion;
   return animated ? 'opening' : 'open';
 }
 
 /** The movement reached its end. */
-export function afterMovement(motion: PanelMotion): PanelMotion {
+function afterMovement(motion: PanelMotion): PanelMotion {
   if (motion === 'opening') return 'open';
   if (motion === 'closing') return 'closed';
   return motion;

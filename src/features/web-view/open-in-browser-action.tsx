@@ -5,7 +5,7 @@ import type { AppBarAction } from '../../shell/app-model/app-bar-action';
 import { useShellServices } from '../../shell/shell-services';
 import { OpenInNewIcon } from '../../toolkit/icons/icons';
 
-export const OPEN_IN_BROWSER_LABEL = 'Open in browser';
+const OPEN_IN_BROWSER_LABEL = 'Open in browser';
 
 function OpenInBrowserButton({ open }: { readonly open: () => void }): ReactNode {
   return (

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { createPullToRefreshController, type PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewController } from './web-view-controller';
 
-export interface PageLoadState {
+interface PageLoadState {
   /** A page is loading: the centred progress indicator shows. */
   readonly loading: boolean;
 }

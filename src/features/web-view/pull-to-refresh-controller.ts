@@ -7,7 +7,7 @@ export interface PullToRefreshControllerOptions {
   readonly onRefresh: () => void;
 }
 
-export interface PullToRefreshState {
+interface PullToRefreshState {
   /** The refresh animation plays. */
   readonly refreshing: boolean;
 }

@@ -44,7 +44,7 @@ interface Attempt {
   reachable: boolean | undefined;
 }
 
-export function isWebAddress(url: string): boolean {
+function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';

@@ -21,8 +21,6 @@ export interface AnalyticsQueue {
   readonly headBatch?: HeadBatch | undefined;
 }
 
-export const EMPTY_QUEUE: AnalyticsQueue = Object.freeze({ nextSequence: 0, events: Object.freeze([]) });
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;

@@ -34,7 +34,7 @@ export const MAX_BATCH_EVENTS = 20;
 /** Events logged close together travel together. */
 export const BATCH_DELAY_MS = 5_000;
 export const FIRST_RETRY_MS = 10_000;
-export const MAX_RETRY_MS = 300_000;
+const MAX_RETRY_MS = 300_000;
 
 export class CollectorAnalyticsAgent implements AnalyticsAgent {
   private queue: QueuedEvent[] = [];

@@ -2,7 +2,7 @@
 import type { CollectorAnswer, CollectorTransport } from './collector-transport';
 
 /** A collector that does not answer within this long is tried again later. */
-export const COLLECTOR_TIMEOUT_MS = 15_000;
+const COLLECTOR_TIMEOUT_MS = 15_000;
 
 // JSON sent as text/plain: a simple request needs no preflight, so a beacon and a kept-alive fetch carry the same body.
 const CONTENT_TYPE = 'text/plain;charset=UTF-8';

@@ -25,7 +25,7 @@ const MAX_WAITING_BREADCRUMBS = 100;
 // scheme://publicKey@host[:port]/[path/]projectId, the form the SDK accepts.
 const DSN_FORM = /^https?:\/\/\w+(?::\w*)?@(?:\[[:.%\w]+\]|[\w.-]+)(?::\d+)?\/(?:[^/?#]+\/)*\d+$/;
 
-export function isSentryDsn(dsn: string): boolean {
+function isSentryDsn(dsn: string): boolean {
   return DSN_FORM.test(dsn);
 }
 

@@ -1,6 +1,6 @@
 // The three logging sinks: standard output, the developer log, and the debug-print hook that start-up silences.
 
-export type DebugPrint = (message: string) => void;
+type DebugPrint = (message: string) => void;
 
 export interface LogSinks {
   /** Lines meant for the process output (reporter URLs, ad SDK start lines). */

@@ -3,7 +3,7 @@ import type { DeviceOrientation, SystemOverlay, SystemUi } from './system-ui';
 
 type OrientationLock = 'portrait' | 'landscape' | 'any';
 
-export function orientationLockFor(orientations: readonly DeviceOrientation[]): OrientationLock {
+function orientationLockFor(orientations: readonly DeviceOrientation[]): OrientationLock {
   const portrait = orientations.some((o) => o.startsWith('portrait'));
   const landscape = orientations.some((o) => o.startsWith('landscape'));
   if (portrait && !landscape) return 'portrait';

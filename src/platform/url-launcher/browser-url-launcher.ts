@@ -28,7 +28,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
 }
 
 /** Only schemes that leave the app; `javascript:` or `data:` are never launched. */
-export function parseLaunchable(url: string): URL | undefined {
+function parseLaunchable(url: string): URL | undefined {
   try {
     const parsed = new URL(url);
     return EXTERNAL_SCHEMES.has(parsed.protocol) ? parsed : undefined;

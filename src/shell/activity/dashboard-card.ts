@@ -11,7 +11,7 @@ export interface CardInsets {
   readonly bottom: number;
 }
 
-export interface CardShape {
+interface CardShape {
   readonly kind: 'roundedRectangle';
   readonly radius: number;
 }
@@ -19,7 +19,7 @@ export interface CardShape {
 export type CardTextStyle = Readonly<TitleStyleDefinition>;
 
 /** The caption band is always fully transparent. */
-export const CARD_CAPTION_COLOR = 0x00f1f7f5;
+const CARD_CAPTION_COLOR = 0x00f1f7f5;
 
 interface CardFace {
   /** Identity of the card in the grid. */

@@ -8,7 +8,7 @@ import type { AppBarAction } from '../app-model/app-bar-action';
 const OverflowMenu = lazy(() => import('./overflow-menu').then((module) => ({ default: module.OverflowMenu })));
 
 /** From this many actions on, all but the first two go into the overflow menu. */
-export const OVERFLOW_FROM = 4;
+const OVERFLOW_FROM = 4;
 
 export function AppBarActions({ actions }: { readonly actions: readonly AppBarAction[] }): ReactNode {
   const overflows = actions.length >= OVERFLOW_FROM;

@@ -13,7 +13,7 @@ export interface PinnedAppBarWithSearchBarProps extends Omit<SearchableToolbarPr
 export const HEADER_TOOLBAR_HEIGHT = 56;
 
 /** The shadow the header casts: the configured elevation (4 when unset) while content scrolls under it, else none. */
-export function headerElevation(elevation: number | undefined, elevated: boolean): number {
+function headerElevation(elevation: number | undefined, elevated: boolean): number {
   return elevated ? (elevation ?? 4) : 0;
 }
 

@@ -8,11 +8,11 @@ import type { AppBarActionContext } from './app-bar-action-context';
 import { OpenSearchBarContext } from './open-search-bar-context';
 
 /** Opens the search field of the app bar the action belongs to. */
-export function openSearchBar(context?: AppBarActionContext): void {
+function openSearchBar(context?: AppBarActionContext): void {
   context?.openSearchBar?.();
 }
 
-export function SearchIconButton(): ReactNode {
+function SearchIconButton(): ReactNode {
   const open = useContext(OpenSearchBarContext);
   // Closed by the tap that opens the search: the bar covers the button, so no pointer leaves it to close the tip.
   const [tipShown, showTip] = useState(false);

@@ -2,6 +2,3 @@
 import type { AppDefinition } from '../../definition/app-definition-schema';
 
 export type AnalyticsBackendConfig = Readonly<NonNullable<AppDefinition['analytics']['backend']>>;
-
-/** The web app settings the Firebase JS SDK is initialised with. */
-export type FirebaseWebConfig = Readonly<AnalyticsBackendConfig['firebase']>;

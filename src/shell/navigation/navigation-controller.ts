@@ -12,7 +12,7 @@ export interface ActivityNavigator {
   pop(): void;
 }
 
-export class ListenersChangedDuringNavigationError extends Error {
+class ListenersChangedDuringNavigationError extends Error {
   constructor() {
     super('Concurrent modification during iteration: navigation listeners changed while a navigation asked them');
     this.name = 'ListenersChangedDuringNavigationError';

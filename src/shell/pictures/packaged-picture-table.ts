@@ -6,7 +6,7 @@ import type { PictureVariantMap } from 'virtual:picture-variants';
 export type VariantFormat = readonly [type: string, extension: string];
 
 /** A picture's original pixel size and the widths each type is written at, narrowest first. */
-export type PackagedPictureRow = readonly [width: number, height: number, widths: readonly number[]];
+type PackagedPictureRow = readonly [width: number, height: number, widths: readonly number[]];
 
 export interface PackagedPictureTable {
   /** By type, the lightest first: every picture has each one at the same widths. */

@@ -5,7 +5,7 @@ import { assetUrl } from '../../toolkit/asset-url';
 import type { ImageSource } from '../app-model/image-source';
 import { imageSourceUrl } from './image-source-url';
 
-export interface PictureSource {
+interface PictureSource {
   readonly type: string;
   readonly srcSet: string;
 }

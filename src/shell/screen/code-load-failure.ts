@@ -1,7 +1,7 @@
 // Code that could not be fetched (offline, a dropped request) is a network matter, not a fault in the app.
 
 /** A rejected dynamic import, marked where it was loaded so that boundaries never have to guess. */
-export class CodeLoadError extends Error {
+class CodeLoadError extends Error {
   override readonly name = 'CodeLoadError';
 
   constructor(cause: unknown) {

@@ -10,7 +10,7 @@ import { ActivityScreenSurface, useScreenTheme } from './activity-screen-surface
 import { useScreenParts } from './screen-parts';
 import { useLeadingControl } from './use-leading-control';
 
-export const TOOLBAR_HEIGHT = 56;
+const TOOLBAR_HEIGHT = 56;
 
 export interface ScreenFrameProps {
   model: BaseActivityModel;

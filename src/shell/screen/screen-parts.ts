@@ -7,13 +7,13 @@ import type { BaseActivityModel } from '../activity/base-activity-model';
 import type { SearchType } from '../activity/search-type';
 import type { AppDrawerModel } from '../app-model/app-drawer-model';
 
-export interface ScreenSearchScopeProps {
+interface ScreenSearchScopeProps {
   readonly searchType: SearchType;
   /** Builds the screen's body with the callback its app bar runs on every change of the search text. */
   readonly children: (onQueryChanged: (query: string) => void) => ReactNode;
 }
 
-export interface ScreenSearchBarProps {
+interface ScreenSearchBarProps {
   readonly isOpen: boolean;
   readonly onClose: () => void;
   readonly onQueryChanged: (query: string) => void;

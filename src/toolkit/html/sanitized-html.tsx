@@ -31,7 +31,7 @@ const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 
 /** The markup as React nodes: allowed elements with their text attributes, links with a web, mail or phone address. */
-export function sanitizeHtml(html: string, linkifyAddresses = false): ReactNode[] {
+function sanitizeHtml(html: string, linkifyAddresses = false): ReactNode[] {
   // A parsed document of its own is inert: its scripts never run and its pictures are never fetched.
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   let key = 0;

@@ -15,7 +15,7 @@ export interface NavigatorControllerOptions {
   readonly history: AppHistory;
 }
 
-export interface NavigatorState {
+interface NavigatorState {
   /** The route stack, bottom first; the last one is the top. */
   readonly entries: readonly RouteEntry[];
 }

@@ -2,7 +2,7 @@
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 
-export const PLAY_PAUSE_FADE_MS = 200;
+const PLAY_PAUSE_FADE_MS = 200;
 
 export interface PlayPauseIconProps extends Omit<SvgIconProps, 'children'> {
   readonly showsPause: boolean;

@@ -39,7 +39,7 @@ function numberHeader(value: string | null): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-export function icyHeadersFrom(headers: Headers): IcyHeaders {
+function icyHeadersFrom(headers: Headers): IcyHeaders {
   const pub = headers.get('icy-pub');
   return {
     bitrate: numberHeader(headers.get('icy-br')),

@@ -4,7 +4,7 @@ import type { StreamFailure } from './stream-player';
 
 /** MediaError codes. */
 export const MEDIA_ERR_NETWORK = 2;
-export const MEDIA_ERR_DECODE = 3;
+const MEDIA_ERR_DECODE = 3;
 
 /** A failure the user must be told of, or undefined when the error is the stream's and a rejoin may mend it. */
 export function outputFailure(

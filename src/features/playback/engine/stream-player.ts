@@ -22,7 +22,7 @@ export interface StreamSource {
  * - `paused`: paused by `pause()` or by the system (another app took the audio, a headset was unplugged).
  * - `failed`: given up; `failure` says why. `play()` starts again from scratch.
  */
-export type StreamStatus = 'opening' | 'buffering' | 'playing' | 'reconnecting' | 'paused' | 'failed';
+type StreamStatus = 'opening' | 'buffering' | 'playing' | 'reconnecting' | 'paused' | 'failed';
 
 /**
  * Why a stream failed.

@@ -15,7 +15,7 @@ const SECOND_MS = 1000;
  * The count shown: the picked seconds down to 0, then one more second before the pause (the timer ends one second
  * after the picked time, so "Ok" with nothing picked still gives a moment).
  */
-export function sleepTimerLeftMs(endsAt: number, now: number): number {
+function sleepTimerLeftMs(endsAt: number, now: number): number {
   return Math.max(0, Math.ceil((endsAt - now) / SECOND_MS) - 1) * SECOND_MS;
 }
 

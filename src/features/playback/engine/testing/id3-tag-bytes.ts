@@ -3,7 +3,7 @@
 export const utf8 = (text: string) => new TextEncoder().encode(text);
 
 /** One frame of any kind, its body as given. */
-export function id3RawFrame(id: string, body: readonly number[], version: 3 | 4): number[] {
+function id3RawFrame(id: string, body: readonly number[], version: 3 | 4): number[] {
   const size = body.length;
   const sizeBytes =
     version === 4
