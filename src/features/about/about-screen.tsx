@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ScreenFrame } from '../../shell/screen/screen-frame';
-import { AlwaysVisibleScrollView } from '../../toolkit/scroll/always-visible-scroll-view';
+import { ScrollerWithVisibleBar } from '../../toolkit/scroll/scroller-with-visible-bar';
 import { AboutContent } from './about-content';
 import type { AboutModel } from './about-model';
 
@@ -22,9 +22,9 @@ export function AboutScreen({ model }: { model: AboutModel }): ReactNode {
           bgcolor: model.backgroundImage ? BACKGROUND_TINT : undefined,
         }}
       >
-        <AlwaysVisibleScrollView testId="about-scroll-view">
+        <ScrollerWithVisibleBar testId="about-scroll-view">
           <AboutContent model={model} />
-        </AlwaysVisibleScrollView>
+        </ScrollerWithVisibleBar>
       </Box>
     </ScreenFrame>
   );

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo } from 'react';
 import type { AppDrawerModel } from '../../shell/app-model/app-drawer-model';
 import { cssImage } from '../../shell/pictures/image-source-url';
-import { AlwaysVisibleScrollView } from '../../toolkit/scroll/always-visible-scroll-view';
+import { ScrollerWithVisibleBar } from '../../toolkit/scroll/scroller-with-visible-bar';
 import { PlainThemeProvider } from '../../toolkit/theme/plain-theme-provider';
 import { drawerTheme } from './drawer-theme';
 import { DrawerTile } from './drawer-tile';
@@ -49,7 +49,7 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): Reac
             {drawer.headerSubtitle}
           </Typography>
         </Box>
-        <AlwaysVisibleScrollView
+        <ScrollerWithVisibleBar
           label="Activities"
           initialOffset={scrollOffsets.get(drawer)}
           onScrolled={(offset) => scrollOffsets.set(drawer, offset)}
@@ -68,7 +68,7 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): Reac
               </Box>
             ),
           )}
-        </AlwaysVisibleScrollView>
+        </ScrollerWithVisibleBar>
       </Box>
     </PlainThemeProvider>
   );

@@ -32,7 +32,7 @@ export function thumbFor(scrollTop: number, scrollHeight: number, clientHeight: 
   return { top: THUMB_MARGIN + (track - height) * fraction, height };
 }
 
-export interface AlwaysVisibleScrollViewProps {
+export interface ScrollerWithVisibleBarProps {
   /** Laid out in a column at least as tall as the visible area. */
   readonly children: ReactNode;
   /** The offset to start from; later offsets come from the user's own scrolling. */
@@ -43,13 +43,13 @@ export interface AlwaysVisibleScrollViewProps {
   readonly testId?: string;
 }
 
-export function AlwaysVisibleScrollView({
+export function ScrollerWithVisibleBar({
   children,
   initialOffset,
   onScrolled,
   label,
   testId,
-}: AlwaysVisibleScrollViewProps): ReactNode {
+}: ScrollerWithVisibleBarProps): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; startScrollTop: number } | undefined>(undefined);
   const firstOffset = useRef(initialOffset);

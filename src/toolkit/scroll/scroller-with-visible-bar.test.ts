@@ -1,6 +1,6 @@
 // Where the always-visible bar sits for a scroll position.
 import { describe, expect, it } from 'vitest';
-import { thumbFor } from './always-visible-scroll-view';
+import { thumbFor } from './scroller-with-visible-bar';
 
 describe('thumbFor', () => {
   it.each([
