@@ -79,8 +79,8 @@ test.describe('a screen that fails while it is built', () => {
       const response = await route.fetch();
       const source = await response.text();
       const faulty = source.replace(
-        /export\{\w+ as StationScreen\}/,
-        `function FaultyStation(){throw new Error(${JSON.stringify(marker)})}export{FaultyStation as StationScreen}`,
+        /(export\{[^}]*?)\b\w+ as StationScreen\b/,
+        `function FaultyStation(){throw new Error(${JSON.stringify(marker)})}$1FaultyStation as StationScreen`,
       );
       expect(faulty).not.toBe(source);
       await route.fulfill({ response, body: faulty });

@@ -20,23 +20,23 @@ export const activityKinds: ActivityKindTable = {
   radio: {
     typeName: 'RadioModel',
     semanticLabel: 'Radio page',
-    screen: lazyScreen(
-      withScreenParts(() => import('../features/stations/station-screen').then((module) => module.StationScreen)),
+    screen: lazyScreen(() =>
+      import('./screens/station-screen').then(withScreenParts).then((module) => module.StationScreen),
     ),
   },
   dashboard: {
     typeName: 'DashboardModel',
     semanticLabel: 'Dashboard page',
-    screen: lazyScreen(
-      withScreenParts(() => import('../features/dashboard/dashboard-screen').then((module) => module.DashboardScreen)),
+    screen: lazyScreen(() =>
+      import('./screens/dashboard-screen').then(withScreenParts).then((module) => module.DashboardScreen),
     ),
   },
   about: {
     typeName: 'AboutModel',
     semanticLabel: 'About page',
     // The page keeps its own scroll position, so no scroll controller is handed over.
-    screen: lazyScreen(
-      withScreenParts(() => import('../features/about/about-screen').then((module) => module.AboutScreen)),
+    screen: lazyScreen(() =>
+      import('./screens/about-screen').then(withScreenParts).then((module) => module.AboutScreen),
     ),
   },
 };
