@@ -1,3 +1,5 @@
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type AdsTestPlatform,
@@ -5,8 +7,11 @@ import {
   endAdsTest,
   settle,
 } from '../../../app/testing/ads-test-platform';
+import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
 import type { BaseActivityModel } from '../../../shell/activity/base-activity-model';
+import { Navigator } from '../../../toolkit/navigation/navigator';
 import type { NavigatorHandle } from '../../../toolkit/navigation/navigator-handle';
+import type { RouteTable } from '../../../toolkit/navigation/route';
 import type { InterstitialPlacement } from '../ad-placement';
 import type { AdReporterModel } from '../ad-reporter-model';
 import { updatePacing } from '../ads-store';
@@ -243,6 +248,39 @@ describe('InterstitialManager and the back action', () => {
     await settle();
     expect(closeButton()).not.toBeNull();
     expect([held.length, opened.length]).toEqual([1, 2]);
+  });
+});
+
+describe('InterstitialManager with the app’s navigator', () => {
+  it('holds back through the navigator it was given: back closes the ad, the held page opens, the app stays', async () => {
+    const test = createAdsTestServices();
+    let exits = 0;
+    const history = new MemoryAppHistory({ onExit: () => exits++ });
+    const routes: RouteTable = new Map([
+      ['/splash', () => null],
+      [station.id, () => null],
+    ]);
+    render(
+      createElement(Navigator, { routes, initialRoute: '/splash', navigatorKey: test.services.navigatorKey, history }),
+    );
+    const navigator = test.services.navigatorKey.current as NavigatorHandle;
+    await started(test);
+    const open = async () => {
+      await act(() => test.services.navigation.openActivity(station, navigator));
+      await act(() => settle());
+    };
+    for (let i = 0; i < 3; i++) await open();
+    expect(closeButton()).not.toBeNull();
+    const held = history.index;
+
+    await act(async () => {
+      history.back();
+      await settle();
+    });
+    expect(closeButton()).toBeNull();
+    expect(history.index).toBe(held);
+    expect(document.querySelectorAll('[data-route-layer]')).toHaveLength(4);
+    expect(exits).toBe(0);
   });
 });
 
