@@ -66,7 +66,10 @@ function update(store: AdsStore, changes: Partial<AdsState>): void {
 }
 
 export function updatePacing(store: AdsStore, changes: Partial<InterstitialPacing>): void {
-  update(store, { pacing: Object.freeze({ ...store.getState().pacing, ...changes }) });
+  const { pacing } = store.getState();
+  const keys = Object.keys(changes) as Array<keyof InterstitialPacing>;
+  if (keys.every((key) => pacing[key] === changes[key])) return;
+  update(store, { pacing: Object.freeze({ ...pacing, ...changes }) });
 }
 
 export function setBannerPlacements(store: AdsStore, placements: readonly BannerPlacement[]): void {
