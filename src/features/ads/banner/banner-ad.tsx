@@ -23,6 +23,7 @@ export function BannerAd({ placement }: { placement: BannerPlacement }): ReactNo
   useEffect(() => {
     flags.current = { isLoaded: false, loadFailed: false };
     const adapter = networkFor(networks, placement)?.adapter ?? 'null';
+    // Held in a box: a network may tell of a failure before `networkBanner` has returned its banner.
     const shown: { banner?: NetworkBanner } = {};
     shown.banner = networkBanner(networks, placement, {
       loaded: () => {
