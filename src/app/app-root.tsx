@@ -16,7 +16,6 @@ import { ScreenPartsContext } from '../shell/screen/screen-parts';
 import { type ScreenShown, ScreenShownContext } from '../shell/screen/screen-shown';
 import { ShellServicesContext } from '../shell/shell-services';
 import { Navigator } from '../toolkit/navigation/navigator';
-import { createNavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator-observer';
 import { PlainThemeProvider } from '../toolkit/theme/plain-theme-provider';
 import type { AppServices } from './app-services';
@@ -64,7 +63,7 @@ export function AppRoot({
   const [navigatorKey] = useState(() => {
     // Once per root, before the first build.
     void services.rateApp.initialize(appModel.rateAppConfig);
-    return createNavigatorKey();
+    return services.navigatorKey;
   });
 
   // Once per root: the device's languages do not change under a running app, and the document is written once.
@@ -99,14 +98,6 @@ export function AppRoot({
     () => preloadScreens(appModel, services.platform, launchView.wasDrawn, otherScreensAfter),
     [appModel, services, launchView, otherScreensAfter],
   );
-  useEffect(() => {
-    // A full-screen ad takes the back action from the screens under it.
-    const interstitials = services.ads.interstitials;
-    interstitials.backHold = (onBack) => navigatorKey.current?.holdBack(onBack) ?? (() => {});
-    return () => {
-      interstitials.backHold = undefined;
-    };
-  }, [services, navigatorKey]);
 
   return (
     <AppScope appModel={appModel} theme={theme} services={services}>

@@ -4,6 +4,7 @@ import { createAppPlayback, type Playback } from '../features/playback';
 import { RateApp } from '../features/rate-prompt';
 import { NavigationController } from '../shell/navigation/navigation-controller';
 import type { ShellServices } from '../shell/shell-services';
+import { createNavigatorKey, type NavigatorKey } from '../toolkit/navigation/navigator-handle';
 import type { AppPlatform } from './browser-platform';
 
 export interface AppServices extends ShellServices {
@@ -13,6 +14,8 @@ export interface AppServices extends ShellServices {
   readonly playback: Playback;
   readonly ads: AdServices;
   readonly rateApp: RateApp;
+  /** The one navigator's key: the root app's navigator fills it, and a shown interstitial holds back through it. */
+  readonly navigatorKey: NavigatorKey;
 }
 
 export interface AppServicesOptions {
@@ -27,14 +30,16 @@ export function createAppServices(
   platform: AppPlatform,
   { playback = createAppPlayback(platform), launchPingAfter }: AppServicesOptions = {},
 ): AppServices {
+  const navigatorKey = createNavigatorKey();
   return {
     platform,
     playback,
     navigation: new NavigationController(platform.analyticsAgent, platform.errorReporting),
-    ads: createAdServices(platform, launchPingAfter),
+    ads: createAdServices(platform, { navigatorKey, launchPingAfter }),
     analytics: platform.analyticsAgent,
     errorReporting: platform.errorReporting,
     rateApp: new RateApp(platform),
     preferences: platform.preferences,
+    navigatorKey,
   };
 }

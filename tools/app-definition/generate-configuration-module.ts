@@ -15,7 +15,6 @@ import type {
 import { UNREAD_ACTIVITY_VALUES } from '../../src/shell/activity/base-activity-model.ts';
 import { manifestValues } from './manifest-values.ts';
 import { ownValues, sharedValues } from './shared-values.ts';
-import { webAdsOf } from './web-ads.ts';
 
 const BUILDERS: Readonly<Record<string, readonly string[]>> = {
   '/src/app/configuration/lazy-value.ts': ['lazyValue'],
@@ -203,14 +202,10 @@ function frozen<Name extends keyof GeneratedConfiguration>(value: Records[Name] 
   return `lazyValue(() => Object.freeze(${literal(value)}))`;
 }
 
-function webAdsSettings(definition: AppDefinition): string {
-  const { served, publisherTagUrl, consentPlatformUrl } = webAdsOf(definition);
-  if (publisherTagUrl === undefined) return 'lazyValue(() => undefined)';
-  return frozen<'webAdsSettings'>({
-    publisherTagUrl,
-    consentPlatformUrl,
-    adUnitPaths: Object.fromEntries(served.map((placement) => [placement.adUnitId, placement.webAdUnitPath ?? ''])),
-  });
+/** What the definition says under `ads` besides the placement lists, as it says it: the networks read their own. */
+function adNetworkSettings(definition: AppDefinition): string {
+  const { banner, interstitial, native, rewarded, ...settings } = definition.ads;
+  return frozen<'adNetworkSettings'>(settings);
 }
 
 /**
@@ -243,7 +238,7 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
     appDrawer: `lazyValue(() => buildAppDrawer({\n  headerTitle: ${literal(definition.drawer.headerTitle)},\n  headerSubtitle: ${literal(definition.drawer.headerSubtitle)},\n  headerImage: ${literal(definition.drawer.headerImage)},\n  entries: ${drawerEntriesLiteral(definition)},\n}))`,
     bannerAds: `lazyValue(() => buildBannerAds(${literal(definition.ads.banner)}))`,
     interstitialAds: `lazyValue(() => buildInterstitialAds(${literal(definition.ads.interstitial)}))`,
-    webAdsSettings: webAdsSettings(definition),
+    adNetworkSettings: adNetworkSettings(definition),
     splashScreenActivityModel: `lazyValue(() => buildSplashScreenActivityModel(${literal(definition.splash)}))`,
     adReporterModel: frozen<'adReporterModel'>(definition.adReporter),
     launchNoticeModel:

@@ -1,20 +1,19 @@
-// Builds the ad placement lists from the definition's placements, by network; a real ad unit that no network serves
-// in a browser gets no placement at all, so it never shows a stand-in nor reports one.
+// Builds the ad placements from the definition's, as frozen plain objects; a placement that no ad network serves in a
+// browser gets none at all, so it never shows a stand-in nor reports one.
 import type { AppDefinition } from '../../definition/app-definition-schema';
-import { AdmobBanner } from '../../features/ads/placements/admob-banner';
-import { AdmobInterstitial } from '../../features/ads/placements/admob-interstitial';
-import type { BannerController } from '../../features/ads/placements/banner-controller';
-import type { InsterstitialController } from '../../features/ads/placements/insterstitial-controller';
-import { isTestAdUnitId } from '../../features/ads/web/ads-test-behaviour';
+import { servedPlacements } from '../../features/ads/ad-network-table';
+import type { AdPlacement, BannerPlacement, InterstitialPlacement } from '../../features/ads/ad-placement';
 
-function servedHere(placement: { adUnitId: string; webAdUnitPath?: string | undefined }): boolean {
-  return isTestAdUnitId(placement.adUnitId) || placement.webAdUnitPath !== undefined;
+function frozenPlacements<Placement extends AdPlacement>(placements: readonly Placement[]): readonly Placement[] {
+  return Object.freeze(servedPlacements(placements).map((placement) => Object.freeze({ ...placement })));
 }
 
-export function buildBannerAds(placements: AppDefinition['ads']['banner']): BannerController[] {
-  return placements.filter(servedHere).map((placement) => new AdmobBanner({ adUnitId: placement.adUnitId }));
+export function buildBannerAds(placements: AppDefinition['ads']['banner']): readonly BannerPlacement[] {
+  return frozenPlacements(placements);
 }
 
-export function buildInterstitialAds(placements: AppDefinition['ads']['interstitial']): InsterstitialController[] {
-  return placements.filter(servedHere).map((placement) => new AdmobInterstitial({ adUnitId: placement.adUnitId }));
+export function buildInterstitialAds(
+  placements: AppDefinition['ads']['interstitial'],
+): readonly InterstitialPlacement[] {
+  return frozenPlacements(placements);
 }

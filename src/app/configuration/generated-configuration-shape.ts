@@ -1,10 +1,9 @@
 // The fixed exports of the generated configuration module, as one type: the generator writes exactly these and the
 // module's declaration is this type.
 import type { Theme } from '@mui/material/styles';
+import type { AdNetworkSettings } from '../../features/ads/ad-network-settings';
+import type { BannerPlacement, InterstitialPlacement } from '../../features/ads/ad-placement';
 import type { AdReporterModel } from '../../features/ads/ad-reporter-model';
-import type { BannerController } from '../../features/ads/placements/banner-controller';
-import type { InsterstitialController } from '../../features/ads/placements/insterstitial-controller';
-import type { WebAdsSettings } from '../../features/ads/web/web-ads-settings';
 import type { LaunchNoticeModel } from '../../features/launch/launch-notice-model';
 import type { SplashScreenModel } from '../../features/launch/splash-screen-model';
 import type { RateAppConfig } from '../../features/rate-prompt/rate-app-config';
@@ -34,10 +33,11 @@ export interface GeneratedConfiguration {
   readonly globalColorScheme: () => ColorScheme;
   readonly globalTheme: () => Theme;
   readonly appDrawer: () => AppDrawerModel;
-  readonly bannerAds: () => readonly BannerController[];
-  readonly interstitialAds: () => readonly InsterstitialController[];
-  /** Absent when no real ad unit is served on the web. */
-  readonly webAdsSettings: () => WebAdsSettings | undefined;
+  /** Only the placements some ad network serves. */
+  readonly bannerAds: () => readonly BannerPlacement[];
+  readonly interstitialAds: () => readonly InterstitialPlacement[];
+  /** Everything the definition says under `ads` besides the placement lists: each network's own settings. */
+  readonly adNetworkSettings: () => AdNetworkSettings;
   readonly splashScreenActivityModel: () => SplashScreenModel;
   readonly adReporterModel: () => AdReporterModel;
   readonly launchNoticeModel: () => LaunchNoticeModel | undefined;

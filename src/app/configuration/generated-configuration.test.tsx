@@ -4,8 +4,6 @@ import * as small from 'virtual:generated-configuration?definition=tools/app-def
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { readAppDefinition } from '../../../tools/app-definition/read-app-definition';
-import { AdmobBanner } from '../../features/ads/placements/admob-banner';
-import type { AdmobInterstitial } from '../../features/ads/placements/admob-interstitial';
 import { type DashboardModel, dashboardElementsOf } from '../../features/dashboard/dashboard-model';
 import type { RadioModel } from '../../features/stations/radio-model';
 import type { BaseActivity } from '../../shell/activity/base-activity';
@@ -94,17 +92,17 @@ describe('generated configuration', () => {
     expect(stationModels.every((model, index) => model === list[index]?.model)).toBe(true);
   });
 
-  it('holds one placement of each AdMob kind and none of the others', () => {
-    expect(wavelark.bannerAds().map((ad) => ad instanceof AdmobBanner && ad.adUnitId)).toEqual([
-      'ca-app-pub-3940256099942544/6300978111',
+  it('holds one placement of each AdMob kind and none of the others, as frozen plain data', () => {
+    const placements = [...wavelark.bannerAds(), ...wavelark.interstitialAds()];
+    expect(placements).toEqual([
+      { network: 'adMobBanner', adUnitId: 'ca-app-pub-3940256099942544/6300978111' },
+      { network: 'adMobInterstitial', adUnitId: 'ca-app-pub-3940256099942544/1033173712' },
     ]);
-    const [interstitial] = wavelark.interstitialAds() as AdmobInterstitial[];
-    expect(interstitial).toMatchObject({
-      adUnitId: 'ca-app-pub-3940256099942544/1033173712',
-      isLoaded: false,
-      isLoading: false,
-      lastLoadFailureMs: 0,
-    });
+    for (const placement of placements) {
+      expect(Object.getPrototypeOf(placement)).toBe(Object.prototype);
+      expect(Object.isFrozen(placement)).toBe(true);
+    }
+    expect(Object.isFrozen(wavelark.bannerAds())).toBe(true);
   });
 
   it('decodes the launch notice to its three lines', () => {

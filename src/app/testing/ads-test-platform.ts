@@ -1,9 +1,12 @@
 // The services for ad tests: the local test creatives with settable behaviour, scripted HTTP, recorded logs and events.
 import { vi } from 'vitest';
+import type { AdNetwork } from '../../features/ads/ad-network';
+import { adNetworks } from '../../features/ads/ad-networks';
 import { type AdsTestBehaviour, DEFAULT_ADS_TEST_BEHAVIOUR } from '../../features/ads/web/ads-test-behaviour';
 import { showLocalConsentForm } from '../../features/ads/web/local-consent-form';
 import { LocalConsentPlatform } from '../../features/ads/web/local-consent-platform';
-import { TestCreativeAdsSdk } from '../../features/ads/web/test-creative-ads-sdk';
+import { TestCreatives } from '../../features/ads/web/test-creative-ads-sdk';
+import { TEST_CREATIVES_ADAPTER } from '../../features/ads/web/test-creatives-start';
 import type { AppLifecycleState } from '../../platform/app-lifecycle/app-lifecycle';
 import { systemClock } from '../../platform/clock';
 import { AnswerTooLargeError } from '../../platform/http/answer-too-large-error';
@@ -30,7 +33,10 @@ export interface AdsTestPlatform {
   /** The draw of every random choice, in [0, 1). */
   draw: number;
   setLifecycle(state: AppLifecycleState): void;
-  readonly sdk: TestCreativeAdsSdk;
+  /** The test creatives' code, at once: no fetch to wait for. */
+  readonly creatives: TestCreatives;
+  /** Their network over `creatives` and `consent`, serving every placement. */
+  readonly network: AdNetwork;
   readonly consent: LocalConsentPlatform;
   /** The test's own services over these adapters. */
   readonly services: AppServices;
@@ -40,7 +46,7 @@ export interface AdsTestPlatform {
 export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {}): AdsTestPlatform {
   vi.useFakeTimers({ now: 1_766_300_000_000 });
   const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
-  const test: Omit<AdsTestPlatform, 'sdk' | 'consent' | 'services'> = {
+  const test: Omit<AdsTestPlatform, 'creatives' | 'network' | 'consent' | 'services'> = {
     behaviour: { ...DEFAULT_ADS_TEST_BEHAVIOUR, ...overrides },
     stdout: [],
     developerLog: [],
@@ -55,7 +61,7 @@ export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {})
       for (const listener of lifecycleListeners) listener(state);
     },
   };
-  const sdk = new TestCreativeAdsSdk(() => test.behaviour, systemClock, document);
+  const creatives = new TestCreatives(() => test.behaviour, systemClock, document);
   // The form is here at once, as the app's fetched one is after its download.
   const consent = new LocalConsentPlatform(
     () => test.behaviour.consentRegion,
@@ -64,6 +70,15 @@ export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {})
     () => Date.now(),
     async () => showLocalConsentForm,
   );
+  // Every ad unit of a test is theirs; methods are called through, so a test may spy on the creatives' own.
+  const network: AdNetwork = {
+    serves: () => true,
+    adapter: TEST_CREATIVES_ADAPTER,
+    consent,
+    start: () => creatives.start(),
+    banner: (placement, events) => creatives.banner(placement, events),
+    loadInterstitial: (placement, events) => creatives.loadInterstitial(placement, events),
+  };
   const http: HttpClient = {
     get: (url, options) => {
       test.requests.push({ url, options });
@@ -95,8 +110,7 @@ export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {})
     clock: systemClock,
     random,
     http,
-    adsSdk: sdk,
-    consent,
+    adNetworks: adNetworks([network]),
     appLifecycle: {
       observe: (listener) => {
         lifecycleListeners.add(listener);
@@ -121,7 +135,7 @@ export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {})
       barColor: () => test.barColor,
     },
   });
-  return Object.assign(test, { sdk, consent, services });
+  return Object.assign(test, { creatives, network, consent, services });
 }
 
 /** Clears what the page kept; the test's timers go with the fake clock. */

@@ -1,8 +1,6 @@
-// What advertising needs beyond the generic platform: the ad networks' SDK and the consent platform.
-import type { AdsSdk } from './web/ads-sdk';
-import type { ConsentPlatform } from './web/consent-platform';
+// What advertising needs beyond the generic platform: the run's ad networks.
+import type { AdNetworks } from './ad-networks';
 
 export interface AdAdapters {
-  readonly adsSdk: AdsSdk;
-  readonly consent: ConsentPlatform;
+  readonly adNetworks: AdNetworks;
 }

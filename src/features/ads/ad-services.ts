@@ -1,38 +1,37 @@
-// The advertising services of one run: interstitial pacing, banners, consent and the reporting server's link.
+// The advertising services of one run: what is shown and its pacing, the run's networks and the reporting server's link.
 import type { Platform } from '../../platform/platform';
+import type { NavigatorKey } from '../../toolkit/navigation/navigator-handle';
 import type { AdAdapters } from './ad-adapters';
-import { BannerManager } from './banner/banner-manager';
-import { GoogleMobileAdsConsent } from './consent/google-mobile-ads-consent';
-import { InterstitialManager } from './interstitial/interstitial-manager';
+import type { AdNetworks } from './ad-networks';
+import { type AdsStore, createAdsStore, updatePacing } from './ads-store';
 import { AdReporter } from './reporter/ad-reporter';
-import type { AdsSdk } from './web/ads-sdk';
 
 export type AdPlatform = Platform & AdAdapters;
 
 export interface AdServices {
-  readonly interstitials: InterstitialManager;
-  readonly banners: BannerManager;
-  readonly consent: GoogleMobileAdsConsent;
+  readonly store: AdsStore;
+  readonly networks: AdNetworks;
   /** The link to the reporting server; started when advertising starts. */
   readonly reporter: AdReporter;
-  readonly sdk: AdsSdk;
+  /** The app's navigator: a shown interstitial takes the back action through it. */
+  readonly navigatorKey: NavigatorKey;
 }
 
-/** `launchPingAfter`: the reporting server's launch ping waits for it (the start's first view drawn); at once without it. */
-export function createAdServices(platform: AdPlatform, launchPingAfter?: Promise<void>): AdServices {
+export interface AdServicesOptions {
+  readonly navigatorKey: NavigatorKey;
+  /** The reporting server's launch ping waits for it (the start's first view drawn); at once without it. */
+  readonly launchPingAfter?: Promise<void> | undefined;
+}
+
+export function createAdServices(
+  platform: AdPlatform,
+  { navigatorKey, launchPingAfter }: AdServicesOptions,
+): AdServices {
+  const store = createAdsStore();
   const reporter = new AdReporter(
     platform,
-    (delayMs) => {
-      interstitials.intervalMs = delayMs;
-    },
+    (delayMs) => updatePacing(store, { serverDelayMs: delayMs }),
     launchPingAfter,
   );
-  const interstitials = new InterstitialManager(platform, reporter);
-  return {
-    interstitials,
-    banners: new BannerManager(platform),
-    consent: new GoogleMobileAdsConsent(platform.consent),
-    reporter,
-    sdk: platform.adsSdk,
-  };
+  return Object.freeze({ store, networks: platform.adNetworks, reporter, navigatorKey });
 }

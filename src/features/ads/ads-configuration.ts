@@ -1,11 +1,11 @@
 // What advertising reads of the app's configuration: its placements, the interstitial pacing and the reporting server.
+
+import type { BannerPlacement, InterstitialPlacement } from './ad-placement';
 import type { AdReporterModel } from './ad-reporter-model';
-import type { BannerController } from './placements/banner-controller';
-import type { InsterstitialController } from './placements/insterstitial-controller';
 
 export interface AdsConfiguration {
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly bannerAds: readonly BannerController[];
+  readonly interstitialAds: readonly InterstitialPlacement[];
+  readonly bannerAds: readonly BannerPlacement[];
   readonly interstitialIntervalMs: number;
   readonly adReporterModel: AdReporterModel;
 }

@@ -1,4 +1,4 @@
-// Advertising's public face: its services and adapters, the banner area, and what start-up runs.
+// Advertising's public face: its services and adapters, the banner area, and what the configuration carries.
 export type { AdAdapters } from './ad-adapters';
 export { type AdPlatform, type AdServices, createAdServices } from './ad-services';
 export type { AdsConfiguration } from './ads-configuration';

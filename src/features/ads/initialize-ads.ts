@@ -1,17 +1,22 @@
-// Starts advertising before the first frame: managers, reporter, consent, the SDK and the navigation listeners.
+// Starts advertising before the first frame: the reporter, consent, the networks the placements use, the interstitial
+// manager among the navigation listeners, and the banner placements in the store.
 import type { NavigationController } from '../../shell/navigation/navigation-controller';
+import { networksServing } from './ad-networks';
 import type { AdPlatform, AdServices } from './ad-services';
 import type { AdsConfiguration } from './ads-configuration';
-import type { AdsInit } from './placements/ads-init';
+import { setBannerPlacements, updatePacing } from './ads-store';
+import { gatherConsent } from './consent/gather-consent';
+import { createInterstitialManager } from './interstitial/interstitial-manager';
+import { startNetworks } from './start-networks';
 
 /** Devices below this Android API level get no ads (the reporter still pings). */
 export const MINIMUM_ADS_API_LEVEL = 20;
 
 export const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
 
-/** Never fails: an error ends the start, is reported, and what was registered before it stays registered. */
+/** Never fails: an error ends the start, is reported, and what was set up before it stays set up. */
 export async function initializeAds(
-  appModel: AdsConfiguration,
+  configuration: AdsConfiguration,
   {
     platform,
     ads,
@@ -19,38 +24,32 @@ export async function initializeAds(
   }: { readonly platform: AdPlatform; readonly ads: AdServices; readonly navigation: NavigationController },
 ): Promise<void> {
   try {
-    const interstitialManager = ads.interstitials;
-    ads.reporter.start(appModel.adReporterModel);
+    ads.reporter.start(configuration.adReporterModel);
 
     const apiLevel = await platform.deviceInfo.androidApiLevel();
     if (apiLevel < MINIMUM_ADS_API_LEVEL) return;
 
-    const placements: AdsInit[] = [...appModel.bannerAds, ...appModel.interstitialAds];
-    const first = placements[0];
-    if (first !== undefined) {
-      first.prepare();
-      await ads.consent.gatherConsent();
-    }
-    for (const placement of placements) {
-      placement.prepare();
-      // With AdMob placements only, the first one starts the SDK for all.
-      if (await placement.initialize(platform)) break;
+    const { bannerAds, interstitialAds } = configuration;
+    const placements = [...bannerAds, ...interstitialAds];
+    if (placements.length > 0) {
+      await gatherConsent(ads.networks.consent);
+      await startNetworks(networksServing(ads.networks, placements), platform);
     }
 
-    const listeners = navigation.listeners;
-    if (appModel.interstitialAds.length > 0) {
-      interstitialManager.placements.push(...appModel.interstitialAds);
-      listeners.push(interstitialManager);
-      interstitialManager.intervalMs = appModel.interstitialIntervalMs;
-      interstitialManager.start();
+    if (interstitialAds.length > 0) {
+      const manager = createInterstitialManager(interstitialAds, {
+        store: ads.store,
+        networks: ads.networks,
+        reporter: ads.reporter,
+        navigatorKey: ads.navigatorKey,
+        platform,
+      });
+      navigation.listeners.push(manager);
+      updatePacing(ads.store, { intervalMs: configuration.interstitialIntervalMs });
+      manager.start();
     }
 
-    if (appModel.bannerAds.length > 0) {
-      const bannerManager = ads.banners;
-      bannerManager.placements.push(...appModel.bannerAds);
-      listeners.push(bannerManager);
-      for (const banner of appModel.bannerAds) banner.listener = bannerManager;
-    }
+    if (bannerAds.length > 0) setBannerPlacements(ads.store, bannerAds);
   } catch (error) {
     const text = String(error);
     platform.log.debugPrint(text);

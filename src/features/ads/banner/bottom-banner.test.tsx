@@ -8,19 +8,16 @@ import {
 } from '../../../app/testing/ads-test-platform';
 import { servicesWrapper } from '../../../app/testing/create-test-services';
 import type { BaseActivityModel } from '../../../shell/activity/base-activity-model';
-import { AdmobBanner } from '../placements/admob-banner';
+import { setBannerPlacements } from '../ads-store';
 import { about, station } from '../testing/ad-test-models';
 import { TEST_BANNER_ATTRIBUTE } from '../web/test-creative-ads-sdk';
 import { BannerArea } from './banner-area';
 
 afterEach(() => endAdsTest());
 
-/** One banner placement with the test's banner manager; the render options that provide the test's services. */
+/** One banner placement, as advertising's start offers it; the render options that provide the test's services. */
 function withBanner(test: AdsTestPlatform) {
-  const { banners } = test.services.ads;
-  const banner = new AdmobBanner({ adUnitId: 'banner-unit' });
-  banner.listener = banners;
-  banners.placements.push(banner);
+  setBannerPlacements(test.services.ads.store, [Object.freeze({ network: 'adMobBanner', adUnitId: 'banner-unit' })]);
   return { wrapper: servicesWrapper(test.services) };
 }
 
@@ -65,5 +62,26 @@ describe('BannerArea', () => {
     const { container } = render(<BannerArea model={model} />, withBanner(test));
     expect(container.querySelectorAll('[data-bottom-banner]')).toHaveLength(areas);
     expect(container.querySelector('[data-admob-banner]')).toBeNull();
+  });
+
+  it('with ads never started shows the bordered area and no banner', () => {
+    const test = createAdsTestServices();
+    const { container } = render(<BannerArea model={station} />, { wrapper: servicesWrapper(test.services) });
+    expect(container.querySelectorAll('[data-bottom-banner]')).toHaveLength(1);
+    expect(container.querySelector('[data-admob-banner]')).toBeNull();
+  });
+
+  it('keeps what each open area shows in the store, and forgets an area once it is gone', () => {
+    const test = createAdsTestServices();
+    const options = withBanner(test);
+    const [offered] = test.services.ads.store.getState().bannerPlacements;
+    const shown = () => Object.values(test.services.ads.store.getState().banners);
+    const first = render(<BannerArea model={station} />, options);
+    const second = render(<BannerArea model={station} />, options);
+    expect(shown()).toEqual([offered, offered]);
+    first.unmount();
+    expect(shown()).toEqual([offered]);
+    second.unmount();
+    expect(shown()).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type AdsTestPlatform,
@@ -5,11 +7,17 @@ import {
   endAdsTest,
   settle,
 } from '../../../app/testing/ads-test-platform';
+import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
 import type { BaseActivityModel } from '../../../shell/activity/base-activity-model';
+import { Navigator } from '../../../toolkit/navigation/navigator';
+import type { NavigatorHandle } from '../../../toolkit/navigation/navigator-handle';
+import type { RouteTable } from '../../../toolkit/navigation/route';
+import type { InterstitialPlacement } from '../ad-placement';
 import type { AdReporterModel } from '../ad-reporter-model';
-import { AdmobInterstitial, LOAD_RETRY_BACKOFF_MS } from '../placements/admob-interstitial';
+import { updatePacing } from '../ads-store';
 import { about, station } from '../testing/ad-test-models';
 import { TEST_INTERSTITIAL_ATTRIBUTE } from '../web/test-creative-ads-sdk';
+import { createInterstitialManager, LOAD_RETRY_BACKOFF_MS } from './interstitial-manager';
 
 afterEach(() => endAdsTest());
 
@@ -20,13 +28,25 @@ function closeButton(): HTMLButtonElement | null {
 const reporterModel = () =>
   Object.freeze<AdReporterModel>({ serverUrl: 'https://r.test', appKey: 'k', signingKey: 's', enabled: true });
 
-/** The test's manager registered with its controller, its placements loaded, its threshold drawn (draw 0 → 2). */
-async function started(test: AdsTestPlatform, placements = [new AdmobInterstitial({ adUnitId: 'unit-a' })]) {
-  const manager = test.services.ads.interstitials;
-  manager.placements.push(...placements);
-  manager.intervalMs = 45000;
+const placement = (adUnitId: string): InterstitialPlacement =>
+  Object.freeze({ network: 'adMobInterstitial', adUnitId });
+
+/**
+ * A manager over the test's services registered with its controller, as advertising's start sets it up: the
+ * definition's interval, its placements loaded, its threshold drawn (draw 0 → 2).
+ */
+async function started(test: AdsTestPlatform, placements = [placement('unit-a')]) {
+  const { ads, platform } = test.services;
+  const manager = createInterstitialManager(placements, {
+    store: ads.store,
+    networks: ads.networks,
+    reporter: ads.reporter,
+    navigatorKey: ads.navigatorKey,
+    platform,
+  });
   const controller = test.services.navigation;
   controller.listeners.push(manager);
+  updatePacing(ads.store, { intervalMs: 45000 });
   manager.start();
   await settle();
   const opened: string[] = [];
@@ -34,15 +54,16 @@ async function started(test: AdsTestPlatform, placements = [new AdmobInterstitia
     await controller.navigate(target, () => opened.push(target.id));
     await settle();
   };
-  return { manager, opened, go, test };
+  const state = () => ads.store.getState();
+  return { manager, opened, go, test, state };
 }
 
 describe('InterstitialManager', () => {
   it('draws the threshold from 2 to 5 and shows nothing before it', async () => {
     const test = createAdsTestServices();
     test.draw = 0.99;
-    const { manager, go, opened } = await started(test);
-    expect(manager.requiredNavigations).toBe(5);
+    const { state, go, opened } = await started(test);
+    expect(state().pacing.requiredNavigations).toBe(5);
     for (let i = 0; i < 5; i++) await go(station);
     expect(opened).toHaveLength(5);
     expect(closeButton()).toBeNull();
@@ -92,9 +113,9 @@ describe('InterstitialManager', () => {
 
   it('never shows on an opted-out activity, but counts it', async () => {
     const test = createAdsTestServices();
-    const { manager, go } = await started(test);
+    const { state, go } = await started(test);
     for (let i = 0; i < 4; i++) await go(about);
-    expect(manager.navigationCount).toBe(4);
+    expect(state().pacing.navigationCount).toBe(4);
     expect(closeButton()).toBeNull();
   });
 
@@ -113,42 +134,71 @@ describe('InterstitialManager', () => {
 
   it('prefers a loaded placement other than the last shown', async () => {
     const test = createAdsTestServices();
-    const a = new AdmobInterstitial({ adUnitId: 'unit-a' });
-    const b = new AdmobInterstitial({ adUnitId: 'unit-b' });
-    const { manager, go } = await started(test, [a, b]);
-    manager.intervalMs = 0;
+    const a = placement('unit-a');
+    const b = placement('unit-b');
+    const { state, go } = await started(test, [a, b]);
+    updatePacing(test.services.ads.store, { intervalMs: 0 });
     await go(station);
     await go(station);
     await go(station);
-    expect(manager.lastShown).toBe(a);
+    expect(state().pacing.lastShown).toBe(a);
     closeButton()?.click();
     await settle();
     await go(station);
-    expect(manager.lastShown).toBe(b);
+    expect(state().pacing.lastShown).toBe(b);
   });
 
   it('releases the held navigation when the ad cannot be shown, and reloads', async () => {
     const test = createAdsTestServices({ interstitialShow: 'fails' });
-    const { go, opened, manager } = await started(test);
+    const only = placement('unit-a');
+    const { go, opened, manager } = await started(test, [only]);
     await go(station);
     await go(station);
     await go(station);
     expect(opened).toHaveLength(3);
-    expect(manager.placements[0]?.isLoaded).toBe(true);
+    expect(manager.isReady(only)).toBe(true);
+  });
+
+  it('says in the store which interstitial is up, from its show until it closes', async () => {
+    const test = createAdsTestServices();
+    const only = placement('unit-a');
+    const { go, state } = await started(test, [only]);
+    for (let i = 0; i < 3; i++) await go(station);
+    expect(state().interstitial).toBe(only);
+    expect(state().pacing.lastShownMs).toBe(Date.now());
+    closeButton()?.click();
+    await settle();
+    expect(state().interstitial).toBeUndefined();
+  });
+
+  it('spaces interstitials by the reporting server’s delay where it named one', async () => {
+    const test = createAdsTestServices();
+    const { go } = await started(test);
+    updatePacing(test.services.ads.store, { serverDelayMs: 10_000 });
+    for (let i = 0; i < 3; i++) await go(station);
+    closeButton()?.click();
+    await settle();
+    await vi.advanceTimersByTimeAsync(9_999);
+    await go(station);
+    expect(closeButton()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await go(station);
+    expect(closeButton()).not.toBeNull();
   });
 });
 
 describe('InterstitialManager and the back action', () => {
-  /** A back hold like the navigator's: the latest armed one takes the back action. */
+  /** A navigator in the test's key whose back holds work like the real one's: the latest armed takes back. */
   function backHolds(test: AdsTestPlatform) {
     const held: Array<() => void> = [];
-    test.services.ads.interstitials.backHold = (onBack) => {
+    const holdBack = (onBack: () => void) => {
       held.push(onBack);
       return () => {
         const index = held.indexOf(onBack);
         if (index >= 0) held.splice(index, 1);
       };
     };
+    test.services.navigatorKey.current = { holdBack } as unknown as NavigatorHandle;
     return { held, back: () => held.pop()?.() };
   }
 
@@ -186,9 +236,14 @@ describe('InterstitialManager and the back action', () => {
   it('keeps the ad and the hold when its network cannot close it on back', async () => {
     const test = createAdsTestServices();
     const { held, back } = backHolds(test);
-    const { go, opened, manager } = await started(test);
+    // The network's interstitials come without a close.
+    const load = test.creatives.loadInterstitial.bind(test.creatives);
+    vi.spyOn(test.creatives, 'loadInterstitial').mockImplementation(async (loading, events) => {
+      const ad = await load(loading, events);
+      return { label: ad.label, show: () => ad.show(), dispose: () => ad.dispose() };
+    });
+    const { go, opened } = await started(test);
     for (let i = 0; i < 3; i++) await go(station);
-    vi.spyOn(manager.placements[0] as AdmobInterstitial, 'dismiss').mockReturnValue(false);
     back();
     await settle();
     expect(closeButton()).not.toBeNull();
@@ -196,7 +251,40 @@ describe('InterstitialManager and the back action', () => {
   });
 });
 
-describe('AdmobInterstitial and the system bars', () => {
+describe('InterstitialManager with the app’s navigator', () => {
+  it('holds back through the navigator it was given: back closes the ad, the held page opens, the app stays', async () => {
+    const test = createAdsTestServices();
+    let exits = 0;
+    const history = new MemoryAppHistory({ onExit: () => exits++ });
+    const routes: RouteTable = new Map([
+      ['/splash', () => null],
+      [station.id, () => null],
+    ]);
+    render(
+      createElement(Navigator, { routes, initialRoute: '/splash', navigatorKey: test.services.navigatorKey, history }),
+    );
+    const navigator = test.services.navigatorKey.current as NavigatorHandle;
+    await started(test);
+    const open = async () => {
+      await act(() => test.services.navigation.openActivity(station, navigator));
+      await act(() => settle());
+    };
+    for (let i = 0; i < 3; i++) await open();
+    expect(closeButton()).not.toBeNull();
+    const held = history.index;
+
+    await act(async () => {
+      history.back();
+      await settle();
+    });
+    expect(closeButton()).toBeNull();
+    expect(history.index).toBe(held);
+    expect(document.querySelectorAll('[data-route-layer]')).toHaveLength(4);
+    expect(exits).toBe(0);
+  });
+});
+
+describe('interstitials and the system bars', () => {
   it('makes the bars black while the ad is up and gives the screen its colour back after', async () => {
     const test = createAdsTestServices();
     const { go } = await started(test);
@@ -216,22 +304,22 @@ describe('AdmobInterstitial and the system bars', () => {
   });
 });
 
-describe('AdmobInterstitial load', () => {
+describe('interstitial loads', () => {
   it('does not retry a failed load within 30 seconds', async () => {
     const test = createAdsTestServices({ interstitial: 'fails' });
-    const placement = new AdmobInterstitial({ adUnitId: 'unit-a' });
-    const load = vi.spyOn(test.sdk, 'loadInterstitial');
-    placement.load(test.services.platform);
-    await settle();
-    expect(placement).toMatchObject({ isLoaded: false, isLoading: false, lastLoadFailureMs: Date.now() });
+    const load = vi.spyOn(test.creatives, 'loadInterstitial');
+    const only = placement('unit-a');
+    // The start's load fails; every navigation from the third on asks for the idle placement again.
+    const { manager, go } = await started(test, [only]);
+    expect(manager.isReady(only)).toBe(false);
+    for (let i = 0; i < 3; i++) await go(station);
     await vi.advanceTimersByTimeAsync(LOAD_RETRY_BACKOFF_MS - 1);
-    placement.load(test.services.platform);
+    await go(station);
     expect(load).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1);
     test.behaviour.interstitial = 'fills';
-    placement.load(test.services.platform);
-    await settle();
+    await go(station);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(placement.isLoaded).toBe(true);
+    expect(manager.isReady(only)).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import {
   settle,
 } from '../../../app/testing/ads-test-platform';
 import type { AdReporterModel } from '../ad-reporter-model';
+import { interstitialIntervalMs, updatePacing } from '../ads-store';
 import { AdReporter, PING_PERIOD_MS, PING_TIME_LIMIT_MS } from './ad-reporter';
 import {
   INTERSTITIAL_INTERVAL_MAX_MS,
@@ -21,11 +22,13 @@ function model(enabled = true, serverUrl = 'https://report.example.test/base?x=1
   return Object.freeze<AdReporterModel>({ serverUrl, appKey: APP_KEY, signingKey: '5f3a9c1e', enabled });
 }
 
+/** The reporter started, with the definition's interval of 45 s in force until the server names its own. */
 function start(test: AdsTestPlatform, reporterModel = model()) {
-  const { interstitials: manager, reporter } = test.services.ads;
-  manager.intervalMs = 45000;
+  const { store, reporter } = test.services.ads;
+  updatePacing(store, { intervalMs: 45000 });
   reporter.start(reporterModel);
-  return { manager, reporter, test };
+  const interval = () => interstitialIntervalMs(store.getState().pacing);
+  return { interval, reporter, test };
 }
 
 function json(body: unknown, status = 200) {
@@ -123,15 +126,15 @@ describe('AdReporter ping', () => {
     ['an empty body', { status: 200, body: '' }, true, 45000, []],
     ['HTTP 500 with JSON', json({ isEnabled: false }, 500), false, 45000, []],
     ['a refused connection', new TypeError('Failed to fetch'), true, 45000, []],
-  ])('applies %s key by key, stopping at the first bad value', async (_, answer, serverEnabled, interval, delays) => {
+  ])('applies %s key by key, stopping at the first bad value', async (_, answer, serverEnabled, intervalMs, delays) => {
     const test = createAdsTestServices();
     test.draw = 0.5;
     test.answers.push(answer);
     const received = delaysReceived(test);
-    const { manager, reporter } = start(test);
+    const { interval, reporter } = start(test);
     await settle();
     expect(reporter.serverEnabled).toBe(serverEnabled);
-    expect(manager.intervalMs).toBe(interval);
+    expect(interval()).toBe(intervalMs);
     expect(received).toEqual(delays);
     // Whatever happened, the cycle goes on.
     await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
@@ -254,13 +257,13 @@ describe('AdReporter and a hostile server', () => {
     ['a huge interstitial interval', { interstitialDelay: 2_000_000_000 }, INTERSTITIAL_INTERVAL_MAX_MS, []],
     ['a negative interstitial interval', { interstitialDelay: -1 }, INTERSTITIAL_INTERVAL_MIN_MS, []],
     ['a zero interstitial interval', { interstitialDelay: 0 }, INTERSTITIAL_INTERVAL_MIN_MS, []],
-  ])('brings %s into its bounds', async (_, body, interval, delays) => {
+  ])('brings %s into its bounds', async (_, body, intervalMs, delays) => {
     const test = createAdsTestServices();
     test.answers.push(json(body));
     const received = delaysReceived(test);
-    const { manager } = start(test);
+    const { interval } = start(test);
     await settle();
-    expect(manager.intervalMs).toBe(interval);
+    expect(interval()).toBe(intervalMs);
     expect(received).toEqual(delays);
   });
 
@@ -277,11 +280,11 @@ describe('AdReporter and a hostile server', () => {
   ])('drops %s, logs one short line and keeps the defaults', async (_, body, logged) => {
     const test = createAdsTestServices();
     test.answers.push({ status: 200, body });
-    const { manager, reporter } = start(test);
+    const { interval, reporter } = start(test);
     await settle();
     expect(test.requests[0]?.options?.maxBodyBytes).toBe(PING_ANSWER_MAX_BYTES);
     expect(reporter.serverEnabled).toBe(true);
-    expect(manager.intervalMs).toBe(45000);
+    expect(interval()).toBe(45000);
     const line = test.stdout.at(-1) ?? '';
     expect(line).toMatch(logged);
     expect(line.length).toBeLessThan(400);
@@ -293,13 +296,13 @@ describe('AdReporter and a hostile server', () => {
     const test = createAdsTestServices();
     test.answers.push(new TypeError('Failed to fetch'), new TypeError('Failed to fetch'));
     const received = delaysReceived(test);
-    const { manager, reporter } = start(test);
+    const { interval, reporter } = start(test);
     await settle();
     await vi.advanceTimersByTimeAsync(PING_PERIOD_MS);
     expect(test.requests).toHaveLength(2);
     const said = test.stdout.filter((line) => !line.startsWith('Ping url -> '));
     expect(said).toEqual([expect.stringMatching(/^Ping answer unreadable \(TypeError: Failed to fetch\).*CORS/)]);
-    expect([reporter.serverEnabled, manager.intervalMs, received]).toEqual([true, 45000, []]);
+    expect([reporter.serverEnabled, interval(), received]).toEqual([true, 45000, []]);
   });
 });
 

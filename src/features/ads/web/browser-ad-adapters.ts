@@ -1,18 +1,22 @@
-// The browser's ads SDK and consent platform before start-up chooses the definition's: test ad units only.
+// The browser's ad networks before start-up chooses the definition's: the local test creatives only, as they behave
+// by default, so a real ad unit gets no ad, never a test creative.
 import type { Clock } from '../../../platform/clock';
+import { pageScriptLoader } from '../../../platform/page/page-script';
+import { browserLocalStorage } from '../../../platform/preferences/browser-local-storage';
 import type { AdAdapters } from '../ad-adapters';
-import { AdsSdkByAdUnit } from './ads-sdk-by-ad-unit';
-import { DEFAULT_ADS_TEST_BEHAVIOUR } from './ads-test-behaviour';
-import { lazyTestCreativeAdsSdk } from './lazy-test-creative-ads-sdk';
-import { LocalConsentPlatform } from './local-consent-platform';
+import { openAdNetworks } from '../ad-network-table';
+import { testCreativesRow } from './test-creatives-network';
 
 export function browserAdAdapters(clock: Clock): AdAdapters {
-  return {
-    // Without the web's ad network a real unit gets no ad, never a test creative.
-    adsSdk: new AdsSdkByAdUnit(
-      lazyTestCreativeAdsSdk(() => DEFAULT_ADS_TEST_BEHAVIOUR, clock),
-      undefined,
-    ),
-    consent: new LocalConsentPlatform(() => DEFAULT_ADS_TEST_BEHAVIOUR.consentRegion),
+  const now = Promise.resolve();
+  const ports = {
+    settings: {},
+    placements: () => [],
+    clock,
+    loadScript: pageScriptLoader(),
+    firstFrame: now,
+    creativesAfter: now,
+    storage: browserLocalStorage,
   };
+  return { adNetworks: openAdNetworks(ports, [testCreativesRow]) };
 }

@@ -1,64 +1,43 @@
-// A consent platform fetched on first use: fetched once, every call delegated, a failed fetch is a failed request.
+// A consent platform fetched on first use: fetched once, every call handed to it, a failed fetch a failed clean-up.
 import { describe, expect, it } from 'vitest';
-import type { ConsentPlatform } from './consent-platform';
+import type { ConsentPlatform } from '../consent/consent-platform';
 import { lazyConsentPlatform } from './lazy-consent-platform';
 
 const settle = async (): Promise<void> => {
   for (let turn = 0; turn < 10; turn++) await Promise.resolve();
 };
 
-const answering: ConsentPlatform = {
-  consentInformation: {
-    requestConsentInfoUpdate: (_parameters, onSuccess) => onSuccess(),
-    isConsentFormAvailable: async () => true,
-    getConsentStatus: async () => 'obtained',
-  },
-  deleteOutdatedConsentString: async () => true,
-  loadConsentForm: (onLoaded) => onLoaded({ show: (onDismissed) => onDismissed(undefined) }),
-};
+function answering(journal: string[]): ConsentPlatform {
+  return {
+    removeOutdatedConsent: async () => {
+      journal.push('removed');
+      return true;
+    },
+    requestConsent: () => journal.push('requested'),
+  };
+}
 
 describe('lazyConsentPlatform', () => {
   it('fetches the platform once, on first use, and hands every call to it', async () => {
     let fetches = 0;
+    const journal: string[] = [];
     const consent = lazyConsentPlatform(async () => {
       fetches++;
-      return answering;
+      return answering(journal);
     });
     expect(fetches).toBe(0);
-    const journal: string[] = [];
-    consent.consentInformation.requestConsentInfoUpdate(
-      {},
-      () => journal.push('updated'),
-      () => journal.push('failed'),
-    );
-    consent.loadConsentForm(
-      () => journal.push('form'),
-      () => journal.push('no form'),
-    );
+    expect(await consent.removeOutdatedConsent?.()).toBe(true);
+    consent.requestConsent();
     await settle();
-    expect(journal).toEqual(['updated', 'form']);
-    expect(await consent.consentInformation.getConsentStatus()).toBe('obtained');
-    expect(await consent.consentInformation.isConsentFormAvailable()).toBe(true);
-    expect(await consent.deleteOutdatedConsentString()).toBe(true);
+    expect(journal).toEqual(['removed', 'requested']);
     expect(fetches).toBe(1);
   });
 
-  it('a platform that cannot be fetched fails the update and the form', async () => {
+  it('a platform that cannot be fetched fails the clean-up, and the request asks nothing', async () => {
     const consent = lazyConsentPlatform(() => Promise.reject(new TypeError('Failed to fetch')));
-    const journal: string[] = [];
-    consent.consentInformation.requestConsentInfoUpdate(
-      {},
-      () => journal.push('updated'),
-      (error) => journal.push(`failed: ${error.message}`),
-    );
-    consent.loadConsentForm(
-      () => journal.push('form'),
-      (error) => journal.push(`no form: ${error.message}`),
-    );
+    await expect(consent.removeOutdatedConsent?.()).rejects.toThrow('Failed to fetch');
+    // A rejection left unhandled here would fail the run.
+    expect(() => consent.requestConsent()).not.toThrow();
     await settle();
-    expect(journal).toEqual([
-      'failed: The consent platform could not be loaded.',
-      'no form: The consent platform could not be loaded.',
-    ]);
   });
 });

@@ -1,7 +1,6 @@
 // Clearing an outdated consent string: only a string over a year old (or of unknown age) goes, with its status and
-// date; the form, fetched when shown, stores the answer, and one that cannot be fetched is a load failure.
+// date; the form, fetched when shown, stores the answer, and one that cannot be fetched shows nothing.
 import { describe, expect, it } from 'vitest';
-import type { FormError } from './consent-platform';
 import { type ShowConsentForm, showLocalConsentForm } from './local-consent-form';
 import {
   CONSENT_SAVED_AT_KEY,
@@ -66,24 +65,20 @@ describe('the local consent form', () => {
       ),
     };
   }
-  const loaded = (consent: LocalConsentPlatform) =>
-    new Promise<{ show: (onDismissed: (error: FormError | undefined) => void) => void } | FormError>((resolve) =>
-      consent.loadConsentForm(resolve, resolve),
-    );
+  const settle = async (): Promise<void> => {
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+  };
 
   it.each([
     ['Consent', 'obtained'],
     ['Do not consent', 'declined'],
   ])('stores the answer "%s" with its string and date, and is gone', async (label, status) => {
     const { kept, consent } = platform(async () => showLocalConsentForm);
-    const form = await loaded(consent);
-    const dismissed: unknown[] = [];
-    if (!('show' in form)) throw new Error(form.message);
-    form.show((error) => dismissed.push(error));
+    consent.requestConsent();
+    await settle();
     const button = [...document.querySelectorAll('[data-consent-form] button')].find((b) => b.textContent === label);
     (button as HTMLButtonElement).click();
     expect(document.querySelector('[data-consent-form]')).toBeNull();
-    expect(dismissed).toEqual([undefined]);
     expect(Object.fromEntries(kept.values)).toEqual({
       [CONSENT_STATUS_KEY]: status,
       [TC_STRING_KEY]: 'local-consent',
@@ -91,9 +86,16 @@ describe('the local consent form', () => {
     });
   });
 
-  it('a form whose code cannot be fetched fails to load, and nothing is shown', async () => {
-    const { consent } = platform(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
-    expect(await loaded(consent)).toMatchObject({ errorCode: 3 });
+  it('a form whose code cannot be fetched shows nothing and stores nothing', async () => {
+    let fetches = 0;
+    const { kept, consent } = platform(() => {
+      fetches++;
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    });
+    consent.requestConsent();
+    await settle();
+    expect(fetches).toBe(1);
     expect(document.querySelector('[data-consent-form]')).toBeNull();
+    expect(kept.values.size).toBe(0);
   });
 });

@@ -1,13 +1,6 @@
 // The consent platform in a browser: keeps the consent status in storage and shows a local consent form.
 import { browserLocalStorage } from '../../../platform/preferences/browser-local-storage';
-import type {
-  ConsentForm,
-  ConsentInformation,
-  ConsentPlatform,
-  ConsentRequestParameters,
-  ConsentStatus,
-  FormError,
-} from './consent-platform';
+import type { ConsentPlatform } from '../consent/consent-platform';
 import type { ShowConsentForm } from './local-consent-form';
 
 /** Where the user's answer is kept, as the platform keeps the TC string beside it. */
@@ -39,14 +32,11 @@ export function deleteOutdatedConsentString(storage: ConsentStorage | undefined,
   }
 }
 
-const FORM_NOT_LOADED: FormError = Object.freeze({ errorCode: 3, message: 'The consent form could not be loaded.' });
-
 /** A recognisable stand-in for the TC string the real platform stores on consent. */
 const LOCAL_TC_STRING = 'local-consent';
 
+/** Keeps the user's answer in storage beside its TC string and date, and shows the local consent form. */
 export class LocalConsentPlatform implements ConsentPlatform {
-  private updated = false;
-
   constructor(
     private readonly region: () => ConsentRegion,
     // Guarded: with site data blocked, reading localStorage throws, and this is built with the platform.
@@ -58,53 +48,32 @@ export class LocalConsentPlatform implements ConsentPlatform {
       import('./local-consent-form').then((module) => module.showLocalConsentForm),
   ) {}
 
-  readonly consentInformation: ConsentInformation = {
-    requestConsentInfoUpdate: (_parameters: ConsentRequestParameters, onSuccess, onFailure) => {
-      // Answers later, as the platform's network round trip does.
-      queueMicrotask(() => {
-        if (!this.storage) {
-          onFailure({ errorCode: 1, message: 'No storage for consent information' });
-          return;
-        }
-        this.updated = true;
-        onSuccess();
-      });
-    },
-    isConsentFormAvailable: async () => this.updated && this.region() === 'requires-consent' && this.doc !== undefined,
-    getConsentStatus: async () => this.status(),
-  };
-
-  async deleteOutdatedConsentString(): Promise<boolean> {
+  async removeOutdatedConsent(): Promise<boolean> {
     return deleteOutdatedConsentString(this.storage, this.now());
   }
 
-  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
-    queueMicrotask(() => {
-      const doc = this.doc;
-      if (!doc?.body) {
-        onFailure({ errorCode: 2, message: 'No screen for the consent form' });
-        return;
-      }
-      this.form().then(
-        (showForm) =>
-          onLoaded({
-            show: (onDismissed) =>
-              showForm(doc, (consent) => {
-                this.save(consent);
-                onDismissed(undefined);
-              }),
-          }),
-        () => onFailure(FORM_NOT_LOADED),
-      );
-    });
+  requestConsent(): void {
+    // Answers later, as the platform's network round trip does.
+    queueMicrotask(() => void this.askWhereRequired());
   }
 
-  private status(): ConsentStatus {
-    if (!this.updated) return 'unknown';
-    if (this.region() === 'not-required') return 'notRequired';
-    // Either answer counts as obtained, but only together with its TC string: a deleted string asks again.
-    const answered = this.read(CONSENT_STATUS_KEY) !== null && this.read(TC_STRING_KEY) !== null;
-    return answered ? 'obtained' : 'required';
+  /** Without storage no answer can be kept, so none is asked for; a form whose code cannot be fetched shows nothing. */
+  private async askWhereRequired(): Promise<void> {
+    const doc = this.doc;
+    if (!this.storage || this.region() !== 'requires-consent' || doc === undefined || !doc.body) return;
+    let showForm: ShowConsentForm;
+    try {
+      showForm = await this.form();
+    } catch {
+      return;
+    }
+    if (this.answered()) return;
+    showForm(doc, (consent) => this.save(consent));
+  }
+
+  /** Either answer counts, but only together with its TC string: a deleted string asks again. */
+  private answered(): boolean {
+    return this.read(CONSENT_STATUS_KEY) !== null && this.read(TC_STRING_KEY) !== null;
   }
 
   private save(consent: boolean): void {

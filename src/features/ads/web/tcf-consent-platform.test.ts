@@ -1,6 +1,8 @@
 // The IAB TCF v2.2 consent platform on the page: loaded after the first frame, settled by its loaded or
 // user-completed TC data (or GDPR not applying), and never showing a form of our own.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { gatherConsent } from '../consent/gather-consent';
+import { TC_STRING_KEY } from './local-consent-platform';
 import type { TcData, TcfApi, TcfWindow } from './tcf-api';
 import { TcfConsentPlatform } from './tcf-consent-platform';
 
@@ -41,40 +43,41 @@ function platformWith(api: TcfApi | undefined) {
   return { platform, scripts, showFirstFrame };
 }
 
+/** Asks as advertising does, and reads the answer the ads wait for. */
 function update(platform: TcfConsentPlatform): Promise<string> {
-  return new Promise((resolve) => {
-    platform.consentInformation.requestConsentInfoUpdate(
-      {},
-      () => resolve('success'),
-      (error) => resolve(`failure: ${error.message}`),
-    );
-  });
+  platform.requestConsent();
+  return platform.settled().then(
+    (consent) => `gdprApplies ${consent.gdprApplies}`,
+    (error: unknown) => `failure: ${String(error)}`,
+  );
 }
+
+afterEach(() => {
+  localStorage.clear();
+});
 
 describe('TCF consent platform', () => {
   it.each<[string, TcData[], string]>([
-    ['a TC string loaded for a user under GDPR', [{ eventStatus: 'tcloaded', gdprApplies: true }], 'obtained'],
+    ['a TC string loaded for a user under GDPR', [{ eventStatus: 'tcloaded', gdprApplies: true }], 'gdprApplies true'],
     [
       'the form shown, then answered',
       [
         { eventStatus: 'cmpuishown', gdprApplies: true },
         { eventStatus: 'useractioncomplete', gdprApplies: true, tcString: 'CP' },
       ],
-      'obtained',
+      'gdprApplies true',
     ],
-    ['GDPR not applying', [{ eventStatus: 'cmpuishown', gdprApplies: false }], 'notRequired'],
-  ])('settles on %s', async (_, events, status) => {
+    ['GDPR not applying', [{ eventStatus: 'cmpuishown', gdprApplies: false }], 'gdprApplies false'],
+  ])('settles on %s', async (_, events, answered) => {
     const { api, removed } = fakeCmp(events);
     const { platform, scripts, showFirstFrame } = platformWith(api);
     const answer = update(platform);
     await Promise.resolve();
     expect(scripts).toEqual([]);
     showFirstFrame();
-    expect(await answer).toBe('success');
+    expect(await answer).toBe(answered);
     expect(scripts).toEqual([CMP]);
-    expect(await platform.consentInformation.getConsentStatus()).toBe(status);
     expect(removed).toEqual([7]);
-    expect(await platform.consentInformation.isConsentFormAvailable()).toBe(false);
   });
 
   it('waits while the form is up and nothing is settled', async () => {
@@ -85,7 +88,6 @@ describe('TCF consent platform', () => {
     void platform.settled().then(settled);
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(settled).not.toHaveBeenCalled();
-    expect(await platform.consentInformation.getConsentStatus()).toBe('unknown');
   });
 
   it.each<[string, TcfApi | undefined, string]>([
@@ -101,15 +103,14 @@ describe('TCF consent platform', () => {
     expect(await update(platform)).toBe(expected);
   });
 
-  it('shows no form of its own and keeps no string of its own to delete', async () => {
-    const { platform } = platformWith(undefined);
-    const failure = await new Promise<string>((resolve) =>
-      platform.loadConsentForm(
-        () => resolve('loaded'),
-        (error) => resolve(error.message),
-      ),
-    );
-    expect(failure).toBe('The consent platform on the page shows its own form');
-    expect(await platform.deleteOutdatedConsentString()).toBe(false);
+  it('keeps no string of its own to remove: a stored string is left alone, the platform renews its own', async () => {
+    const { api } = fakeCmp([{ eventStatus: 'cmpuishown', gdprApplies: true }]);
+    const { platform, showFirstFrame } = platformWith(api);
+    // A string of unknown age, which the local platform would remove.
+    localStorage.setItem(TC_STRING_KEY, 'CP-from-elsewhere');
+    await gatherConsent(platform);
+    showFirstFrame();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(localStorage.getItem(TC_STRING_KEY)).toBe('CP-from-elsewhere');
   });
 });

@@ -1,14 +1,7 @@
 // The consent platform on the web: an IAB TCF v2.2 consent platform on the page, loaded after the first frame; the
 // ads wait until it has a TC string for the user (or says GDPR does not apply).
 import type { PageScriptLoader } from '../../../platform/page/page-script';
-import type {
-  ConsentForm,
-  ConsentInformation,
-  ConsentPlatform,
-  ConsentRequestParameters,
-  ConsentStatus,
-  FormError,
-} from './consent-platform';
+import type { ConsentPlatform } from '../consent/consent-platform';
 import type { TcData, TcfWindow } from './tcf-api';
 
 /** The user's settled answer, as the ads need it. */
@@ -26,9 +19,9 @@ function settledConsent(tcData: TcData): TcfConsent | undefined {
   return undefined;
 }
 
+/** Keeps and renews its own answer, and shows its own form: there is nothing outdated for the app to remove. */
 export class TcfConsentPlatform implements ConsentPlatform {
   private consent: Promise<TcfConsent> | undefined;
-  private answer: TcfConsent | undefined;
 
   constructor(
     private readonly scriptUrl: string,
@@ -44,30 +37,9 @@ export class TcfConsentPlatform implements ConsentPlatform {
     return this.consent;
   }
 
-  readonly consentInformation: ConsentInformation = {
-    requestConsentInfoUpdate: (_parameters: ConsentRequestParameters, onSuccess, onFailure) => {
-      this.settled().then(
-        () => onSuccess(),
-        (error: unknown) => onFailure({ errorCode: 1, message: String(error) }),
-      );
-    },
-    // The platform on the page shows its own form when the user must answer.
-    isConsentFormAvailable: async () => false,
-    getConsentStatus: async () => this.status(),
-  };
-
-  /** The platform keeps and renews its own string. */
-  async deleteOutdatedConsentString(): Promise<boolean> {
-    return false;
-  }
-
-  loadConsentForm(_onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
-    queueMicrotask(() => onFailure({ errorCode: 3, message: 'The consent platform on the page shows its own form' }));
-  }
-
-  private status(): ConsentStatus {
-    if (this.answer === undefined) return 'unknown';
-    return this.answer.gdprApplies ? 'obtained' : 'notRequired';
+  /** The ads wait for the settled answer themselves; a platform that fails is theirs to meet. */
+  requestConsent(): void {
+    this.settled().catch(() => {});
   }
 
   private async gather(): Promise<TcfConsent> {
@@ -75,7 +47,7 @@ export class TcfConsentPlatform implements ConsentPlatform {
     await this.loadScript(this.scriptUrl);
     const tcfapi = this.page.__tcfapi;
     if (typeof tcfapi !== 'function') throw new Error(`${this.scriptUrl} defined no __tcfapi`);
-    const consent = await new Promise<TcfConsent>((resolve, reject) => {
+    return new Promise<TcfConsent>((resolve, reject) => {
       tcfapi('addEventListener', 2, (tcData, success) => {
         if (!success) {
           reject(new Error('The consent platform could not register a listener'));
@@ -88,7 +60,5 @@ export class TcfConsentPlatform implements ConsentPlatform {
         resolve(settled);
       });
     });
-    this.answer = consent;
-    return consent;
   }
 }

@@ -1,32 +1,27 @@
-// The ads SDK in a browser: serves local test creatives (a 320 × 50 banner, a full-screen interstitial with a close control).
+// The local test creatives' code: a 320 × 50 banner and a full-screen interstitial with a close control, drawn in the
+// page; fetched only once an ad is asked for.
 import type { Clock } from '../../../platform/clock';
-import type {
-  AdapterStatus,
-  AdError,
-  AdRequest,
-  AdSize,
-  AdsSdk,
-  BannerAdListener,
-  FullScreenContentCallback,
-  InterstitialAdLoadCallback,
-  ResponseInfo,
-  SdkBannerAd,
-  SdkInterstitialAd,
-} from './ads-sdk';
+import {
+  type AdServing,
+  BANNER_HEIGHT,
+  BANNER_WIDTH,
+  type BannerEvents,
+  type InterstitialEvents,
+  type NetworkBanner,
+  type NetworkInterstitial,
+} from '../ad-network';
+import type { BannerPlacement, InterstitialPlacement } from '../ad-placement';
 import type { AdsTestBehaviour } from './ads-test-behaviour';
 import { startTestCreatives } from './test-creatives-start';
-
-const RESPONSE: ResponseInfo = Object.freeze({ mediationAdapterClassName: 'LocalTestCreativeAdapter' });
-const NO_FILL: AdError = Object.freeze({ code: 3, message: 'No fill.' });
 
 /** Marks the creatives in the page so tests and styles can find them. */
 export const TEST_BANNER_ATTRIBUTE = 'data-test-banner-ad';
 export const TEST_INTERSTITIAL_ATTRIBUTE = 'data-test-interstitial-ad';
 
-export class TestCreativeAdsSdk implements AdsSdk {
+export class TestCreatives implements AdServing {
   private adCount = 0;
   /** The interstitial on screen; a second one cannot be shown over it. */
-  showing: TestInterstitialAd | undefined;
+  showing: TestInterstitial | undefined;
 
   constructor(
     readonly behaviour: () => AdsTestBehaviour,
@@ -34,66 +29,67 @@ export class TestCreativeAdsSdk implements AdsSdk {
     readonly doc: Document | undefined = globalThis.document,
   ) {}
 
-  initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
+  start(): Promise<ReadonlyMap<string, string>> {
     return startTestCreatives(this.behaviour(), this.clock);
   }
 
-  createBanner(options: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): SdkBannerAd {
-    return new TestBannerAd(this, options.adUnitId, options.size, options.listener, ++this.adCount);
+  banner(placement: BannerPlacement, events: BannerEvents): NetworkBanner {
+    const banner = new TestBanner(this, placement.adUnitId, events, ++this.adCount);
+    banner.load();
+    return banner;
   }
 
-  loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
+  loadInterstitial(placement: InterstitialPlacement, events: InterstitialEvents): Promise<NetworkInterstitial> {
     const { interstitial, interstitialDelayMs } = this.behaviour();
-    if (interstitial === 'never') return;
-    this.clock.setTimeout(() => {
-      if (interstitial === 'fails') callback.onAdFailedToLoad(NO_FILL);
-      else callback.onAdLoaded(new TestInterstitialAd(this, adUnitId, ++this.adCount));
-    }, interstitialDelayMs);
+    return new Promise((resolve, reject) => {
+      if (interstitial === 'never') return;
+      this.clock.setTimeout(() => {
+        if (interstitial === 'fails') reject(new Error('No fill.'));
+        else resolve(new TestInterstitial(this, placement.adUnitId, events, ++this.adCount));
+      }, interstitialDelayMs);
+    });
   }
 }
 
-class TestBannerAd implements SdkBannerAd {
-  readonly responseInfo = RESPONSE;
+class TestBanner implements NetworkBanner {
   private loaded = false;
   private disposed = false;
   private impressionMade = false;
 
   constructor(
-    private readonly sdk: TestCreativeAdsSdk,
-    readonly adUnitId: string,
-    readonly size: AdSize,
-    private readonly listener: BannerAdListener,
+    private readonly creatives: TestCreatives,
+    private readonly adUnitId: string,
+    private readonly events: BannerEvents,
     private readonly serial: number,
   ) {}
 
-  async load(): Promise<void> {
-    const { banner, bannerDelayMs } = this.sdk.behaviour();
+  get label(): string {
+    return `TestBannerAd#${this.serial}(${this.adUnitId})`;
+  }
+
+  load(): void {
+    const { banner, bannerDelayMs } = this.creatives.behaviour();
     if (banner === 'never') return;
-    this.sdk.clock.setTimeout(() => {
+    this.creatives.clock.setTimeout(() => {
       if (this.disposed) return;
       if (banner === 'fails') {
-        this.listener.onAdFailedToLoad(this, NO_FILL);
+        this.events.failed();
         return;
       }
       this.loaded = true;
-      this.listener.onAdLoaded(this);
+      this.events.loaded();
     }, bannerDelayMs);
   }
 
-  attach(container: HTMLElement): () => void {
-    if (!this.loaded || this.disposed || !this.sdk.doc) return () => {};
-    const creative = bannerCreative(this.sdk.doc, this.size);
+  showIn(container: HTMLElement): () => void {
+    if (!this.loaded || this.disposed || !this.creatives.doc) return () => {};
+    const creative = bannerCreative(this.creatives.doc);
     container.append(creative);
     if (!this.impressionMade) {
       this.impressionMade = true;
       // An impression counts once the creative is on screen.
-      this.sdk.clock.setTimeout(() => {
-        if (!this.disposed) this.listener.onAdImpression(this);
+      this.creatives.clock.setTimeout(() => {
+        if (!this.disposed) this.events.impression();
       }, 0);
     }
     return () => creative.remove();
@@ -102,46 +98,43 @@ class TestBannerAd implements SdkBannerAd {
   dispose(): void {
     this.disposed = true;
   }
-
-  toString(): string {
-    return `TestBannerAd#${this.serial}(${this.adUnitId})`;
-  }
 }
 
-class TestInterstitialAd implements SdkInterstitialAd {
-  readonly responseInfo = RESPONSE;
-  fullScreenContentCallback: FullScreenContentCallback | undefined;
+class TestInterstitial implements NetworkInterstitial {
   private shown = false;
   private disposed = false;
   private overlay: HTMLElement | undefined;
 
   constructor(
-    private readonly sdk: TestCreativeAdsSdk,
-    readonly adUnitId: string,
+    private readonly creatives: TestCreatives,
+    private readonly adUnitId: string,
+    private readonly events: InterstitialEvents,
     private readonly serial: number,
   ) {}
 
-  async show(): Promise<void> {
-    const callbacks = this.fullScreenContentCallback;
-    const reason = this.whyNotShown();
-    if (reason !== undefined) {
-      callbacks?.onAdFailedToShowFullScreenContent?.(this, { code: 1, message: reason });
+  get label(): string {
+    return `TestInterstitialAd#${this.serial}(${this.adUnitId})`;
+  }
+
+  show(): void {
+    if (!this.canShow()) {
+      this.events.failed();
       return;
     }
     this.shown = true;
-    const doc = this.sdk.doc as Document;
-    this.overlay = interstitialCreative(doc, () => this.close());
+    const doc = this.creatives.doc as Document;
+    this.overlay = interstitialCreative(doc, () => this.end());
     doc.body.append(this.overlay);
-    this.sdk.showing = this;
+    this.creatives.showing = this;
     (this.overlay.querySelector('button') as HTMLButtonElement).focus();
-    callbacks?.onAdShowedFullScreenContent?.(this);
-    this.sdk.clock.setTimeout(() => {
-      if (this.overlay) this.fullScreenContentCallback?.onAdImpression?.(this);
+    this.events.shown();
+    this.creatives.clock.setTimeout(() => {
+      if (this.overlay) this.events.impression();
     }, 0);
   }
 
-  dismiss(): void {
-    this.close();
+  close(): void {
+    this.end();
   }
 
   dispose(): void {
@@ -149,29 +142,23 @@ class TestInterstitialAd implements SdkInterstitialAd {
     this.removeOverlay();
   }
 
-  toString(): string {
-    return `TestInterstitialAd#${this.serial}(${this.adUnitId})`;
+  /** Not when told to fail, disposed of, shown already, under another, or without a page. */
+  private canShow(): boolean {
+    if (this.creatives.behaviour().interstitialShow === 'fails') return false;
+    if (this.disposed || this.shown || this.creatives.showing !== undefined) return false;
+    return Boolean(this.creatives.doc?.body);
   }
 
-  private whyNotShown(): string | undefined {
-    if (this.sdk.behaviour().interstitialShow === 'fails') return 'The ad could not be shown.';
-    if (this.disposed) return 'The ad was disposed of.';
-    if (this.shown) return 'The ad has already been shown.';
-    if (this.sdk.showing !== undefined) return 'Another full-screen ad is showing.';
-    if (!this.sdk.doc?.body) return 'There is no screen to show the ad on.';
-    return undefined;
-  }
-
-  private close(): void {
+  private end(): void {
     if (!this.overlay) return;
     this.removeOverlay();
-    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+    this.events.closed();
   }
 
   private removeOverlay(): void {
     this.overlay?.remove();
     this.overlay = undefined;
-    if (this.sdk.showing === this) this.sdk.showing = undefined;
+    if (this.creatives.showing === this) this.creatives.showing = undefined;
   }
 }
 
@@ -205,10 +192,10 @@ function testAdBadge(doc: Document): HTMLElement {
   );
 }
 
-function bannerCreative(doc: Document, size: AdSize): HTMLElement {
+function bannerCreative(doc: Document): HTMLElement {
   const banner = element(doc, 'div', {
-    width: `${size.width}px`,
-    height: `${size.height}px`,
+    width: `${BANNER_WIDTH}px`,
+    height: `${BANNER_HEIGHT}px`,
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
@@ -222,8 +209,8 @@ function bannerCreative(doc: Document, size: AdSize): HTMLElement {
   });
   banner.setAttribute(TEST_BANNER_ATTRIBUTE, '');
   banner.setAttribute('role', 'img');
-  banner.setAttribute('aria-label', `Test ad banner ${size.width} × ${size.height}`);
-  banner.append(testAdBadge(doc), element(doc, 'span', {}, `This is a ${size.width}x${size.height} test banner.`));
+  banner.setAttribute('aria-label', `Test ad banner ${BANNER_WIDTH} × ${BANNER_HEIGHT}`);
+  banner.append(testAdBadge(doc), element(doc, 'span', {}, `This is a ${BANNER_WIDTH}x${BANNER_HEIGHT} test banner.`));
   return banner;
 }
 

@@ -1,10 +1,9 @@
-// The fetched test creatives: their start follows the behaviour without their code, which waits for its moment.
+// The test creatives' row: their start follows the behaviour without their code, which waits for its moment.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST } from './ads-sdk';
 import { type AdsTestBehaviour, DEFAULT_ADS_TEST_BEHAVIOUR } from './ads-test-behaviour';
-import { lazyTestCreativeAdsSdk } from './lazy-test-creative-ads-sdk';
 import { TEST_BANNER_ATTRIBUTE } from './test-creative-ads-sdk';
+import { lazyTestCreatives } from './test-creatives-network';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -12,13 +11,13 @@ afterEach(() => {
 
 const behaviour = (changes: Partial<AdsTestBehaviour>) => () => ({ ...DEFAULT_ADS_TEST_BEHAVIOUR, ...changes });
 
-describe('lazyTestCreativeAdsSdk', () => {
+describe('lazyTestCreatives', () => {
   it.each<[string, Partial<AdsTestBehaviour>, 'answers' | 'fails']>([
     ['answers after its delay', { initialize: 'answers', initializeDelayMs: 500 }, 'answers'],
     ['fails after its delay', { initialize: 'fails', initializeDelayMs: 500 }, 'fails'],
   ])('a start that %s', async (_, changes, outcome) => {
     vi.useFakeTimers();
-    const start = lazyTestCreativeAdsSdk(behaviour(changes), systemClock).initialize();
+    const start = lazyTestCreatives(behaviour(changes), systemClock).start();
     const settled = start.then(
       (statuses) => [...statuses.keys()],
       (error: Error) => error.message,
@@ -39,26 +38,23 @@ describe('lazyTestCreativeAdsSdk', () => {
     const after = new Promise<void>((resolve) => {
       moment = resolve;
     });
-    const sdk = lazyTestCreativeAdsSdk(behaviour({}), systemClock, after);
+    const serving = lazyTestCreatives(behaviour({}), systemClock, after);
     const heard: string[] = [];
-    const banner = sdk.createBanner({
-      adUnitId: 'ca-app-pub-3940256099942544/6300978111',
-      size: BANNER_SIZE,
-      request: DEFAULT_AD_REQUEST,
-      listener: {
-        onAdLoaded: () => heard.push('loaded'),
-        onAdFailedToLoad: () => heard.push('failed'),
-        onAdImpression: () => heard.push('impression'),
+    const banner = serving.banner(
+      { network: 'adMobBanner', adUnitId: 'ca-app-pub-3940256099942544/6300978111' },
+      {
+        loaded: () => heard.push('loaded'),
+        failed: () => heard.push('failed'),
+        impression: () => heard.push('impression'),
       },
-    });
-    const loading = banner.load();
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard).toEqual([]);
     moment();
-    await loading;
     await vi.waitFor(() => expect(heard).toEqual(['loaded']));
+    expect(banner.label).toBe('TestBannerAd#1(ca-app-pub-3940256099942544/6300978111)');
     const container = document.createElement('div');
-    banner.attach(container);
+    banner.showIn(container);
     expect(container.querySelector(`[${TEST_BANNER_ATTRIBUTE}]`)).not.toBeNull();
   });
 });

@@ -1,35 +1,22 @@
-// The ads SDK on the web for real ad units: Google Publisher Tag, loaded after the first frame and after consent;
-// banners are 320 × 50 slots, interstitials its out-of-page web interstitials (none where the page cannot show them).
+// Google Publisher Tag's code for real ad units: the tag loaded after the first frame and after consent; banners are
+// 320 × 50 slots, interstitials its out-of-page web interstitials (none where the page cannot show them).
 import type { PageScriptLoader } from '../../../platform/page/page-script';
-import type {
-  AdapterStatus,
-  AdError,
-  AdRequest,
-  AdSize,
-  AdsSdk,
-  BannerAdListener,
-  FullScreenContentCallback,
-  InterstitialAdLoadCallback,
-  ResponseInfo,
-  SdkBannerAd,
-  SdkInterstitialAd,
-} from './ads-sdk';
+import {
+  type AdServing,
+  BANNER_HEIGHT,
+  BANNER_WIDTH,
+  type BannerEvents,
+  type InterstitialEvents,
+  type NetworkBanner,
+  type NetworkInterstitial,
+} from '../ad-network';
+import type { BannerPlacement, InterstitialPlacement } from '../ad-placement';
 import type { Googletag, GoogletagWindow, GptSlot } from './publisher-tag-api';
-import type { WebAdsSettings } from './web-ads-settings';
+import { PUBLISHER_TAG_ADAPTER } from './publisher-tag-identity';
 
-export const PUBLISHER_TAG_ADAPTER = 'GooglePublisherTag';
-const RESPONSE: ResponseInfo = Object.freeze({ mediationAdapterClassName: PUBLISHER_TAG_ADAPTER });
-const NO_FILL: AdError = Object.freeze({ code: 3, message: 'No fill.' });
-const NO_WEB_UNIT: AdError = Object.freeze({ code: 1, message: 'No web ad unit serves this ad unit.' });
-const NO_WEB_INTERSTITIAL: AdError = Object.freeze({
-  code: 1,
-  message: 'Web interstitials are not available on this page.',
-});
-/** The tag shows a web interstitial itself, on the user's next eligible action; the app cannot show it on demand. */
-const SHOWN_BY_THE_TAG: AdError = Object.freeze({
-  code: 1,
-  message: 'Web interstitials are shown by Google Publisher Tag at its own triggers.',
-});
+const NO_FILL = 'No fill.';
+const NO_WEB_UNIT = 'No web ad unit serves this ad unit.';
+const NO_WEB_INTERSTITIAL = 'Web interstitials are not available on this page.';
 
 /** What one slot wants to hear of the tag's events. */
 interface SlotWatcher {
@@ -40,14 +27,14 @@ interface SlotWatcher {
 
 type PublisherTagPage = GoogletagWindow & { document?: Document };
 
-export class PublisherTagAdsSdk implements AdsSdk {
+export class PublisherTagAds implements AdServing {
   private tag: Promise<Googletag> | undefined;
   private serial = 0;
   private readonly watchers = new Map<GptSlot, SlotWatcher>();
   private readonly interstitials = new Map<string, WebInterstitialSlot>();
 
   constructor(
-    private readonly settings: WebAdsSettings,
+    private readonly publisherTagUrl: string,
     private readonly loadScript: PageScriptLoader,
     /** The tag weighs on start-up: it is loaded once this settles (the first frame). */
     private readonly loadAfter: Promise<void>,
@@ -56,35 +43,25 @@ export class PublisherTagAdsSdk implements AdsSdk {
     private readonly page: PublisherTagPage = globalThis as PublisherTagPage,
   ) {}
 
-  async initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
+  async start(): Promise<ReadonlyMap<string, string>> {
     await this.ready();
-    return new Map([[PUBLISHER_TAG_ADAPTER, { description: 'Google Publisher Tag, ready' }]]);
+    return new Map([[PUBLISHER_TAG_ADAPTER, 'Google Publisher Tag, ready']]);
   }
 
-  createBanner(options: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): SdkBannerAd {
-    return new PublisherTagBanner(this, options.adUnitId, options.size, options.listener, ++this.serial);
+  banner(placement: BannerPlacement, events: BannerEvents): NetworkBanner {
+    const banner = new PublisherTagBanner(this, placement, events, ++this.serial);
+    void banner.load();
+    return banner;
   }
 
-  loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
-    void this.interstitialFor(adUnitId).then((slot) => {
-      if (slot instanceof WebInterstitialSlot) slot.whenLoaded(callback);
-      else callback.onAdFailedToLoad(slot);
-    });
+  async loadInterstitial(placement: InterstitialPlacement, events: InterstitialEvents): Promise<NetworkInterstitial> {
+    return (await this.interstitialFor(placement)).whenLoaded(events);
   }
 
   /** The loaded tag; loaded once, after the first frame and the user's consent. */
   ready(): Promise<Googletag> {
-    this.tag ??= this.start();
+    this.tag ??= this.startTag();
     return this.tag;
-  }
-
-  pathOf(adUnitId: string): string | undefined {
-    return Object.hasOwn(this.settings.adUnitPaths, adUnitId) ? this.settings.adUnitPaths[adUnitId] : undefined;
   }
 
   watch(slot: GptSlot, watcher: SlotWatcher): void {
@@ -99,13 +76,13 @@ export class PublisherTagAdsSdk implements AdsSdk {
     return this.page.document;
   }
 
-  private async start(): Promise<Googletag> {
+  private async startTag(): Promise<Googletag> {
     await this.loadAfter;
     // Nothing is requested before the user has answered: the tag reads the answer from the consent platform.
     if (this.consent) await this.consent();
     // The command queue exists before the library, which runs what was queued once it has loaded.
     this.page.googletag ??= { cmd: [] };
-    await this.loadScript(this.settings.publisherTagUrl);
+    await this.loadScript(this.publisherTagUrl);
     const queue = this.page.googletag;
     const tag = await new Promise<Googletag>((resolve) => {
       queue.cmd.push(() => resolve(this.page.googletag as Googletag));
@@ -120,21 +97,16 @@ export class PublisherTagAdsSdk implements AdsSdk {
   }
 
   /** The page's one web interstitial slot of the unit; it lives as long as the page, the tag shows it when it may. */
-  private async interstitialFor(adUnitId: string): Promise<WebInterstitialSlot | AdError> {
-    const path = this.pathOf(adUnitId);
-    if (path === undefined) return NO_WEB_UNIT;
-    let tag: Googletag;
-    try {
-      tag = await this.ready();
-    } catch (error) {
-      return { code: 0, message: String(error) };
-    }
+  private async interstitialFor(placement: InterstitialPlacement): Promise<WebInterstitialSlot> {
+    const path = placement.webAdUnitPath;
+    if (path === undefined) throw new Error(NO_WEB_UNIT);
+    const tag = await this.ready();
     const known = this.interstitials.get(path);
     if (known) return known;
     const slot = tag.defineOutOfPageSlot(path, tag.enums.OutOfPageFormat.INTERSTITIAL);
-    if (slot === null) return NO_WEB_INTERSTITIAL;
+    if (slot === null) throw new Error(NO_WEB_INTERSTITIAL);
     slot.addService(tag.pubads());
-    const held = new WebInterstitialSlot(adUnitId, () => {
+    const held = new WebInterstitialSlot(placement.adUnitId, () => {
       this.forget(slot);
       this.interstitials.delete(path);
       tag.destroySlots([slot]);
@@ -146,8 +118,7 @@ export class PublisherTagAdsSdk implements AdsSdk {
   }
 }
 
-class PublisherTagBanner implements SdkBannerAd {
-  readonly responseInfo = RESPONSE;
+class PublisherTagBanner implements NetworkBanner {
   private slot: GptSlot | undefined;
   private tag: Googletag | undefined;
   private element: HTMLElement | undefined;
@@ -155,55 +126,58 @@ class PublisherTagBanner implements SdkBannerAd {
   private disposed = false;
 
   constructor(
-    private readonly sdk: PublisherTagAdsSdk,
-    readonly adUnitId: string,
-    readonly size: AdSize,
-    private readonly listener: BannerAdListener,
+    private readonly ads: PublisherTagAds,
+    private readonly placement: BannerPlacement,
+    private readonly events: BannerEvents,
     private readonly serial: number,
   ) {}
 
+  get label(): string {
+    return `PublisherTagBanner#${this.serial}(${this.placement.adUnitId})`;
+  }
+
   async load(): Promise<void> {
-    const path = this.sdk.pathOf(this.adUnitId);
-    const doc = this.sdk.document;
+    const path = this.placement.webAdUnitPath;
+    const doc = this.ads.document;
     if (path === undefined || doc === undefined) {
-      this.listener.onAdFailedToLoad(this, NO_WEB_UNIT);
+      this.events.failed();
       return;
     }
     let tag: Googletag;
     try {
-      tag = await this.sdk.ready();
-    } catch (error) {
-      if (!this.disposed) this.listener.onAdFailedToLoad(this, { code: 0, message: String(error) });
+      tag = await this.ads.ready();
+    } catch {
+      if (!this.disposed) this.events.failed();
       return;
     }
     if (this.disposed) return;
     const element = doc.createElement('div');
     element.id = `web-banner-ad-${this.serial}`;
-    Object.assign(element.style, { width: `${this.size.width}px`, height: `${this.size.height}px` });
-    const slot = tag.defineSlot(path, [this.size.width, this.size.height], element.id);
+    Object.assign(element.style, { width: `${BANNER_WIDTH}px`, height: `${BANNER_HEIGHT}px` });
+    const slot = tag.defineSlot(path, [BANNER_WIDTH, BANNER_HEIGHT], element.id);
     if (slot === null) {
-      this.listener.onAdFailedToLoad(this, NO_WEB_UNIT);
+      this.events.failed();
       return;
     }
     slot.addService(tag.pubads());
     this.tag = tag;
     this.slot = slot;
     this.element = element;
-    this.sdk.watch(slot, {
+    this.ads.watch(slot, {
       renderEnded: (isEmpty) => {
-        if (isEmpty && !this.disposed) this.listener.onAdFailedToLoad(this, NO_FILL);
+        if (isEmpty && !this.disposed) this.events.failed();
       },
       loaded: () => {},
       // Each impression the tag counts is one; a refreshed slot counts again.
       impression: () => {
-        if (!this.disposed) this.listener.onAdImpression(this);
+        if (!this.disposed) this.events.impression();
       },
     });
     // Loaded: the slot is ready for its place on screen, which the tag fills once it is displayed there.
-    this.listener.onAdLoaded(this);
+    this.events.loaded();
   }
 
-  attach(container: HTMLElement): () => void {
+  showIn(container: HTMLElement): () => void {
     const { element, tag } = this;
     if (element === undefined || tag === undefined || this.disposed) return () => {};
     container.append(element);
@@ -218,22 +192,19 @@ class PublisherTagBanner implements SdkBannerAd {
     if (this.disposed) return;
     this.disposed = true;
     if (this.slot && this.tag) {
-      this.sdk.forget(this.slot);
+      this.ads.forget(this.slot);
       this.tag.destroySlots([this.slot]);
     }
     this.element?.remove();
-  }
-
-  toString(): string {
-    return `PublisherTagBanner#${this.serial}(${this.adUnitId})`;
   }
 }
 
 /** A web interstitial slot: loading, then loaded until it renders empty; its impressions go to the current ad. */
 class WebInterstitialSlot implements SlotWatcher {
   private isLoaded = false;
-  private waiting: InterstitialAdLoadCallback[] = [];
-  private current: WebInterstitialAd | undefined;
+  private waiting: Array<{ events: InterstitialEvents; resolve(ad: WebInterstitial): void; reject(e: Error): void }> =
+    [];
+  private current: WebInterstitial | undefined;
   private serial = 0;
 
   constructor(
@@ -241,9 +212,9 @@ class WebInterstitialSlot implements SlotWatcher {
     private readonly destroy: () => void,
   ) {}
 
-  whenLoaded(callback: InterstitialAdLoadCallback): void {
-    if (this.isLoaded) this.hand(callback);
-    else this.waiting.push(callback);
+  whenLoaded(events: InterstitialEvents): Promise<WebInterstitial> {
+    if (this.isLoaded) return Promise.resolve(this.hand(events));
+    return new Promise((resolve, reject) => this.waiting.push({ events, resolve, reject }));
   }
 
   renderEnded(isEmpty: boolean): void {
@@ -252,48 +223,48 @@ class WebInterstitialSlot implements SlotWatcher {
     this.destroy();
     const waiting = this.waiting;
     this.waiting = [];
-    for (const callback of waiting) callback.onAdFailedToLoad(NO_FILL);
+    for (const { reject } of waiting) reject(new Error(NO_FILL));
   }
 
   loaded(): void {
     this.isLoaded = true;
     const waiting = this.waiting;
     this.waiting = [];
-    for (const callback of waiting) this.hand(callback);
+    for (const { events, resolve } of waiting) resolve(this.hand(events));
   }
 
   impression(): void {
     const ad = this.current;
-    if (ad && !ad.disposed) ad.fullScreenContentCallback?.onAdImpression?.(ad);
+    if (ad && !ad.disposed) ad.events.impression();
   }
 
-  private hand(callback: InterstitialAdLoadCallback): void {
-    const ad = new WebInterstitialAd(this.adUnitId, ++this.serial);
+  private hand(events: InterstitialEvents): WebInterstitial {
+    const ad = new WebInterstitial(this.adUnitId, ++this.serial, events);
     this.current = ad;
-    callback.onAdLoaded(ad);
+    return ad;
   }
 }
 
-class WebInterstitialAd implements SdkInterstitialAd {
-  readonly responseInfo = RESPONSE;
-  fullScreenContentCallback: FullScreenContentCallback | undefined;
+/** The tag shows a web interstitial itself, on the user's next eligible action; the app cannot show it on demand. */
+class WebInterstitial implements NetworkInterstitial {
   disposed = false;
 
   constructor(
-    readonly adUnitId: string,
+    private readonly adUnitId: string,
     private readonly serial: number,
+    readonly events: InterstitialEvents,
   ) {}
 
-  async show(): Promise<void> {
+  get label(): string {
+    return `WebInterstitialAd#${this.serial}(${this.adUnitId})`;
+  }
+
+  show(): void {
     // Answered at once, so a navigation waiting on the ad goes ahead.
-    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, SHOWN_BY_THE_TAG);
+    this.events.failed();
   }
 
   dispose(): void {
     this.disposed = true;
-  }
-
-  toString(): string {
-    return `WebInterstitialAd#${this.serial}(${this.adUnitId})`;
   }
 }

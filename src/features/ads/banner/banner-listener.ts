@@ -1,5 +1,0 @@
-// What a banner placement tells its manager.
-
-export interface BannerListener {
-  onBannerImpression(): void;
-}
