@@ -16,7 +16,7 @@ import type { AppServices } from '../app-services';
 import { createTestServices } from './create-test-services';
 
 /** An answer, a failure, silence, or an answer the test hands over later. */
-export type ScriptedAnswer = HttpResponse | Error | 'never' | Promise<HttpResponse>;
+type ScriptedAnswer = HttpResponse | Error | 'never' | Promise<HttpResponse>;
 
 export interface AdsTestPlatform {
   behaviour: AdsTestBehaviour;

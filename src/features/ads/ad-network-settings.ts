@@ -2,6 +2,6 @@
 import type { AppDefinition } from '../../definition/app-definition-schema';
 
 /** The placement lists are the placements' own; everything else under `ads` belongs to a network. */
-export type AdPlacementLists = 'banner' | 'interstitial' | 'native' | 'rewarded';
+type AdPlacementLists = 'banner' | 'interstitial' | 'native' | 'rewarded';
 
 export type AdNetworkSettings = Readonly<Omit<AppDefinition['ads'], AdPlacementLists>>;

@@ -10,9 +10,9 @@ import { createInterstitialManager } from './interstitial/interstitial-manager';
 import { startNetworks } from './start-networks';
 
 /** Devices below this Android API level get no ads (the reporter still pings). */
-export const MINIMUM_ADS_API_LEVEL = 20;
+const MINIMUM_ADS_API_LEVEL = 20;
 
-export const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
+const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
 
 /** Never fails: an error ends the start, is reported, and what was set up before it stays set up. */
 export async function initializeAds(

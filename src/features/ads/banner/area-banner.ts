@@ -7,7 +7,7 @@ import { type AdsStore, setAreaBanner } from '../ads-store';
 
 export type BannerScreen = Pick<BaseActivityModel, 'bannerEnabled' | 'bannerNetworks'>;
 
-export function chooseBanner(
+function chooseBanner(
   placements: readonly BannerPlacement[],
   screen: BannerScreen,
   random: RandomSource,

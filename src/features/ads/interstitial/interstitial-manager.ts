@@ -18,13 +18,13 @@ import {
 import type { AdReporter } from '../reporter/ad-reporter';
 
 /** Bounds of the number of navigations before the first interstitial. */
-export const REQUIRED_NAVIGATIONS_MIN = 2;
-export const REQUIRED_NAVIGATIONS_MAX = 5;
+const REQUIRED_NAVIGATIONS_MIN = 2;
+const REQUIRED_NAVIGATIONS_MAX = 5;
 /** A failed load is not retried within this time. */
 export const LOAD_RETRY_BACKOFF_MS = 30_000;
 
 /** What the manager needs of the reporting server's link: its switch and the impression report. */
-export type InterstitialReporter = Pick<AdReporter, 'interstitialsAllowed' | 'reportImpression'>;
+type InterstitialReporter = Pick<AdReporter, 'interstitialsAllowed' | 'reportImpression'>;
 
 export interface InterstitialManagerParts {
   readonly store: AdsStore;

@@ -54,7 +54,7 @@ const isDelay = (value: unknown): value is number => Number.isSafeInteger(value)
  * The behaviour a stored value names: each field absent takes its default, other keys are ignored; undefined when
  * the value is not an object or any field is not one of its choices (a delay is a whole, non-negative count of ms).
  */
-export function parseAdsTestBehaviour(value: unknown): AdsTestBehaviour | undefined {
+function parseAdsTestBehaviour(value: unknown): AdsTestBehaviour | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const stored = value as Readonly<Record<string, unknown>>;
   const behaviour: Record<string, unknown> = {};

@@ -1,6 +1,6 @@
 // The part of the IAB TCF v2.2 consent platform API (`__tcfapi`) the app uses: the event listener and its removal.
 
-export type TcfEventStatus = 'tcloaded' | 'cmpuishown' | 'useractioncomplete';
+type TcfEventStatus = 'tcloaded' | 'cmpuishown' | 'useractioncomplete';
 
 /** The fields of the TC data the app reads. */
 export interface TcData {

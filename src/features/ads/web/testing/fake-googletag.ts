@@ -10,7 +10,7 @@ import type {
 
 const INTERSTITIAL = 5;
 
-export interface FakeSlot extends GptSlot {
+interface FakeSlot extends GptSlot {
   readonly adUnitPath: string;
   readonly size: [number, number] | undefined;
   readonly format: number | undefined;
