@@ -82,7 +82,7 @@ describe('the import direction', () => {
     [
       'production code into tools',
       'src/app/main.tsx',
-      '../app-definition/read-app-definition',
+      '../../tools/app-definition/read-app-definition',
       ['reaches out of src/ to tools/app-definition/read-app-definition'],
     ],
     ['a package', 'src/toolkit/navigation/route.ts', 'react', []],
