@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { imageSourceUrl } from '../../shell/pictures/image-source-url';
 import { useShellServices } from '../../shell/shell-services';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
+import { OutsideText } from '../../toolkit/text/outside-text';
 import type { SearchResult } from './search-result';
 
 const LONGEST_TITLE = 70;
@@ -58,7 +59,7 @@ export function SearchResultItem({ result, height }: SearchResultItemProps): Rea
           )}
         </Box>
         <ListItemText
-          primary={resultTitle(activity.title)}
+          primary={<OutsideText text={resultTitle(activity.title)} />}
           slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
         />
       </ListItemButton>
