@@ -79,7 +79,7 @@ export default defineConfig(() => {
         SPLASH_PRELOAD_SRCSET: splashPicture.preload.srcset,
         SPLASH_PRELOAD_TYPE: splashPicture.preload.type,
       }),
-      securityHeadersPlugin(definition, { workerScript: SERVICE_WORKER_SCRIPT, framedPages: [ERROR_PAGE] }),
+      securityHeadersPlugin(definition),
       sourceEntryCheckPlugin(),
       muiUnusedCodePlugin(),
       react(),

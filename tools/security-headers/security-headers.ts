@@ -27,34 +27,39 @@ export interface HeaderRule {
 }
 
 export interface ServedFiles {
-  /** The service worker's script, from the root: its policy is the worker's own. */
-  readonly workerScript: string;
-  /** Pages the app shows in its own frames (the packaged error page): framed by the app, by no one else. */
-  readonly framedPages: readonly string[];
+  /** The SVG files the build serves, from the root: each carries the pictures' own policy as well. */
+  readonly svgFiles: readonly string[];
 }
 
-/** The app's own page: "/" and the file behind it. */
-const APP_PAGES = ['/', '/index.html'];
+/**
+ * What an SVG opened at its own address may do: draw itself with its own styles, nothing else. `sandbox` gives it an
+ * opaque origin, so even a script that got past the build's check could not reach the app's storage.
+ */
+export const SVG_PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
 /**
- * Sniffing and referrers matter on every response (a script, a stylesheet's font requests); a policy and the
- * feature denials govern only documents and workers, so only those carry them: on every picture and chunk they
- * would be kilobytes of headers for nothing.
+ * Every answer carries the policy, the feature denials and `frame-ancestors 'none'`: a host answers any path it
+ * does not know with the app's page, and a static host's rules can only name paths, not the type of what it sends.
+ * On a picture or a chunk the policy governs nothing; on the worker script it is the worker's; on an SVG it is
+ * joined by the pictures' own (two policies, both enforced), as hosts join two rules' values of one header.
+ * Sniffing and referrers matter on every answer.
  */
 export function securityHeaderRules(definition: AppDefinition, files: ServedFiles): HeaderRule[] {
   const policy = contentSecurityPolicy(definition, { header: true });
-  const features = { 'Permissions-Policy': DENIED_FEATURES.map((feature) => `${feature}=()`).join(', ') };
-  const framedPolicy = contentSecurityPolicy(definition, { header: true, framedByApp: true });
+  const features = DENIED_FEATURES.map((feature) => `${feature}=()`).join(', ');
   return [
     {
       path: '/*',
-      headers: { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' },
+      headers: {
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'strict-origin-when-cross-origin',
+        'Content-Security-Policy': policy,
+        'Permissions-Policy': features,
+      },
     },
-    ...APP_PAGES.map((path) => ({ path, headers: { 'Content-Security-Policy': policy, ...features } })),
-    { path: `/${files.workerScript}`, headers: { 'Content-Security-Policy': policy } },
-    ...files.framedPages.map((page) => ({
-      path: `/${page}`,
-      headers: { 'Content-Security-Policy': framedPolicy, ...features },
+    ...files.svgFiles.map((file) => ({
+      path: `/${file}`,
+      headers: { 'Content-Security-Policy': SVG_PICTURE_POLICY },
     })),
   ];
 }
