@@ -2,6 +2,7 @@
 import { Box, ListItemButton, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { imageSourceUrl } from '../../shell/pictures/image-source-url';
+import { usePictureRetry } from '../../shell/pictures/use-picture-retry';
 import { useShellServices } from '../../shell/shell-services';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { OutsideText } from '../../toolkit/text/outside-text';
@@ -25,6 +26,7 @@ export function SearchResultItem({ result, height }: SearchResultItemProps): Rea
   const { navigation } = useShellServices();
   const { activity } = result;
   const side = height - 24;
+  const retry = usePictureRetry();
   // A list item holding the button, so the results list is a list to assistive technology.
   return (
     <li>
@@ -48,12 +50,14 @@ export function SearchResultItem({ result, height }: SearchResultItemProps): Rea
         >
           {activity.picture !== undefined && (
             <Box
+              key={retry.attempt}
               component="img"
               src={imageSourceUrl(activity.picture)}
               alt=""
               loading="lazy"
               decoding="async"
               draggable={false}
+              onError={retry.onError}
               sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             />
           )}

@@ -2,10 +2,10 @@
 import type { HttpClient } from '../../platform/http/http-client';
 import { assetUrl } from '../../toolkit/asset-url';
 
-export const ERROR_PAGE_ASSET = 'assets/error_page.html';
+const ERROR_PAGE_ASSET = 'assets/error_page.html';
 
 /** What the view shows when the packaged page could not be read yet (offline before it ever was, no worker). */
-export const FALLBACK_ERROR_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+const FALLBACK_ERROR_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Page not loaded</title>
 <style>body{margin:0;min-height:100vh;display:grid;place-items:center;font-family:Roboto,Arial,sans-serif;text-align:center}</style>
 </head><body><main><h1>This page could not be loaded</h1><p>Please check your internet connection.</p>
