@@ -81,7 +81,7 @@ export default defineConfig(() => {
         SPLASH_PRELOAD_SRCSET: splashPicture.preload.srcset,
         SPLASH_PRELOAD_TYPE: splashPicture.preload.type,
       }),
-      securityHeadersPlugin(definition),
+      securityHeadersPlugin(definition, { documents: ['index.html', ERROR_PAGE], workerScript: SERVICE_WORKER_SCRIPT }),
       sourceEntryCheckPlugin(),
       muiUnusedCodePlugin(),
       react(),

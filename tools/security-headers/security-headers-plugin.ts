@@ -11,6 +11,7 @@ import {
   headersFile,
   headersForPath,
   parseHeadersFile,
+  type ServedFiles,
   securityHeaderRules,
 } from './security-headers.ts';
 
@@ -57,7 +58,7 @@ function isServedFile(outDir: string, path: string): boolean {
   return existsSync(file) && statSync(file).isFile();
 }
 
-export function securityHeadersPlugin(definition: AppDefinition): Plugin {
+export function securityHeadersPlugin(definition: AppDefinition, files: Omit<ServedFiles, 'svgFiles'>): Plugin {
   let building = false;
   let publicDir = '';
   return {
@@ -78,7 +79,7 @@ export function securityHeadersPlugin(definition: AppDefinition): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: HEADERS_FILE,
-        source: headersFile(securityHeaderRules(definition, { svgFiles })),
+        source: headersFile(securityHeaderRules(definition, { ...files, svgFiles })),
       });
     },
     configurePreviewServer(server) {

@@ -9,9 +9,14 @@ import { headersFile, headersForPath, parseHeadersFile, securityHeaderRules } fr
 const definition = validateAppDefinition(
   JSON.parse(readFileSync(resolve(import.meta.dirname, '../app-definition/fixtures/small-app.json'), 'utf8')),
 );
-const rules = securityHeaderRules(definition, { svgFiles: ['favicon.svg', 'downloaded_assets/aurora.svg'] });
+const rules = securityHeaderRules(definition, {
+  documents: ['index.html', 'assets/error_page.html'],
+  workerScript: 'sw.js',
+  svgFiles: ['favicon.svg', 'downloaded_assets/aurora.svg'],
+});
 const served = (path: string) => headersForPath(parseHeadersFile(headersFile(rules)), path);
 const policies = (path: string) => (served(path)['Content-Security-Policy'] ?? '').split(', ');
+const FULL = /^default-src 'self';.*; frame-ancestors 'none'$/;
 
 describe('security headers', () => {
   it('survive the _headers file unchanged', () => {
@@ -28,41 +33,46 @@ describe('security headers', () => {
     '/sw.js',
     '/assets/index-ChRfDc8c.js',
     '/downloaded_assets/file_1673025221994-1080w.webp',
+    '/favicon.svg',
   ])(
     'deny %s sniffing, cross-origin referrers, framing by anyone and the device features the app never uses',
     (path) => {
       const headers = served(path);
       expect(headers['X-Content-Type-Options']).toBe('nosniff');
       expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');
-      expect(policies(path)[0]).toMatch(/^default-src 'self';.*; frame-ancestors 'none'$/);
+      expect(policies(path)[0]).toBe("frame-ancestors 'none'");
       for (const feature of ['camera', 'microphone', 'geolocation']) {
         expect(headers['Permissions-Policy']).toContain(`${feature}=()`);
       }
     },
   );
 
+  it.each(['/', '/index.html', '/assets/error_page.html', '/sw.js'])('give %s the policy in full', (path) => {
+    expect(policies(path)).toHaveLength(2);
+    expect(policies(path)[1]).toMatch(FULL);
+  });
+
+  it.each(['/assets/index-ChRfDc8c.js', '/downloaded_assets/file_1673025221994-1080w.webp', '/foo'])(
+    'give %s the short policy only, which is all it needs (the app page brings its own in its meta)',
+    (path) => {
+      expect(policies(path)).toEqual(["frame-ancestors 'none'"]);
+    },
+  );
+
   it.each(['/favicon.svg', '/downloaded_assets/aurora.svg'])(
     'give %s the pictures’ own policy besides: no script, no loads, an origin of its own',
     (path) => {
-      expect(policies(path)).toHaveLength(2);
-      expect(policies(path)[1]).toBe("default-src 'none'; style-src 'unsafe-inline'; sandbox");
-      expect(policies(path)[0]).toContain("frame-ancestors 'none'");
+      expect(policies(path)).toEqual([
+        "frame-ancestors 'none'",
+        "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      ]);
     },
   );
 
-  it('leave other pictures to the app’s policy alone', () => {
+  it('leave other pictures to the short policy alone', () => {
     expect(policies('/downloaded_assets/aurora.png')).toHaveLength(1);
     expect(policies('/favicon.svg.png')).toHaveLength(1);
   });
-
-  it.each(['/', '/index.html', '/foo', '/sw.js', '/favicon.svg'])(
-    'set every header of %s but the SVG policy in one rule only, so no host joins two values',
-    (path) => {
-      const names = rules.flatMap((rule) => Object.keys(headersForPath([rule], path)));
-      const joined = names.filter((name, index) => names.indexOf(name) !== index);
-      expect(joined).toEqual(path.endsWith('.svg') ? ['Content-Security-Policy'] : []);
-    },
-  );
 });
 
 describe('the _headers file', () => {

@@ -27,6 +27,10 @@ export interface HeaderRule {
 }
 
 export interface ServedFiles {
+  /** The documents the app serves, from the root ("index.html", the error page): the policy in full is theirs. */
+  readonly documents: readonly string[];
+  /** The service worker's script, from the root: the policy is the worker's own. */
+  readonly workerScript: string;
   /** The SVG files the build serves, from the root: each carries the pictures' own policy as well. */
   readonly svgFiles: readonly string[];
 }
@@ -37,26 +41,33 @@ export interface ServedFiles {
  */
 export const SVG_PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
+/** Said on every answer: no other site frames anything of the app's. */
+export const NO_FRAMING_POLICY = "frame-ancestors 'none'";
+
 /**
- * Every answer carries the policy, the feature denials and `frame-ancestors 'none'`: a host answers any path it
- * does not know with the app's page, and a static host's rules can only name paths, not the type of what it sends.
- * On a picture or a chunk the policy governs nothing; on the worker script it is the worker's; on an SVG it is
- * joined by the pictures' own (two policies, both enforced), as hosts join two rules' values of one header.
- * Sniffing and referrers matter on every answer.
+ * Every answer refuses framing and the device features the app never uses: a host answers any path it does not know
+ * with the app's page, and its rules can only name paths, not the type of what it sends. That page carries the
+ * policy itself (its `<meta>`), so any path that answers with it runs under the policy in full; the documents and
+ * the worker get it in full as a header too. The full policy is kilobytes (every stream's origin), so pictures and
+ * chunks, on which it governs nothing, carry the short one only. An SVG also gets the pictures' own policy (two
+ * policies, both enforced), as hosts join two rules' values of one header. Sniffing and referrers matter on every
+ * answer.
  */
 export function securityHeaderRules(definition: AppDefinition, files: ServedFiles): HeaderRule[] {
   const policy = contentSecurityPolicy(definition, { header: true });
   const features = DENIED_FEATURES.map((feature) => `${feature}=()`).join(', ');
+  const documents = ['/', ...[...files.documents, files.workerScript].map((file) => `/${file}`)];
   return [
     {
       path: '/*',
       headers: {
         'X-Content-Type-Options': 'nosniff',
         'Referrer-Policy': 'strict-origin-when-cross-origin',
-        'Content-Security-Policy': policy,
+        'Content-Security-Policy': NO_FRAMING_POLICY,
         'Permissions-Policy': features,
       },
     },
+    ...documents.map((path) => ({ path, headers: { 'Content-Security-Policy': policy } })),
     ...files.svgFiles.map((file) => ({
       path: `/${file}`,
       headers: { 'Content-Security-Policy': SVG_PICTURE_POLICY },
