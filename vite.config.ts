@@ -13,9 +13,11 @@ import { sourceEntryCheckPlugin } from './tools/html-page/source-entry-check.ts'
 import { muiUnusedCodePlugin } from './tools/mui/mui-unused-code-plugin.ts';
 import { securityHeadersPlugin } from './tools/security-headers/security-headers-plugin.ts';
 import { appShellPrecache, firstScreenFonts, SERVICE_WORKER_SCRIPT } from './tools/service-worker/app-shell.ts';
-import { NOT_THE_APP_PAGE } from './tools/service-worker/navigation-fallback.ts';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** The service worker's program; it is written to the build as `sw.js` (SERVICE_WORKER_SCRIPT). */
+const SERVICE_WORKER_FOLDER = 'src/platform/service-worker';
 
 /** The audio decoders the stream player loads only for codecs the browser cannot play itself. */
 const DECODER_PACKAGES =
@@ -79,13 +81,16 @@ export default defineConfig(() => {
         SPLASH_PRELOAD_SRCSET: splashPicture.preload.srcset,
         SPLASH_PRELOAD_TYPE: splashPicture.preload.type,
       }),
-      securityHeadersPlugin(definition, { workerScript: SERVICE_WORKER_SCRIPT, framedPages: [ERROR_PAGE] }),
+      securityHeadersPlugin(definition, { documents: ['index.html', ERROR_PAGE], workerScript: SERVICE_WORKER_SCRIPT }),
       sourceEntryCheckPlugin(),
       muiUnusedCodePlugin(),
       react(),
       appShell.plugin,
       VitePWA({
-        filename: SERVICE_WORKER_SCRIPT,
+        // Our own worker (src/platform/service-worker/sw.ts), built to sw.js with this build's files written in.
+        strategies: 'injectManifest',
+        srcDir: SERVICE_WORKER_FOLDER,
+        filename: SERVICE_WORKER_SCRIPT.replace(/\.js$/, '.ts'),
         // A new version waits until the open window takes it (its update prompt) or every window has closed.
         registerType: 'prompt',
         injectRegister: false, // registered once the first screen has shown, see main.tsx
@@ -108,51 +113,16 @@ export default defineConfig(() => {
             { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        workbox: {
-          // Only the app shell is installed (see app-shell.ts); the rest of the origin is cached as it is used.
-          globPatterns: ['index.html', 'assets/*.{js,css,woff2,html}'],
-          globIgnores: [`${DECODERS_FOLDER}/**`],
-          manifestTransforms: [appShell.keepShell],
-          // Only hashed names are their own revision; an unhashed page under assets/ (the error page) needs one.
+        injectManifest: {
+          // Every file of the app's code with its digest, decoders included; only the app shell is installed (see
+          // app-shell.ts), the rest is kept as it is used and checked against its digest.
+          globPatterns: ['index.html', 'assets/**/*.{js,css,woff2,html}'],
+          manifestTransforms: [appShell.describeFiles],
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+          // Hashed names are their own revision; the digest is every file's.
           dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2)$/,
-          navigateFallback: 'index.html',
-          navigateFallbackDenylist: [NOT_THE_APP_PAGE],
-          // The first install controls the open window at once; an update still waits (registerType 'prompt').
-          clientsClaim: true,
+          minify: true,
           sourcemap: false,
-          runtimeCaching: [
-            {
-              // Hashed names never change content: a chunk, style or font the app has used is kept for offline starts.
-              urlPattern: ({ url, sameOrigin }) =>
-                sameOrigin && /^\/assets\/(?:[\w-]+\/)*[\w.-]+-[\w-]{8}\.(?:js|css|woff2)$/.test(url.pathname),
-              handler: 'CacheFirst',
-              options: {
-                cacheName: 'app-assets',
-                expiration: { maxEntries: 200, maxAgeSeconds: 90 * 24 * 3600, purgeOnQuotaError: true },
-              },
-            },
-            {
-              // Also by name: what the window hands over once the worker runs (asked for before it) has no destination.
-              urlPattern: ({ url, request, sameOrigin }) =>
-                sameOrigin &&
-                (request.destination === 'image' || /\.(?:webp|avif|jpe?g|png|gif|svg)$/i.test(url.pathname)),
-              handler: 'CacheFirst',
-              // Station pictures (every size and format of them) are kept as they are seen, never all at once.
-              options: {
-                cacheName: 'app-pictures',
-                expiration: { maxEntries: 200, maxAgeSeconds: 90 * 24 * 3600, purgeOnQuotaError: true },
-              },
-            },
-            {
-              urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
-              handler: 'StaleWhileRevalidate',
-              options: {
-                cacheName: 'network-pictures',
-                expiration: { maxEntries: 60, maxAgeSeconds: 30 * 24 * 3600 },
-                cacheableResponse: { statuses: [0, 200] },
-              },
-            },
-          ],
         },
       }),
     ],

@@ -113,29 +113,33 @@ test('back while the page is still loading returns to the about page', async ({ 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
-test('without network the app error page shows and no indicator remains; a pull tries again', async ({
-  page,
-  context,
-}) => {
-  await openAbout(page);
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-  await expect(webPage(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/about/web-view-offline.png' });
+// The handle serves every page; the error page, drawn in an origin of its own, is pulled anywhere on it.
+for (const pulled of ['pull-to-refresh-handle', 'error-page-pull-surface']) {
+  test(`without network the app error page shows and no indicator remains; a pull on ${pulled} tries again`, async ({
+    page,
+    context,
+  }) => {
+    await openAbout(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(webPage(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/about/web-view-offline.png' });
 
-  await context.setOffline(false);
-  const handle = page.getByTestId('pull-to-refresh-handle');
-  const grip = await handle.boundingBox();
-  if (!grip) throw new Error('no pull handle');
-  await page.mouse.move(grip.x + grip.width / 2, grip.y + 4);
-  await page.mouse.down();
-  await page.mouse.move(grip.x + grip.width / 2, grip.y + 200, { steps: 8 });
-  await page.mouse.up();
-  await expect(page.getByRole('progressbar', { name: 'Loading page' })).toBeVisible();
-  await expect(webPage(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-});
+    await context.setOffline(false);
+    const grip = await page.getByTestId(pulled).boundingBox();
+    if (!grip) throw new Error(`no ${pulled}`);
+    // From the middle of the error page, or the top of the handle.
+    const startY = pulled === 'pull-to-refresh-handle' ? grip.y + 4 : grip.y + grip.height / 3;
+    await page.mouse.move(grip.x + grip.width / 2, startY);
+    await page.mouse.down();
+    await page.mouse.move(grip.x + grip.width / 2, startY + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole('progressbar', { name: 'Loading page' })).toBeVisible();
+    await expect(webPage(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+}
 
 test('a link inside the policy opens inside the view', async ({ page, context }) => {
   await openAbout(page);

@@ -4,6 +4,8 @@ import { expect, test } from '@playwright/test';
 import { appUrl } from './support/e2e-apps';
 
 test.use({ baseURL: appUrl('analytics') });
+// One collector whose record each test clears and reads: the tests take turns.
+test.describe.configure({ mode: 'serial' });
 
 const COLLECTOR = 'http://127.0.0.1:4461';
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
@@ -75,4 +77,23 @@ test('the launch and navigations reach the collector in order, also across an of
     expect(event.timestamp).toBeLessThan(onlineAt);
   }
   expect(batches.at(-1)?.receivedAt).toBeGreaterThanOrEqual(onlineAt);
+});
+
+test('two tabs of the app number their events once each: one queue, no repeats', async ({ context }) => {
+  await fetch(`${COLLECTOR}/batches`, { method: 'DELETE' });
+  await context.addInitScript(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+  const tabs = [await context.newPage(), await context.newPage()];
+  for (const tab of tabs) await tab.goto('/');
+  for (const tab of tabs) await expect(tab.locator(DASHBOARD)).toBeVisible();
+  for (const tab of tabs) {
+    await tab.locator(DASHBOARD).getByRole('button', { name: 'FIP' }).click();
+    await expect(tab.locator(STATION)).toBeVisible();
+    await tab.goBack();
+    await expect(tab.locator(DASHBOARD)).toBeVisible();
+  }
+  // Each tab: its launch, the dashboard, the station and the way back.
+  const expected = ['to DashboardModel', 'to RadioModel', 'to RadioModel', 'v3-app-launch'].flatMap((e) => [e, e]);
+  await expect.poll(async () => navigations(await collected()).sort(), { timeout: 20_000 }).toEqual(expected.sort());
+  const sequences = eventsOf(await collected()).map((event) => event.sequence);
+  expect([...sequences].sort((a, b) => a - b)).toEqual([...sequences.keys()]);
 });

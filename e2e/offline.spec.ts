@@ -42,7 +42,7 @@ test('after a first visit to the dashboard, an offline start shows it with what 
     .toBe(true);
   // The worker installed the app shell only: no picture, no player code.
   const precached = await page.evaluate(async () => {
-    const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'));
+    const name = (await caches.keys()).find((key) => key.startsWith('app-shell-'));
     const cache = await caches.open(name ?? '');
     return (await cache.keys()).map((request) => new URL(request.url).pathname);
   });

@@ -15,6 +15,7 @@ import { browserAppPage } from '../platform/page/browser-app-page';
 import type { Platform } from '../platform/platform';
 import { LocalStoragePreferences } from '../platform/preferences/local-storage-preferences';
 import { mathRandomSource } from '../platform/random-source';
+import { browserKeptPictures } from '../platform/service-worker/kept-pictures';
 import { BrowserSystemUi } from '../platform/system-ui/browser-system-ui';
 import { BrowserUrlLauncher } from '../platform/url-launcher/browser-url-launcher';
 
@@ -44,6 +45,7 @@ export function createBrowserPlatform(overrides: Partial<AppPlatform> = {}): App
     http: new FetchHttpClient(),
     appLifecycle: new VisibilityAppLifecycle(),
     page: browserAppPage,
+    keptPictures: browserKeptPictures,
     ...overrides,
   };
 }

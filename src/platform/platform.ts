@@ -12,6 +12,7 @@ import type { MediaSession } from './media-session/media-session';
 import type { AppPage } from './page/app-page';
 import type { Preferences } from './preferences/preferences';
 import type { RandomSource } from './random-source';
+import type { KeptPictures } from './service-worker/kept-pictures';
 import type { SystemUi } from './system-ui/system-ui';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 
@@ -31,4 +32,5 @@ export interface Platform {
   readonly http: HttpClient;
   readonly appLifecycle: AppLifecycle;
   readonly page: AppPage;
+  readonly keptPictures: KeptPictures;
 }

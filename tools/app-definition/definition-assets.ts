@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { type DefinitionPath, formatDefinitionPath, formatDefinitionValue } from './definition-path.ts';
 import { pictureKindOfPath, readPictureHeader } from './picture-header.ts';
+import { svgPictureProblems } from './svg-picture-check.ts';
 
 /** The project's own picture folder, which the sample app and the test apps draw from. */
 export const DEFAULT_ASSET_FOLDER = resolve(
@@ -63,6 +64,11 @@ function pictureFault(file: string, asset: string): string | undefined {
   if (header === undefined) return 'is not a picture a browser can show (unknown or damaged header)';
   const promised = pictureKindOfPath(asset);
   if (promised !== header.kind) return `holds a ${header.kind.toUpperCase()} picture, not what its name says`;
+  if (header.kind === 'svg') {
+    // Opened at its own address, an SVG is a document of the app's origin: it must be a picture and nothing more.
+    const problems = svgPictureProblems(new TextDecoder().decode(bytes));
+    if (problems.length > 0) return `(${file}) could run code or load from outside: ${problems.join('; ')}`;
+  }
   return undefined;
 }
 

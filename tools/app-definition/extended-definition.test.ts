@@ -130,6 +130,47 @@ describe('readExtendedDefinition', () => {
     const folder = folderWith(files);
     expect(faultOf(() => readExtendedDefinition(join(folder, 'app.json')))).toMatch(message);
   });
+
+  const nested = (depth: number): string => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+  it.each([
+    [
+      'the file itself',
+      { 'app.json': `{"extends":"./base.json","deep":${nested(5000)}}`, 'base.json': '{}' },
+      'app.json',
+    ],
+    ['its base', { 'app.json': '{"extends":"./base.json"}', 'base.json': `{"deep":${nested(5000)}}` }, 'base.json'],
+    [
+      'a base and an override alike, the nearest named',
+      { 'app.json': `{"extends":"./base.json","deep":${nested(5000)}}`, 'base.json': `{"deep":${nested(5000)}}` },
+      'app.json',
+    ],
+    [
+      "a base's base",
+      {
+        'app.json': '{"extends":"./middle.json"}',
+        'middle.json': '{"extends":"./root.json"}',
+        'root.json': `{"deep":${nested(5000)}}`,
+      },
+      'root.json',
+    ],
+  ])('refuses a definition nested 5,000 deep in %s by name, before any merge', (_, files, culprit) => {
+    const folder = folderWith(files);
+    const message = faultOf(() => readExtendedDefinition(join(folder, 'app.json')));
+    expect(message).toContain(`${join(folder, culprit)} is invalid:\n`);
+    expect(message).toMatch(/deep(\.a)+: is nested deeper than 32 levels/);
+  });
+
+  it('reads files that start with a UTF-8 byte order mark, the base too', () => {
+    const folder = folderWith({
+      'app.json': '\uFEFF{"extends":"./base.json","appName":"App"}',
+      'base.json': '\uFEFF{"splash":{"minDelayMs":1}}',
+    });
+    expect(readExtendedDefinition(join(folder, 'app.json')).json).toEqual({
+      appName: 'App',
+      splash: { minDelayMs: 1 },
+    });
+  });
 });
 
 describe('readAppDefinition over a base', () => {

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { AppDefinitionFault } from './app-definition-fault.ts';
+import { depthProblem } from './definition-depth.ts';
 import { type DefinitionPath, formatDefinitionPath, formatDefinitionValue } from './definition-path.ts';
 
 /** The field naming the base file, relative to the file that names it. */
@@ -51,8 +52,17 @@ export function mergeDefinition(base: unknown, override: unknown, path: Definiti
   return [merge(base, override, path), problems];
 }
 
+/** Editors on Windows save UTF-8 with a byte order mark, which JSON.parse takes for a stray character. */
+const BYTE_ORDER_MARK = /^\uFEFF/;
+
 function readJson(file: string): unknown {
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return JSON.parse(readFileSync(file, 'utf8').replace(BYTE_ORDER_MARK, ''));
+}
+
+/** Each file is measured before anything walks it: the merge recurses, and a deep enough file would overflow it. */
+function checkDepth(file: string, json: unknown): void {
+  const problem = depthProblem(json);
+  if (problem !== undefined) throw new AppDefinitionFault(file, [problem]);
 }
 
 /** Reads `file` and the bases it extends; a fault names the file, the field and its value. */
@@ -63,6 +73,7 @@ export function readExtendedDefinition(file: string): ExtendedDefinition {
   } catch (error) {
     throw new AppDefinitionFault(file, [`the file cannot be read: ${(error as Error).message}`]);
   }
+  checkDepth(file, json);
   return extend(file, json, [file]);
 }
 
@@ -80,6 +91,7 @@ function extend(file: string, json: unknown, files: readonly string[]): Extended
   } catch (error) {
     throw fault(`names a file that cannot be read: ${(error as Error).message}`);
   }
+  checkDepth(baseFile, baseJson);
   const base = extend(baseFile, baseJson, [...files, baseFile]);
   const [merged, problems] = mergeDefinition(base.json, own);
   if (problems.length > 0) throw new AppDefinitionFault(file, problems);

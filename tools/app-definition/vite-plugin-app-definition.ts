@@ -1,5 +1,5 @@
 // Vite plugin building one app from the definition named by APP: its configuration module, public folder and notice.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import type { ConfigEnv, Plugin, ResolvedConfig, UserConfig, ViteDevServer } from 'vite';
@@ -30,15 +30,6 @@ const PICTURE_CACHE_FOLDER = '.cache/picture-variants';
 export const DEFAULT_APP_DEFINITION = 'apps/wavelark.json';
 /** The build's notice of the third-party packages it carries. */
 export const LICENCE_NOTICE_FILE = 'third-party-licenses.txt';
-/** The service worker's runtime, which the PWA plugin bundles outside this build's module graph. */
-const SERVICE_WORKER_PACKAGES = [
-  'workbox-cacheable-response',
-  'workbox-core',
-  'workbox-expiration',
-  'workbox-precaching',
-  'workbox-routing',
-  'workbox-strategies',
-];
 
 /** The definition file `APP` names (default the sample app), resolved from the project root. */
 export function appDefinitionFile(root: string, app: string | undefined = process.env.APP): string {
@@ -53,7 +44,6 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
   /** This build's own public folder, laid out from the definition; removed when the build ends. */
   let publicFolder: string | undefined;
   let building = false;
-  let withServiceWorker = false;
   let logger: ResolvedConfig['logger'] | undefined;
   /** None in unit tests, which lay out no public folder. */
   let pictureVariants: PictureVariantMap = {};
@@ -119,7 +109,6 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
       logger = config.logger;
       root = config.root;
       definitionFile = options.definitionFile ?? appDefinitionFile(root);
-      withServiceWorker = config.plugins.some((plugin) => plugin.name.startsWith('vite-plugin-pwa'));
     },
     buildStart() {
       for (const file of filesOf(definitionFile)) this.addWatchFile(file);
@@ -147,13 +136,7 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
           .map(([id]) => id);
         modules.set(output.fileName, carried);
       }
-      if (withServiceWorker) {
-        const worker = SERVICE_WORKER_PACKAGES.map((name) => join(root, 'node_modules', name, 'index.js'));
-        modules.set(
-          'sw.js',
-          worker.filter((id) => existsSync(id)),
-        );
-      }
+      // The service worker (src/platform/service-worker/sw.ts) is the app's own code and carries no package.
       this.emitFile({
         type: 'asset',
         fileName: LICENCE_NOTICE_FILE,

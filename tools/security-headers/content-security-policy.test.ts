@@ -64,7 +64,7 @@ describe('content security policy', () => {
         'https://report.wavelark.app',
         'https://o000000.ingest.example.invalid',
       ],
-      'frame-src': ["'self'", 'https://wavelark.app'],
+      'frame-src': ['https://wavelark.app'],
       'worker-src': ["'self'", 'blob:'],
       'manifest-src': ["'self'"],
       'object-src': ["'none'"],
@@ -176,6 +176,21 @@ describe('content security policy', () => {
     ],
   ])('lets %s run exactly its configured scripts', (_, change, scripts) => {
     expect(contentSecurityDirectives(definitionWith(change)).get('script-src')).toEqual(scripts);
+  });
+
+  it.each<[string, (raw: typeof fixture) => void, string[]]>([
+    ['the framed privacy page', () => {}, ['https://wavelark.app']],
+    [
+      'no framed page at all',
+      (raw) => {
+        raw.activities = raw.activities.filter((activity: { kind: string }) => activity.kind !== 'about');
+      },
+      ["'none'"],
+    ],
+  ])('frames exactly %s, never the app’s own origin', (_, change, frames) => {
+    const directives = contentSecurityDirectives(definitionWith(change));
+    expect(directives.get('frame-src')).toEqual(frames);
+    expect(directives.get('frame-src')).not.toContain("'self'");
   });
 
   it('forbids framing only in the header form, which a meta tag cannot carry', () => {

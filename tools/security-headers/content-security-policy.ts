@@ -55,14 +55,12 @@ function sentryOrigin(dsn: string): string[] {
 export interface PolicyOptions {
   /** Sent as a header: only then can it say who may frame the page (a meta tag cannot). */
   readonly header?: boolean;
-  /** A page the app frames itself (its error page): its own origin may frame it, no other. */
-  readonly framedByApp?: boolean;
 }
 
 /** The directives for `definition`; `frame-ancestors` only where a header carries them. */
 export function contentSecurityDirectives(
   definition: AppDefinition,
-  { header = false, framedByApp = false }: PolicyOptions = {},
+  { header = false }: PolicyOptions = {},
 ): Directives {
   const streams: string[] = [];
   const pictures: string[] = [];
@@ -114,8 +112,9 @@ export function contentSecurityDirectives(
         ...(webAds.consentPlatformUrl === undefined ? [] : [originOf(webAds.consentPlatformUrl)]),
       ],
     ],
-    // 'self': the packaged error page the web view shows when a page cannot be loaded.
-    ['frame-src', ["'self'", ...framed, ...(ads?.frame ?? [])]],
+    // Never 'self': a framed page that redirects into the app's origin is refused at that hop, so no frame can ever
+    // hold a document of the app's origin (the error page is drawn from its text, in an origin of its own).
+    ['frame-src', [...framed, ...(ads?.frame ?? [])]],
     // blob: the audio engine starts its decoder workers from blob addresses; without them WebKit and Firefox cannot
     // load it at all.
     ['worker-src', ["'self'", 'blob:']],
@@ -124,8 +123,11 @@ export function contentSecurityDirectives(
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
   ];
-  if (header) directives.push(['frame-ancestors', [framedByApp ? "'self'" : "'none'"]]);
-  return new Map(directives.map(([name, sources]) => [name, [...new Set(sources)]]));
+  if (header) directives.push(['frame-ancestors', ["'none'"]]);
+  // An empty list would read as 'none' in some engines and as a fault in others: it is said outright.
+  return new Map(
+    directives.map(([name, sources]) => [name, sources.length === 0 ? ["'none'"] : [...new Set(sources)]]),
+  );
 }
 
 export function contentSecurityPolicy(definition: AppDefinition, options: PolicyOptions = {}): string {

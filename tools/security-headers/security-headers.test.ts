@@ -9,52 +9,70 @@ import { headersFile, headersForPath, parseHeadersFile, securityHeaderRules } fr
 const definition = validateAppDefinition(
   JSON.parse(readFileSync(resolve(import.meta.dirname, '../app-definition/fixtures/small-app.json'), 'utf8')),
 );
-const rules = securityHeaderRules(definition, { workerScript: 'sw.js', framedPages: ['assets/error_page.html'] });
+const rules = securityHeaderRules(definition, {
+  documents: ['index.html', 'assets/error_page.html'],
+  workerScript: 'sw.js',
+  svgFiles: ['favicon.svg', 'downloaded_assets/aurora.svg'],
+});
 const served = (path: string) => headersForPath(parseHeadersFile(headersFile(rules)), path);
+const policies = (path: string) => (served(path)['Content-Security-Policy'] ?? '').split(', ');
+const FULL = /^default-src 'self';.*; frame-ancestors 'none'$/;
 
 describe('security headers', () => {
   it('survive the _headers file unchanged', () => {
     expect(parseHeadersFile(headersFile(rules))).toEqual(rules);
   });
 
-  it.each(['/', '/index.html'])(
-    'deny %s sniffing, cross-origin referrers, framing and the device features the app never uses',
+  it.each([
+    '/',
+    '/index.html',
+    // What a host's fallback answers with the app's page: any path at all.
+    '/foo',
+    '/deep/path/to/nothing',
+    '/assets/error_page.html',
+    '/sw.js',
+    '/assets/index-ChRfDc8c.js',
+    '/downloaded_assets/file_1673025221994-1080w.webp',
+    '/favicon.svg',
+  ])(
+    'deny %s sniffing, cross-origin referrers, framing by anyone and the device features the app never uses',
     (path) => {
       const headers = served(path);
       expect(headers['X-Content-Type-Options']).toBe('nosniff');
       expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');
-      expect(headers['Content-Security-Policy']).toContain("frame-ancestors 'none'");
+      expect(policies(path)[0]).toBe("frame-ancestors 'none'");
       for (const feature of ['camera', 'microphone', 'geolocation']) {
         expect(headers['Permissions-Policy']).toContain(`${feature}=()`);
       }
     },
   );
 
-  it.each([
-    ['/sw.js', ['Content-Security-Policy']],
-    ['/assets/error_page.html', ['Content-Security-Policy', 'Permissions-Policy']],
-    ['/assets/index-ChRfDc8c.js', []],
-    ['/assets/roboto-latin-300-normal-CCzlftfr.woff2', []],
-    ['/downloaded_assets/file_1673025221994-1080w.webp', []],
-    ['/manifest.webmanifest', []],
-    ['/sw.js.map', []],
-  ])('%s carries nosniff and the referrer policy, and only a document’s headers besides: %j', (path, documentOnly) => {
-    const headers = served(path);
-    expect(Object.keys(headers).sort()).toEqual(['X-Content-Type-Options', 'Referrer-Policy', ...documentOnly].sort());
-    expect(headers['X-Content-Type-Options']).toBe('nosniff');
+  it.each(['/', '/index.html', '/assets/error_page.html', '/sw.js'])('give %s the policy in full', (path) => {
+    expect(policies(path)).toHaveLength(2);
+    expect(policies(path)[1]).toMatch(FULL);
   });
 
-  it('lets the app frame its own error page, and no one else', () => {
-    expect(served('/assets/error_page.html')['Content-Security-Policy']).toMatch(/; frame-ancestors 'self'$/);
-  });
-
-  it.each(['/', '/index.html', '/sw.js', '/assets/error_page.html', '/favicon.svg'])(
-    'sets each header of %s in one rule only, so no host joins two values',
+  it.each(['/assets/index-ChRfDc8c.js', '/downloaded_assets/file_1673025221994-1080w.webp', '/foo'])(
+    'give %s the short policy only, which is all it needs (the app page brings its own in its meta)',
     (path) => {
-      const names = rules.flatMap((rule) => Object.keys(headersForPath([rule], path)));
-      expect(names).toEqual([...new Set(names)]);
+      expect(policies(path)).toEqual(["frame-ancestors 'none'"]);
     },
   );
+
+  it.each(['/favicon.svg', '/downloaded_assets/aurora.svg'])(
+    'give %s the pictures’ own policy besides: no script, no loads, an origin of its own',
+    (path) => {
+      expect(policies(path)).toEqual([
+        "frame-ancestors 'none'",
+        "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      ]);
+    },
+  );
+
+  it('leave other pictures to the short policy alone', () => {
+    expect(policies('/downloaded_assets/aurora.png')).toHaveLength(1);
+    expect(policies('/favicon.svg.png')).toHaveLength(1);
+  });
 });
 
 describe('the _headers file', () => {

@@ -27,34 +27,50 @@ export interface HeaderRule {
 }
 
 export interface ServedFiles {
-  /** The service worker's script, from the root: its policy is the worker's own. */
+  /** The documents the app serves, from the root ("index.html", the error page): the policy in full is theirs. */
+  readonly documents: readonly string[];
+  /** The service worker's script, from the root: the policy is the worker's own. */
   readonly workerScript: string;
-  /** Pages the app shows in its own frames (the packaged error page): framed by the app, by no one else. */
-  readonly framedPages: readonly string[];
+  /** The SVG files the build serves, from the root: each carries the pictures' own policy as well. */
+  readonly svgFiles: readonly string[];
 }
 
-/** The app's own page: "/" and the file behind it. */
-const APP_PAGES = ['/', '/index.html'];
+/**
+ * What an SVG opened at its own address may do: draw itself with its own styles, nothing else. `sandbox` gives it an
+ * opaque origin, so even a script that got past the build's check could not reach the app's storage.
+ */
+export const SVG_PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+
+/** Said on every answer: no other site frames anything of the app's. */
+export const NO_FRAMING_POLICY = "frame-ancestors 'none'";
 
 /**
- * Sniffing and referrers matter on every response (a script, a stylesheet's font requests); a policy and the
- * feature denials govern only documents and workers, so only those carry them: on every picture and chunk they
- * would be kilobytes of headers for nothing.
+ * Every answer refuses framing and the device features the app never uses: a host answers any path it does not know
+ * with the app's page, and its rules can only name paths, not the type of what it sends. That page carries the
+ * policy itself (its `<meta>`), so any path that answers with it runs under the policy in full; the documents and
+ * the worker get it in full as a header too. The full policy is kilobytes (every stream's origin), so pictures and
+ * chunks, on which it governs nothing, carry the short one only. An SVG also gets the pictures' own policy (two
+ * policies, both enforced), as hosts join two rules' values of one header. Sniffing and referrers matter on every
+ * answer.
  */
 export function securityHeaderRules(definition: AppDefinition, files: ServedFiles): HeaderRule[] {
   const policy = contentSecurityPolicy(definition, { header: true });
-  const features = { 'Permissions-Policy': DENIED_FEATURES.map((feature) => `${feature}=()`).join(', ') };
-  const framedPolicy = contentSecurityPolicy(definition, { header: true, framedByApp: true });
+  const features = DENIED_FEATURES.map((feature) => `${feature}=()`).join(', ');
+  const documents = ['/', ...[...files.documents, files.workerScript].map((file) => `/${file}`)];
   return [
     {
       path: '/*',
-      headers: { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' },
+      headers: {
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'strict-origin-when-cross-origin',
+        'Content-Security-Policy': NO_FRAMING_POLICY,
+        'Permissions-Policy': features,
+      },
     },
-    ...APP_PAGES.map((path) => ({ path, headers: { 'Content-Security-Policy': policy, ...features } })),
-    { path: `/${files.workerScript}`, headers: { 'Content-Security-Policy': policy } },
-    ...files.framedPages.map((page) => ({
-      path: `/${page}`,
-      headers: { 'Content-Security-Policy': framedPolicy, ...features },
+    ...documents.map((path) => ({ path, headers: { 'Content-Security-Policy': policy } })),
+    ...files.svgFiles.map((file) => ({
+      path: `/${file}`,
+      headers: { 'Content-Security-Policy': SVG_PICTURE_POLICY },
     })),
   ];
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 // The precache is the app shell: the entry's code and styles, the first screens' Latin faces and the pages named.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { validateAppDefinition } from '../app-definition/validate-app-definition.ts';
 import { appShellFiles, appShellPrecache, firstScreenFonts } from './app-shell.ts';
@@ -96,17 +98,29 @@ describe('the app shell', () => {
     ).toThrow(/start module/);
   });
 
-  it('keeps only the shell in the precache manifest, and stops a build whose shell the precache lacks', async () => {
-    const { plugin, keepShell } = appShellPrecache({
+  it('writes every file’s digest, marks the shell, and stops a build whose shell the precache lacks', async () => {
+    const { plugin, describeFiles } = appShellPrecache({
       faces: [{ family: 'Roboto', weight: 300 }],
       pages: ['index.html'],
       startModules: [/\/activities\/about\/about-activity-widget\.tsx$/],
     });
-    const generate = plugin.generateBundle as (options: unknown, files: unknown) => void;
-    generate({}, bundle);
+    // The built files, each holding its own name.
+    const outDir = mkdtempSync(join(tmpdir(), 'app-shell-'));
+    for (const file of Object.keys(bundle)) {
+      mkdirSync(dirname(join(outDir, file)), { recursive: true });
+      writeFileSync(join(outDir, file), file);
+    }
+    (plugin.configResolved as (config: unknown) => void)({ root: outDir, build: { outDir: '.' } });
+    (plugin.generateBundle as (options: unknown, files: unknown) => void)({}, bundle);
     const entries = Object.keys(bundle).map((url) => ({ url, revision: null, size: 1 }));
-    const { manifest } = await keepShell(entries);
-    expect(manifest.map((entry) => entry.url).sort()).toEqual(
+    const { manifest } = await describeFiles(entries);
+    expect(manifest.map((entry) => entry.url)).toEqual(Object.keys(bundle));
+    expect(
+      manifest
+        .filter((entry) => (entry as { shell?: boolean }).shell)
+        .map((entry) => entry.url)
+        .sort(),
+    ).toEqual(
       [
         'assets/about-activity-widget-2OVMfPu5.js',
         'assets/index-BBBBBBBB.css',
@@ -116,7 +130,10 @@ describe('the app shell', () => {
         'index.html',
       ].sort(),
     );
-    await expect(keepShell(entries.filter((entry) => entry.url !== 'index.html'))).rejects.toThrow(/index\.html/);
+    for (const entry of manifest) {
+      expect(entry.integrity).toBe(`sha256-${createHash('sha256').update(entry.url).digest('base64')}`);
+    }
+    await expect(describeFiles(entries.filter((entry) => entry.url !== 'index.html'))).rejects.toThrow(/index\.html/);
   });
 });
 

@@ -1,4 +1,8 @@
-// The files the service worker installs with: the app shell a start needs before its first screen, nothing else.
+// The files the service worker knows, each with its digest, and among them the app shell it installs with: what a
+// start needs before its first screen, nothing else.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import type { Plugin } from 'vite';
 import type { ManifestTransform } from 'workbox-build';
@@ -91,24 +95,38 @@ export function appShellFiles(bundle: Readonly<Record<string, BundleFile>>, shel
   return shell;
 }
 
+/** A file's digest in the Subresource Integrity form the worker checks it against. */
+export function integrityOf(bytes: Uint8Array): string {
+  return `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
+}
+
 /**
- * A plugin that learns the app shell from the bundle, and the precache manifest transform that keeps only it (the
- * web manifest is added after the transform, by the PWA plugin).
+ * A plugin that learns the app shell from the bundle, and the manifest transform that writes every file's digest
+ * and marks the shell (the web manifest is added after the transform, by the PWA plugin, without either).
  */
 export function appShellPrecache(shellOf: AppShell) {
   let shell = new Set<string>();
+  let outDir = '';
   const plugin: Plugin = {
     name: 'app-shell-precache',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     generateBundle(_options, bundle) {
       shell = appShellFiles(bundle as unknown as Record<string, BundleFile>, shellOf);
     },
   };
-  const keepShell: ManifestTransform = async (entries) => {
+  const describeFiles: ManifestTransform = async (entries) => {
     const missing = [...shell].filter((file) => !entries.some((entry) => entry.url === file));
     if (missing.length > 0)
       throw new Error(`the app shell names files the precache does not find: ${missing.join(', ')}`);
-    return { manifest: entries.filter((entry) => shell.has(entry.url)), warnings: [] };
+    const manifest = entries.map((entry) => ({
+      ...entry,
+      integrity: integrityOf(readFileSync(join(outDir, entry.url))),
+      ...(shell.has(entry.url) ? { shell: true } : {}),
+    }));
+    return { manifest, warnings: [] };
   };
-  return { plugin, keepShell };
+  return { plugin, describeFiles };
 }

@@ -5,6 +5,7 @@ import type { CardInsets } from '../../shell/activity/dashboard-card';
 import type { DashboardTile } from '../../shell/activity/dashboard-tile';
 import type { ImageSource } from '../../shell/app-model/image-source';
 import { pictureAspectRatio, pictureSources } from '../../shell/pictures/picture-sources';
+import { usePictureRetry } from '../../shell/pictures/use-picture-retry';
 
 /** Where the grid put a card: how many columns the grid has and the card's top edge, in square cells. */
 export interface CardPlacement {
@@ -66,8 +67,9 @@ export function CardPicture({ image, tile, margin, placement }: CardPictureProps
       : cardPictureSizes(tile, margin, placement.columnCount, pictureAspectRatio(image));
   const picture = pictureSources(image, sizes);
   const eager = placement === undefined || isOnFirstScreen(placement);
+  const retry = usePictureRetry();
   return (
-    <Box component="picture" sx={{ position: 'absolute', inset: 0, display: 'block' }}>
+    <Box key={retry.attempt} component="picture" sx={{ position: 'absolute', inset: 0, display: 'block' }}>
       {picture.sources.map((source) => (
         <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={picture.sizes} />
       ))}
@@ -80,6 +82,7 @@ export function CardPicture({ image, tile, margin, placement }: CardPictureProps
         loading={eager ? 'eager' : 'lazy'}
         decoding="async"
         draggable={false}
+        onError={retry.onError}
         sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
     </Box>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { CardTextStyle, DashboardCard } from '../../shell/activity/dashboard-card';
 import { argbToCss } from '../../toolkit/argb-color';
 import { cssFontStack } from '../../toolkit/css-font-stack';
+import { OutsideText } from '../../toolkit/text/outside-text';
 import { EqualizerIcon } from '../playback';
 import { captionScrim } from './caption-scrim';
 import { CardPicture, type CardPlacement } from './card-picture';
@@ -66,7 +67,7 @@ function Title({ title, style }: { readonly title: string; readonly style: CardT
         lineHeight: TITLE_LINE_HEIGHT,
       }}
     >
-      {title}
+      <OutsideText text={title} />
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../shell/activity/base-activity-model';
 import { useShellServices } from '../../shell/shell-services';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
+import { OutsideText } from '../../toolkit/text/outside-text';
 import { ActivityIconView } from './activity-icon-view';
 
 export function DrawerTile({ model }: { readonly model: BaseActivityModel }): ReactNode {
@@ -21,7 +22,7 @@ export function DrawerTile({ model }: { readonly model: BaseActivityModel }): Re
         <ActivityIconView icon={model.icon} size={iconTheme.size} color={iconTheme.color} />
       </ListItemIcon>
       <ListItemText
-        primary={model.title}
+        primary={<OutsideText text={model.title} />}
         slotProps={{ primary: { variant: 'subtitle1', component: 'span', noWrap: true } }}
       />
     </ListItemButton>

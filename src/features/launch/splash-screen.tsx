@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { randomIntBetween } from '../../platform/random-source';
 import type { BaseActivityModel } from '../../shell/activity/base-activity-model';
 import { pictureAspectRatio, pictureSources, screenCoverSizes } from '../../shell/pictures/picture-sources';
+import { usePictureRetry } from '../../shell/pictures/use-picture-retry';
 import { useShellServices } from '../../shell/shell-services';
 import { argbToCss } from '../../toolkit/argb-color';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
@@ -69,6 +70,7 @@ export function SplashScreen({ model, initialActivity }: SplashScreenProps): Rea
   const side = model.indicatorSize;
   // The same variants and sizes as the launch screen's picture: the file it already fetched is the one drawn here.
   const picture = pictureSources(model.image, screenCoverSizes(pictureAspectRatio(model.image)));
+  const retry = usePictureRetry();
   return (
     <Box
       ref={boxRef}
@@ -80,7 +82,7 @@ export function SplashScreen({ model, initialActivity }: SplashScreenProps): Rea
         backgroundColor: 'background.default',
       }}
     >
-      <Box component="picture" sx={{ position: 'absolute', inset: 0, display: 'block' }}>
+      <Box key={retry.attempt} component="picture" sx={{ position: 'absolute', inset: 0, display: 'block' }}>
         {picture.sources.map((source) => (
           <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={picture.sizes} />
         ))}
@@ -90,6 +92,7 @@ export function SplashScreen({ model, initialActivity }: SplashScreenProps): Rea
           alt=""
           decoding="async"
           draggable={false}
+          onError={retry.onError}
           sx={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
         />
       </Box>

@@ -62,6 +62,16 @@ describe('bindMediaSession', () => {
     expect(seen).toMatchObject({ state: 'none', metadata: undefined });
   });
 
+  it('gives the lock screen the texts without their direction overrides', async () => {
+    const rlo = '\u202E';
+    playback.play({ ...TRIO, title: `Tr${rlo}io`, links: [{ url: 'http://radio.test/x', title: `o${rlo}ne` }] }, 0);
+    players.live.emit({ status: 'playing' });
+    players.live.metadata({ title: `A ${rlo}B`, headers: TEST_ICY_HEADERS });
+    await vi.waitFor(() =>
+      expect(seen.metadata).toEqual({ title: 'one', artist: 'A B', album: 'Trio', artworkUrl: 'blob:picture' }),
+    );
+  });
+
   it('falls back to the station name for a link without one', () => {
     playback.play(TRIO, 2);
     expect(seen.metadata?.title).toBe('Trio');

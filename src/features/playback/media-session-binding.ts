@@ -4,6 +4,7 @@ import type {
   MediaSessionPlaybackState,
   NowPlayingMetadata,
 } from '../../platform/media-session/media-session';
+import { withoutDirectionOverrides } from '../../toolkit/text/without-direction-overrides';
 import type { Playback } from './playback';
 import { isPlaybackWanted, type PlaybackSnapshot } from './playback-snapshot';
 
@@ -16,8 +17,14 @@ function metadataOf(snapshot: PlaybackSnapshot, artworkUrl: string | undefined):
   const { station, index, status, streamTitle } = snapshot;
   if (station === undefined || status === 'stopped') return undefined;
   const linkTitle = station.links[index]?.title ?? '';
-  // While it reconnects the station's metadata stays: the user still sees what is coming back.
-  return { title: linkTitle || station.title, artist: streamTitle ?? '', album: station.title, artworkUrl };
+  // While it reconnects the station's metadata stays: the user still sees what is coming back. The lock screen
+  // draws the texts in lines of its own, which cannot be isolated: their overrides go.
+  return {
+    title: withoutDirectionOverrides(linkTitle || station.title),
+    artist: withoutDirectionOverrides(streamTitle ?? ''),
+    album: withoutDirectionOverrides(station.title),
+    artworkUrl,
+  };
 }
 
 /** Binds `session` to `playback` until the returned function is called. */

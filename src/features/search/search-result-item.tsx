@@ -2,8 +2,10 @@
 import { Box, ListItemButton, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 import { imageSourceUrl } from '../../shell/pictures/image-source-url';
+import { usePictureRetry } from '../../shell/pictures/use-picture-retry';
 import { useShellServices } from '../../shell/shell-services';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
+import { OutsideText } from '../../toolkit/text/outside-text';
 import type { SearchResult } from './search-result';
 
 const LONGEST_TITLE = 70;
@@ -24,6 +26,7 @@ export function SearchResultItem({ result, height }: SearchResultItemProps): Rea
   const { navigation } = useShellServices();
   const { activity } = result;
   const side = height - 24;
+  const retry = usePictureRetry();
   // A list item holding the button, so the results list is a list to assistive technology.
   return (
     <li>
@@ -47,18 +50,20 @@ export function SearchResultItem({ result, height }: SearchResultItemProps): Rea
         >
           {activity.picture !== undefined && (
             <Box
+              key={retry.attempt}
               component="img"
               src={imageSourceUrl(activity.picture)}
               alt=""
               loading="lazy"
               decoding="async"
               draggable={false}
+              onError={retry.onError}
               sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             />
           )}
         </Box>
         <ListItemText
-          primary={resultTitle(activity.title)}
+          primary={<OutsideText text={resultTitle(activity.title)} />}
           slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
         />
       </ListItemButton>

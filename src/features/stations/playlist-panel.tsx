@@ -7,6 +7,7 @@ import { type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { argbToCss } from '../../toolkit/argb-color';
+import { OutsideText } from '../../toolkit/text/outside-text';
 import type { StreamLink } from '../playback';
 import { headsOpen, PLAYLIST_MOVE_MS, type PlaylistPanelState } from './playlist-panel-motion';
 import { playlistRowLabels } from './station-stream-links';
@@ -81,7 +82,7 @@ export function PlaylistPanel({ panel, links, selected, onRowTap }: PlaylistPane
                   }}
                 >
                   <Typography variant="subtitle1" noWrap sx={isSelected ? { color: selectedColors.text } : undefined}>
-                    {labels[index]}
+                    <OutsideText text={labels[index] ?? ''} />
                   </Typography>
                 </ListItemButton>
               </li>

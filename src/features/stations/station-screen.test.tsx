@@ -134,6 +134,24 @@ describe('StationScreen', () => {
     expect(subtitleLine()).toBe('Tom & Jerry <b>live</b>');
   });
 
+  it('draws the station name, the stream title and playlist entries isolated, without their direction overrides', async () => {
+    const rlo = '\u202E';
+    await open(Object.freeze({ ...alpha, title: `Evil${rlo}FM`, streamLinks: ['http://127.0.0.1:8000/radio.pls'] }));
+    await tapPlay();
+    const entries = [{ uri: 'http://127.0.0.1:8000/live.mp3', title: `Side ${rlo}A` }];
+    act(() => playlistFiles.answer('http://127.0.0.1:8000/radio.pls', { kind: 'entries', entries }));
+    await settle();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    await stream(() => players.live.metadata({ title: `Hit ${rlo}tih`, headers: HEADERS }));
+    const runs = (element: Element): string[] =>
+      [...element.querySelectorAll('bdi')].map((bdi) => bdi.textContent ?? '');
+    expect(runs(screen.getByTestId('title-line'))).toEqual(['Side A']);
+    expect(runs(screen.getByTestId('subtitle-line'))).toEqual(['Hit tih']);
+    expect(runs(screen.getByTestId('playlist-panel'))).toEqual(['Side A']);
+    expect(runs(screen.getByRole('banner'))).toContain('EvilFM');
+    expect(document.body.textContent).not.toContain(rlo);
+  });
+
   it.each([
     [{ status: 'reconnecting' } as const, 'Reconnecting…', 'Reconnecting', 'Pause'],
     [{ status: 'reconnecting', offline: true } as const, 'Waiting for the network…', 'Reconnecting', 'Pause'],

@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { OutsideText } from '../../toolkit/text/outside-text';
 
 /** Long names and stream titles end in an ellipsis after two lines, so the controls stay where they are. */
 const TWO_LINES = {
@@ -17,12 +18,12 @@ export interface StationTitleLinesProps {
   readonly subtitle: string;
 }
 
-// Station texts come from the network: they are only ever rendered as text nodes.
+// Station texts come from the definition and the network: text nodes only, each an isolated run (see OutsideText).
 export function StationTitleLines({ title, subtitle }: StationTitleLinesProps): ReactNode {
   return (
     <Box sx={{ px: 3, pt: 2, pb: 1, textAlign: 'center' }}>
       <Typography variant="h5" component="h2" data-testid="title-line" sx={{ ...TWO_LINES, minHeight: '1.334em' }}>
-        {title}
+        <OutsideText text={title} />
       </Typography>
       <Typography
         variant="body1"
@@ -31,7 +32,7 @@ export function StationTitleLines({ title, subtitle }: StationTitleLinesProps): 
         aria-live="polite"
         sx={{ ...TWO_LINES, mt: 0.5, minHeight: '1.5em' }}
       >
-        {subtitle}
+        <OutsideText text={subtitle} />
       </Typography>
     </Box>
   );

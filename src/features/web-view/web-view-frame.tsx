@@ -11,8 +11,7 @@ import {
 } from 'react';
 import { useStore } from 'zustand';
 import { useShellServices } from '../../shell/shell-services';
-import { assetUrl } from '../../toolkit/asset-url';
-import { ERROR_PAGE_ASSET, errorPageText, preloadErrorPage } from './error-page';
+import { errorPageText, preloadErrorPage } from './error-page';
 import { createPageLoadStore } from './page-load-store';
 import { PageReachabilityContext } from './page-reachability';
 import { PullGesture } from './pull-gesture';
@@ -52,10 +51,7 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
         options,
         reachability,
         clock,
-        errorPage: () => ({
-          url: new URL(assetUrl(ERROR_PAGE_ASSET), page.address()).href,
-          text: errorPageText(),
-        }),
+        errorPage: errorPageText,
         appOrigin: page.address().origin,
       },
     );
@@ -70,11 +66,10 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
 
   const onFrameLoad = (key: number, frame: HTMLIFrameElement): void => {
     loaderRef.current?.frameLoaded(key);
+    // Another site's page cannot be read, nor can the app's own, which run in opaque origins; where one could be
+    // (a site the policy lets the app frame on the app's origin), its navigations show progress.
     const framed = readableDocument(frame);
-    if (framed === undefined) return;
-    // Only the error page can be read (the app's other pages run in an opaque origin): it can be pulled anywhere.
-    framed.defaultView?.addEventListener('pagehide', () => loaderRef.current?.frameNavigating(key));
-    followTouches(framed, gesture);
+    framed?.defaultView?.addEventListener('pagehide', () => loaderRef.current?.frameNavigating(key));
   };
 
   const onHandlePointer = (event: ReactPointerEvent<HTMLElement>): void => {
@@ -121,6 +116,18 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
             style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
           />
         )}
+        {load?.isErrorPage && (
+          // The error page has nothing to tap, and runs in an origin of its own: a pull anywhere on it starts here.
+          <Box
+            aria-hidden
+            data-testid="error-page-pull-surface"
+            onPointerDown={onHandlePointer}
+            onPointerMove={onHandlePointer}
+            onPointerUp={onHandlePointer}
+            onPointerCancel={onHandlePointer}
+            sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+          />
+        )}
         <PullToRefreshIndicator distance={pullDistance} refreshing={refreshing} />
         {loading && (
           <Box
@@ -148,28 +155,4 @@ function readableDocument(frame: HTMLIFrameElement): Document | undefined {
   } catch {
     return undefined;
   }
-}
-
-function followTouches(framed: Document, gesture: PullGesture): void {
-  const atTop = (): boolean => (framed.scrollingElement?.scrollTop ?? 0) <= 0;
-  framed.addEventListener(
-    'touchstart',
-    (event) => {
-      const touch = event.touches[0];
-      if (touch && event.touches.length === 1) gesture.start(touch.clientY, atTop());
-    },
-    { passive: true },
-  );
-  framed.addEventListener(
-    'touchmove',
-    (event) => {
-      const touch = event.touches[0];
-      if (touch) gesture.move(touch.clientY);
-      // While pulling, the page itself must not bounce.
-      if (gesture.pulling && event.cancelable) event.preventDefault();
-    },
-    { passive: false },
-  );
-  framed.addEventListener('touchend', () => gesture.end());
-  framed.addEventListener('touchcancel', () => gesture.end());
 }

@@ -7,6 +7,7 @@ import { webViewOptions } from './web-view-options';
 
 const POLICY = 'https://policies.example.org/privacy';
 const OWN_PAGE = 'https://app.example.org/legal.html';
+const ERROR_PAGE = '<!doctype html><h1>This page could not be loaded</h1>';
 
 /** Timers run only when the test moves time on. */
 class ManualClock implements Clock {
@@ -71,7 +72,7 @@ function loader(url = POLICY): WebViewLoader {
       options: webViewOptions(),
       reachability,
       clock,
-      errorPage: () => ({ url: 'https://app.example.org/assets/error_page.html', text: undefined }),
+      errorPage: () => ERROR_PAGE,
       appOrigin: 'https://app.example.org',
     },
   );
@@ -178,23 +179,10 @@ describe('WebViewLoader', () => {
     expect(shown).toMatchObject([{ src: url, sandbox }]);
   });
 
-  it.each([
-    ['by address', undefined],
-    ['from memory', '<h1>This page could not be loaded</h1>'],
-  ])('shows the error page %s without scripts', (_, text) => {
-    const view = new WebViewLoader(
-      POLICY,
-      { show: (load) => shown.push(load), onProgress() {}, onLoadStop() {}, onLoadError() {} },
-      {
-        options: webViewOptions(),
-        reachability,
-        clock,
-        errorPage: () => ({ url: 'https://app.example.org/assets/error_page.html', text }),
-        appOrigin: 'https://app.example.org',
-      },
-    );
+  it('draws the error page from its text, never by address, with nothing allowed', () => {
+    const view = loader();
     view.loadErrorPage();
-    expect(shown).toMatchObject([{ srcDoc: text, isErrorPage: true, sandbox: webViewOptions().errorPageSandbox }]);
+    expect(shown).toEqual([{ key: 1, src: undefined, srcDoc: ERROR_PAGE, isErrorPage: true, sandbox: '' }]);
   });
 
   it('shows the error page in a new frame, and a reload tries the failed page again', async () => {
@@ -203,7 +191,7 @@ describe('WebViewLoader', () => {
     probes[0]?.reject();
     await settle();
     view.loadErrorPage();
-    expect(shown.at(-1)).toMatchObject({ src: 'https://app.example.org/assets/error_page.html', isErrorPage: true });
+    expect(shown.at(-1)).toMatchObject({ src: undefined, srcDoc: ERROR_PAGE, isErrorPage: true });
     view.frameLoaded(lastKey());
     view.reload();
     expect(shown.at(-1)).toMatchObject({ src: POLICY, isErrorPage: false });

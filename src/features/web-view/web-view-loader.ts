@@ -12,7 +12,7 @@ export const LOAD_STARTED_PROGRESS = 10;
 export interface FrameLoad {
   readonly key: number;
   readonly src: string | undefined;
-  /** The error page's text, when it is at hand (it then shows offline too). */
+  /** The error page's text: drawn from memory, in an origin of its own. */
   readonly srcDoc: string | undefined;
   readonly isErrorPage: boolean;
   /** What the frame's document may do: never scripts together with the app's own origin. */
@@ -30,7 +30,8 @@ export interface WebViewLoaderDependencies {
   readonly options: WebViewOptions;
   readonly reachability: PageReachability;
   readonly clock: Clock;
-  readonly errorPage: () => { readonly url: string; readonly text: string | undefined };
+  /** The error page's text, always at hand. */
+  readonly errorPage: () => string;
   /** The app's own origin: its pages are framed without it, and framing rules are judged against it. */
   readonly appOrigin: string;
 }
@@ -102,13 +103,14 @@ export class WebViewLoader implements WebViewController {
   loadErrorPage(): void {
     if (this.disposed) return;
     this.settleAttempt();
-    const page = this.deps.errorPage();
-    const sandbox = this.deps.options.errorPageSandbox;
-    this.showFrame(
-      page.text === undefined
-        ? { src: page.url, srcDoc: undefined, isErrorPage: true, sandbox }
-        : { src: undefined, srcDoc: page.text, isErrorPage: true, sandbox },
-    );
+    // Never by address: with the app's origin it would be a document of the app in a frame, and the policy frames
+    // no page of the app's origin.
+    this.showFrame({
+      src: undefined,
+      srcDoc: this.deps.errorPage(),
+      isErrorPage: true,
+      sandbox: this.deps.options.errorPageSandbox,
+    });
   }
 
   /** The frame of `key` fired its load event (our load, or a navigation inside the page). */

@@ -11,7 +11,7 @@ export interface WebViewOptions {
    * keep the sandbox: one of the app's origin could otherwise reach the app through `opener.parent`.
    */
   readonly ownPageSandbox: string;
-  /** The app's error page: no scripts, so the app may reach into it (pulls anywhere on it). */
+  /** The app's error page: nothing at all, not even the app's origin (an opaque one); it needs neither. */
   readonly errorPageSandbox: string;
   /** Media may play without a user gesture. */
   readonly allow: string;
@@ -26,7 +26,7 @@ export function webViewOptions(): WebViewOptions {
   return {
     sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
     ownPageSandbox: 'allow-scripts allow-forms allow-popups',
-    errorPageSandbox: 'allow-same-origin',
+    errorPageSandbox: '',
     allow: 'autoplay',
     referrerPolicy: 'strict-origin-when-cross-origin',
     loadTimeLimitMs: 20_000,

@@ -58,3 +58,26 @@ export function parseAnalyticsQueue(raw: string): AnalyticsQueue | undefined {
       : undefined;
   return { nextSequence: value.nextSequence, events, headBatch };
 }
+
+/**
+ * The next sequence a stored value names: the counter alone, or a queue's `nextSequence` even when its events are
+ * damaged; undefined when it names none.
+ */
+export function storedNextSequence(raw: string): number | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (isCount(value)) return value;
+  if (isRecord(value) && isCount(value.nextSequence)) {
+    // Its events may be numbered past a damaged counter.
+    const events = Array.isArray(value.events) ? value.events : [];
+    const numbered = events.flatMap((event: unknown) =>
+      isRecord(event) && isCount(event.sequence) ? [event.sequence + 1] : [],
+    );
+    return Math.max(value.nextSequence, ...numbered);
+  }
+  return undefined;
+}

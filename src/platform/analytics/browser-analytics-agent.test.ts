@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createBrowserPlatform } from '../../app/browser-platform';
 import type { Clock } from '../clock';
 import { browserAnalyticsAgent } from './browser-analytics-agent';
-import type { CollectorAnalyticsAgent } from './collector-analytics-agent';
+import type { TimedAnalyticsAgent } from './tab-shared-analytics-agent';
 
 const COLLECTOR = { url: 'https://collect.example.org/v1/events', appId: 'com.example.radio', appVersion: '1.0' };
 
@@ -15,14 +15,14 @@ function setUp() {
   const loaded = {
     logEvent: (name: string) => void received.push(`${name}@now`),
     logEventAt: (name: string, _parameters: unknown, at: number) => void received.push(`${name}@${at}`),
-  } as unknown as CollectorAnalyticsAgent;
+  } as unknown as TimedAnalyticsAgent;
   let release: () => void = () => {};
   const firstFrame = new Promise<void>((resolve) => {
     release = resolve;
   });
   const outcomes: ('fails' | 'loads')[] = [];
   let loads = 0;
-  const load = async (): Promise<CollectorAnalyticsAgent> => {
+  const load = async (): Promise<TimedAnalyticsAgent> => {
     loads++;
     if (outcomes.shift() === 'fails') throw new TypeError('Failed to fetch dynamically imported module');
     return loaded;

@@ -4,28 +4,33 @@ import { browserNetworkStatus } from '../network/network-status';
 import type { Platform } from '../platform';
 import { uniqueId } from '../unique-id';
 import type { AnalyticsAgent } from './analytics-agent';
-import type { AnalyticsCollector, CollectorAnalyticsAgent } from './collector-analytics-agent';
+import { browserAnalyticsTabs } from './browser-analytics-tabs';
+import type { AnalyticsCollector } from './collector-analytics-agent';
+import type { TimedAnalyticsAgent } from './tab-shared-analytics-agent';
 
 type Ports = Pick<Platform, 'analyticsAgent' | 'clock' | 'preferences' | 'appLifecycle' | 'log'>;
 
 /** Events logged while the agent's code is on its way; more would be dropped by its own queue anyway. */
 const MAX_WAITING_EVENTS = 500;
 
-async function loadCollectorAgent(collector: AnalyticsCollector, platform: Ports): Promise<CollectorAnalyticsAgent> {
+async function loadCollectorAgent(collector: AnalyticsCollector, platform: Ports): Promise<TimedAnalyticsAgent> {
   // Only the collector's own code waits; the network status and ids are in the start-up code anyway.
-  const [{ CollectorAnalyticsAgent }, { fetchCollectorTransport }] = await Promise.all([
+  const [{ CollectorAnalyticsAgent }, { fetchCollectorTransport }, { TabSharedAnalyticsAgent }] = await Promise.all([
     import('./collector-analytics-agent'),
     import('./fetch-collector-transport'),
+    import('./tab-shared-analytics-agent'),
   ]);
-  return new CollectorAnalyticsAgent(collector, {
-    transport: fetchCollectorTransport,
-    clock: platform.clock,
-    preferences: platform.preferences,
-    lifecycle: platform.appLifecycle,
-    network: browserNetworkStatus(),
-    log: platform.log,
-    newId: uniqueId,
-  });
+  const ownQueue = () =>
+    new CollectorAnalyticsAgent(collector, {
+      transport: fetchCollectorTransport,
+      clock: platform.clock,
+      preferences: platform.preferences,
+      lifecycle: platform.appLifecycle,
+      network: browserNetworkStatus(),
+      log: platform.log,
+      newId: uniqueId,
+    });
+  return new TabSharedAnalyticsAgent(ownQueue, browserAnalyticsTabs(), platform.clock, uniqueId());
 }
 
 export function browserAnalyticsAgent(
@@ -35,7 +40,7 @@ export function browserAnalyticsAgent(
   load: typeof loadCollectorAgent = loadCollectorAgent,
 ): AnalyticsAgent {
   if (!collector) return platform.analyticsAgent;
-  let agent: CollectorAnalyticsAgent | undefined;
+  let agent: TimedAnalyticsAgent | undefined;
   let loading = false;
   const waiting: [string, ReadonlyArray<readonly [string, string]>, number][] = [];
   const start = (): void => {

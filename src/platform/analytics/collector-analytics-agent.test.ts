@@ -7,9 +7,11 @@ import {
   BATCH_DELAY_MS,
   CollectorAnalyticsAgent,
   FIRST_RETRY_MS,
+  LOST_COUNT_FLOOR_PER_MS,
   MAX_BATCH_EVENTS,
   MAX_QUEUED_EVENTS,
   QUEUE_KEY,
+  SEQUENCE_KEY,
 } from './collector-analytics-agent';
 import type { CollectorAnswer } from './collector-transport';
 
@@ -257,33 +259,64 @@ describe('CollectorAnalyticsAgent', () => {
     expect(agent.waiting).toEqual([]);
   });
 
-  it.each([
-    ['text that is not JSON', '{"nextSequence": 4, "events": ['],
-    ['a list', '[]'],
-    ['null', 'null'],
-    ['a counter that is not a number', '{"nextSequence":"4","events":[]}'],
+  const FLOOR = START * LOST_COUNT_FLOOR_PER_MS;
+
+  it.each<[string, string, string | undefined, number]>([
+    ['text that is not JSON, with the counter kept apart', '{"nextSequence": 4, "events": [', '9', 9],
+    ['text that is not JSON, and no counter', '{"nextSequence": 4, "events": [', undefined, FLOOR],
+    ['text that is not JSON, and a counter that is none', '{"nextSequence": 4, "events": [', 'x', FLOOR],
+    ['a list', '[]', undefined, FLOOR],
+    ['null', 'null', undefined, FLOOR],
+    ['a counter that is not a number', '{"nextSequence":"4","events":[]}', undefined, FLOOR],
     [
       'a parameter that is not text',
       '{"nextSequence":1,"events":[{"sequence":0,"name":"v3-navigation","parameters":{"to":1},"timestamp":1}]}',
+      undefined,
+      1,
     ],
     [
       'events out of order',
       '{"nextSequence":5,"events":[{"sequence":3,"name":"a","parameters":{},"timestamp":1},{"sequence":2,"name":"b","parameters":{},"timestamp":1}]}',
+      undefined,
+      5,
     ],
     [
       'an event numbered ahead of the counter',
       '{"nextSequence":0,"events":[{"sequence":0,"name":"a","parameters":{},"timestamp":1}]}',
+      undefined,
+      1,
     ],
-  ])('starts empty, says so and numbers from 0 when the stored queue is %s', async (_, raw) => {
+  ])(
+    'starts empty, says so and numbers on, never from 0, when the stored queue is %s',
+    async (_, raw, counter, next) => {
+      const phone = device();
+      phone.stored.set(`prefs.${QUEUE_KEY}`, raw);
+      if (counter !== undefined) phone.stored.set(`prefs.${SEQUENCE_KEY}`, counter);
+      const agent = phone.start();
+      await agent.ready;
+      expect(agent.waiting).toEqual([]);
+      expect(phone.developerLog).toHaveBeenCalledWith('analytics: the stored queue could not be read; it starts empty');
+      agent.logEvent('v3-navigation', navigation('RadioModel'));
+      agent.logEvent('v3-navigation', navigation('DashboardModel'));
+      await vi.advanceTimersByTimeAsync(BATCH_DELAY_MS);
+      expect(sequences(phone.posts)).toEqual([next, next + 1]);
+      expect(phone.stored.get(`prefs.${SEQUENCE_KEY}`)).toBe(String(next + 2));
+    },
+  );
+
+  it('numbers from 0 on a first start, and on from the higher of the queue and the counter after it', async () => {
     const phone = device();
-    phone.stored.set(`prefs.${QUEUE_KEY}`, raw);
-    const agent = phone.start();
-    await agent.ready;
-    expect(agent.waiting).toEqual([]);
-    expect(phone.developerLog).toHaveBeenCalledWith('analytics: the stored queue could not be read; it starts empty');
-    agent.logEvent('v3-navigation', navigation('RadioModel'));
+    const first = phone.start();
+    await first.ready;
+    first.logEvent('v3-app-launch', []);
     await vi.advanceTimersByTimeAsync(BATCH_DELAY_MS);
     expect(sequences(phone.posts)).toEqual([0]);
+    phone.stored.set(`prefs.${SEQUENCE_KEY}`, '12');
+    const second = phone.start();
+    await second.ready;
+    second.logEvent('v3-app-launch', []);
+    await vi.advanceTimersByTimeAsync(BATCH_DELAY_MS);
+    expect(sequences(phone.posts)).toEqual([0, 12]);
   });
 
   it('hands what waits to a beacon when the page is hidden, and keeps it for later when the beacon is refused', async () => {

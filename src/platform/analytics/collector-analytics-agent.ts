@@ -7,7 +7,13 @@ import type { LogSinks } from '../logging/log-sinks';
 import type { NetworkStatus } from '../network/network-status';
 import type { Preferences } from '../preferences/preferences';
 import type { AnalyticsAgent, AnalyticsAgentSettings } from './analytics-agent';
-import { type AnalyticsQueue, type HeadBatch, parseAnalyticsQueue, type QueuedEvent } from './analytics-queue';
+import {
+  type AnalyticsQueue,
+  type HeadBatch,
+  parseAnalyticsQueue,
+  type QueuedEvent,
+  storedNextSequence,
+} from './analytics-queue';
 import type { CollectorAnswer, CollectorTransport } from './collector-transport';
 
 /** Where events go and whose they are. */
@@ -28,6 +34,14 @@ export interface CollectorAgentPorts {
 }
 
 export const QUEUE_KEY = 'analytics_queue';
+/** The next sequence number, also kept apart from the queue: a queue that cannot be read must not restart them. */
+export const SEQUENCE_KEY = 'analytics_sequence';
+/**
+ * Where numbering goes on when stored analytics data exists but no counter can be read from it: the time in
+ * milliseconds times this, above any count this install can have reached, and above any earlier such restart
+ * unless a thousand events a millisecond were logged since.
+ */
+export const LOST_COUNT_FLOOR_PER_MS = 1000;
 /** A device offline for weeks keeps the latest events, not an ever-growing store. */
 export const MAX_QUEUED_EVENTS = 500;
 export const MAX_BATCH_EVENTS = 20;
@@ -88,21 +102,36 @@ export class CollectorAnalyticsAgent implements AnalyticsAgent {
   }
 
   private async restore(): Promise<void> {
-    const raw = await this.ports.preferences.getString(QUEUE_KEY).catch(() => undefined);
+    const [raw, counter] = await Promise.all([
+      this.ports.preferences.getString(QUEUE_KEY).catch(() => undefined),
+      this.ports.preferences.getString(SEQUENCE_KEY).catch(() => undefined),
+    ]);
     const stored = raw === undefined ? undefined : parseAnalyticsQueue(raw);
     if (raw !== undefined && stored === undefined) {
       this.ports.log.developerLog('analytics: the stored queue could not be read; it starts empty');
     }
     if (stored) {
       this.queue = [...stored.events];
-      this.nextSequence = stored.nextSequence;
       const head = stored.headBatch;
       // A head batch whose events were all settled before the restart names nothing any more.
       if (head && stored.events.some((event) => event.sequence <= head.lastSequence)) this.headBatch = head;
     }
+    this.nextSequence = this.restoredSequence(raw, counter);
     const early = this.early ?? [];
     this.early = undefined;
     this.enqueue(early);
+  }
+
+  /** The highest count any stored value can tell; never a number handed out before. */
+  private restoredSequence(raw: string | undefined, counter: string | undefined): number {
+    const known = [raw, counter].flatMap((text) => {
+      const next = text === undefined ? undefined : storedNextSequence(text);
+      return next === undefined ? [] : [next];
+    });
+    if (known.length > 0) return Math.max(...known);
+    if (raw === undefined && counter === undefined) return 0; // a first start
+    this.ports.log.developerLog('analytics: no stored sequence could be read; numbering goes on from the time');
+    return Math.floor(this.ports.clock.now()) * LOST_COUNT_FLOOR_PER_MS;
   }
 
   private enqueue(events: readonly Omit<QueuedEvent, 'sequence'>[]): void {
@@ -206,6 +235,7 @@ export class CollectorAnalyticsAgent implements AnalyticsAgent {
   private persist(): void {
     const stored: AnalyticsQueue = { nextSequence: this.nextSequence, events: this.queue, headBatch: this.headBatch };
     // Storage refused: the queue lives on for this run, as preferences do.
+    void this.ports.preferences.setString(SEQUENCE_KEY, String(this.nextSequence)).catch(() => {});
     void this.ports.preferences.setString(QUEUE_KEY, JSON.stringify(stored)).catch(() => {});
   }
 }

@@ -1,6 +1,6 @@
 // What a window fetched from its own origin before a service worker served it: the worker caches those too.
 
-/** The message Workbox's router takes to cache addresses as if it had served them (its routes decide how). */
+/** The message the app's worker takes to keep addresses as if it had served them (by the rules it serves them by). */
 export interface CacheUrlsMessage {
   readonly type: 'CACHE_URLS';
   readonly payload: { readonly urlsToCache: readonly string[] };

@@ -2,6 +2,7 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useContext, useState } from 'react';
 import { ArrowBackIcon, MenuIcon } from '../../toolkit/icons/app-bar-icons';
+import { OutsideText } from '../../toolkit/text/outside-text';
 import type { AppBarAction } from '../app-model/app-bar-action';
 import { useScreenParts } from '../screen/screen-parts';
 import { AppBarActions } from './app-bar-actions';
@@ -68,7 +69,7 @@ export function SearchableToolbar({
               </IconButton>
             )}
             <Typography component="h1" noWrap sx={{ flex: 1, ml: leading === 'none' ? 2 : 2.5 }}>
-              {title}
+              <OutsideText text={title} />
             </Typography>
             <AppBarActions actions={actions} />
           </Toolbar>

@@ -7,6 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useMemo } from 'react';
+import { OutsideText } from '../../../toolkit/text/outside-text';
+import { withoutDirectionOverrides } from '../../../toolkit/text/without-direction-overrides';
 import { PlayPauseIcon } from '../controls/play-pause-icon';
 import { isPlaybackWanted, isWaitingForSound, type PlaybackStatus } from '../playback-snapshot';
 import { usePlaybackCommands } from '../use-playback';
@@ -49,7 +51,7 @@ export function NowPlayingBarView({ view, onOpenStation }: NowPlayingBarViewProp
       }}
     >
       <ButtonBase
-        aria-label={`Open ${view.stationTitle}`}
+        aria-label={`Open ${withoutDirectionOverrides(view.stationTitle)}`}
         onClick={() => onOpenStation(view.stationId)}
         sx={{
           flex: 1,
@@ -65,11 +67,11 @@ export function NowPlayingBarView({ view, onOpenStation }: NowPlayingBarViewProp
         }}
       >
         <Typography variant="subtitle1" component="span" noWrap sx={{ color: 'inherit', fontWeight: 500 }}>
-          {view.stationTitle}
+          <OutsideText text={view.stationTitle} />
         </Typography>
         {view.line !== '' && (
           <Typography variant="body2" component="span" noWrap sx={{ color: 'inherit' }}>
-            {view.line}
+            <OutsideText text={view.line} />
           </Typography>
         )}
       </ButtonBase>
