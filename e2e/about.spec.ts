@@ -104,6 +104,23 @@ test('"Terms & Conditions" opens the policy in the app with a progress indicator
   expect(await scrollView(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
 });
 
+test("the version line is the owner's text as written, at 12 px or more and of regular weight", async ({ page }) => {
+  await openAbout(page);
+  const line = about(page).getByText('VERSION 2.79.5 / 1.0', { exact: true });
+  await expect(line).toBeVisible();
+  const style = await line.evaluate((element) => {
+    const computed = getComputedStyle(element);
+    return {
+      size: Number.parseFloat(computed.fontSize),
+      weight: Number(computed.fontWeight),
+      transform: computed.textTransform,
+    };
+  });
+  expect(style.size).toBeGreaterThanOrEqual(12);
+  expect(style.weight).toBeGreaterThanOrEqual(400);
+  expect(style.transform).toBe('none');
+});
+
 test('back while the page is still loading returns to the about page', async ({ page }) => {
   await openAbout(page);
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();

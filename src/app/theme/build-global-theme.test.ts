@@ -77,12 +77,13 @@ describe('buildGlobalTheme', () => {
     ['caption', 12],
     ['button', 14],
     ['overline', 10],
-  ] as const)('sets %s to Roboto 300 at %ipx in the readable on-background colour', (variant, size) => {
+  ] as const)('sets %s to Roboto 300 at %ipx in the readable on-background colour, as written', (variant, size) => {
     expect(theme.typography[variant]).toMatchObject({
       fontFamily: '"Roboto", sans-serif',
       fontWeight: 300,
       fontSize: `${size}px`,
       color: theme.palette.text.primary,
+      textTransform: 'none',
     });
   });
 

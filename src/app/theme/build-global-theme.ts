@@ -26,7 +26,14 @@ function typography(family: string, fontWeight: number, color: string): Typograp
   const fontFamily = cssFontStack(family);
   const variants: TypographyVariantsOptions = { fontFamily, fontWeightLight: fontWeight };
   for (const [variant, size] of Object.entries(TEXT_STYLE_SIZES)) {
-    (variants as Record<string, unknown>)[variant] = { fontFamily, fontWeight, fontSize: `${size}px`, color };
+    // Texts appear as written: MUI's capitals on buttons and overlines would rewrite the labels and the owner's text.
+    (variants as Record<string, unknown>)[variant] = {
+      fontFamily,
+      fontWeight,
+      fontSize: `${size}px`,
+      color,
+      textTransform: 'none',
+    };
   }
   return variants;
 }

@@ -39,7 +39,15 @@ export function AboutContent({ model }: { model: AboutModel }): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Gap size={32} />
-      <Typography variant="overline" component="p" sx={{ lineHeight: 'normal' }}>
+      {/* At least 12 px and of regular weight: the theme's small label (10 px, light) is too thin to read. */}
+      <Typography
+        variant="caption"
+        component="p"
+        sx={(theme) => ({
+          lineHeight: 'normal',
+          fontWeight: Math.max(400, theme.typography.fontWeightLight as number),
+        })}
+      >
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
       </Typography>
       <Gap size={24} />
