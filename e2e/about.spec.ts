@@ -85,7 +85,8 @@ test('"Terms & Conditions" opens the policy in the app with a progress indicator
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
   const indicator = page.getByRole('progressbar', { name: 'Loading page' });
   await expect(indicator).toBeVisible();
-  await expect(about(page).getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+  // The app bar names the page shown (here by the link's label), no longer the about page that opened it.
+  await expect(about(page).getByRole('heading', { name: 'Terms & Conditions', level: 1 })).toBeVisible();
   await page.screenshot({ path: 'test-results/about/web-view-loading.png' });
   await expect(webPage(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await expect(indicator).toHaveCount(0);
@@ -119,6 +120,14 @@ test("the version line is the owner's text as written, at 12 px or more and of r
   expect(style.size).toBeGreaterThanOrEqual(12);
   expect(style.weight).toBeGreaterThanOrEqual(400);
   expect(style.transform).toBe('none');
+});
+
+test('without network the error page, which is ours, names the web view page', async ({ page, context }) => {
+  await openAbout(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(webPage(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: /^Page not loaded/ })).toBeVisible();
 });
 
 test('back while the page is still loading returns to the about page', async ({ page }) => {

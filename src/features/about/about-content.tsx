@@ -10,6 +10,8 @@ import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { preloadWebViewPage, webViewPageRoute } from '../web-view';
 import type { AboutModel } from './about-model';
 
+const TERMS = 'Terms & Conditions';
+
 function Gap({ size }: { size: number }): ReactNode {
   return <Box aria-hidden sx={{ height: size, flexShrink: 0 }} />;
 }
@@ -97,8 +99,8 @@ export function AboutContent({ model }: { model: AboutModel }): ReactNode {
       <FlexibleGap weight={1} />
       <Gap size={8} />
       <PageLink
-        label="Terms & Conditions"
-        onTap={() => void navigator.push(webViewPageRoute(model.privacyPolicyUrl, model))}
+        label={TERMS}
+        onTap={() => void navigator.push(webViewPageRoute(model.privacyPolicyUrl, model, TERMS))}
       />
       <Gap size={10} />
       <PageLink

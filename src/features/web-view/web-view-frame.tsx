@@ -13,6 +13,7 @@ import { useStore } from 'zustand';
 import { useShellServices } from '../../shell/shell-services';
 import { assetUrl } from '../../toolkit/asset-url';
 import { ERROR_PAGE_ASSET, errorPageText, preloadErrorPage } from './error-page';
+import { readFramedTitle, toldFramedTitle } from './framed-page-title';
 import { createPageLoadStore } from './page-load-store';
 import { PageReachabilityContext } from './page-reachability';
 import { PullGesture } from './pull-gesture';
@@ -22,7 +23,13 @@ import { webViewOptions } from './web-view-options';
 
 const PULL_HANDLE_HEIGHT = 16;
 
-export function WebViewFrame({ url }: { url: string }): ReactNode {
+export interface WebViewFrameProps {
+  readonly url: string;
+  /** Told the shown page's title where the app can know it, and undefined when it cannot (another site's page). */
+  readonly onTitle?: (title: string | undefined) => void;
+}
+
+export function WebViewFrame({ url, onTitle }: WebViewFrameProps): ReactNode {
   const [pageLoad] = useState(createPageLoadStore);
   const loading = useStore(pageLoad.store, (state) => state.loading);
   const [options] = useState(webViewOptions);
@@ -33,6 +40,12 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
   const [load, setLoad] = useState<FrameLoad | undefined>(undefined);
   const [pullDistance, setPullDistance] = useState(0);
   const loaderRef = useRef<WebViewLoader | undefined>(undefined);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const viewRef = useRef<HTMLDivElement | null>(null);
+  // A page may tell its title before its load event: that load then keeps it.
+  const toldSinceLoad = useRef(false);
+  const onTitleRef = useRef(onTitle);
+  onTitleRef.current = onTitle;
   const gesture = useMemo(() => new PullGesture(setPullDistance, () => pullToRefresh.pull()), [pullToRefresh]);
 
   useEffect(() => {
@@ -68,8 +81,25 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
     };
   }, [pageLoad, url, options, reachability, clock, page, http]);
 
+  useEffect(() => {
+    const view = viewRef.current?.ownerDocument.defaultView;
+    if (!view) return;
+    const onMessage = (event: MessageEvent): void => {
+      const frame = frameRef.current;
+      const title = frame ? toldFramedTitle(frame, event) : undefined;
+      if (title === undefined) return;
+      toldSinceLoad.current = true;
+      onTitleRef.current?.(title);
+    };
+    view.addEventListener('message', onMessage);
+    return () => view.removeEventListener('message', onMessage);
+  }, []);
+
   const onFrameLoad = (key: number, frame: HTMLIFrameElement): void => {
     loaderRef.current?.frameLoaded(key);
+    const read = readFramedTitle(frame);
+    if (read !== undefined || !toldSinceLoad.current) onTitleRef.current?.(read);
+    toldSinceLoad.current = false;
     const framed = readableDocument(frame);
     if (framed === undefined) return;
     // Only the error page can be read (the app's other pages run in an opaque origin): it can be pulled anywhere.
@@ -86,7 +116,7 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box ref={viewRef} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {/* Touches inside another site's page never reach the app, so the pull starts on this handle there. */}
       <Box
         aria-hidden
@@ -110,6 +140,7 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
         {load !== undefined && (
           <iframe
             key={load.key}
+            ref={frameRef}
             title="Web page"
             src={load.src}
             srcDoc={load.srcDoc}
