@@ -96,6 +96,9 @@ export function buildGlobalTheme(readable: ThemeColors, style: ThemeStyleSetting
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: colors.dividerColor } } },
+      // No elevation overlays: a dark scheme's raised surfaces would be lighter than the colours their texts were
+      // made readable on (the app bar's configured colour too). Raised surfaces take the palette's paper as it is.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       // Every control is at least a 48 px square to the finger.
       MuiButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
