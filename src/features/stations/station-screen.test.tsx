@@ -249,6 +249,20 @@ describe('StationScreen', () => {
     expect(players.created).toHaveLength(1);
   });
 
+  it.each([
+    ['with a background picture', { kind: 'asset', path: 'downloaded_assets/file_1673025221994.jpg' } as const, true],
+    ['without one', null, false],
+  ])('lays a scrim under the title lines and controls only %s', async (_, backgroundImage, scrimmed) => {
+    await open(Object.freeze({ ...station('http://127.0.0.1:8000/live'), backgroundImage }));
+    const scrim = screen.getByTestId('title-line').closest('[data-picture-scrim]');
+    expect(scrim !== null).toBe(scrimmed);
+    if (scrim) {
+      // The title lines, the controls and the sleep timer all stand on it.
+      expect(within(scrim as HTMLElement).getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+      expect(within(scrim as HTMLElement).getByRole('toolbar', { name: 'Playback' })).toBeTruthy();
+    }
+  });
+
   describe('the sleep timer from the keyboard', () => {
     /** The station playing, its sleep sheet open; the wheels by name. */
     async function openSheet(): Promise<(name: 'hours' | 'min' | 'sec') => HTMLElement> {
