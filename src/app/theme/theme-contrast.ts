@@ -123,7 +123,12 @@ export function readableColors(scheme: ColorScheme, appBar?: AppBarColors): Read
     ),
     secondaryTint,
     // Derived from the readable text colour, so it is not the definition's own pair.
-    hint: readableOnBoth(argbWithOpacity(onBackground, 0.7), opaque(scheme.background), opaque(raised)),
+    // Opaque, as the background shows it: a see-through hint is blended in 8 bits and lands just under its 4.5:1.
+    hint: readableOnBoth(
+      composite(argbWithOpacity(onBackground, 0.7), opaque(scheme.background)),
+      opaque(scheme.background),
+      opaque(raised),
+    ),
     raised,
     ...(appBar && {
       appBar: {

@@ -57,10 +57,11 @@ function StationErrorMessage({ view }: { readonly view: StationPlayback }): Reac
       }}
       slotProps={{
         content: {
+          // The text style first: its colour (the on-background one) must not cover the on-error colour.
           sx: (theme) => ({
+            ...theme.typography.subtitle1,
             bgcolor: theme.palette.error.main,
             color: theme.palette.error.contrastText,
-            ...theme.typography.subtitle1,
           }),
         },
       }}
@@ -115,7 +116,8 @@ function StationPlayer({ station, onPicture }: StationPlayerProps): ReactNode {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <Centred>
-          <MusicNoteIcon sx={{ fontSize: 160, opacity: 0.3 }} />
+          {/* A dimmed placeholder of the picture area, no content: decoration, which contrast rules leave out. */}
+          <MusicNoteIcon data-decoration sx={{ fontSize: 160, opacity: 0.3 }} />
         </Centred>
         <PlaylistPanel panel={playlist} links={station.links} selected={shown} onRowTap={onRowTap} />
       </Box>
