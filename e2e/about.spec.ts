@@ -128,6 +128,8 @@ test('without network the error page, which is ours, names the web view page', a
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
   await expect(webPage(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: /^Page not loaded/ })).toBeVisible();
+  // A long title is cut: the app bar keeps its actions on the screen.
+  await expect(page.getByRole('button', { name: 'Open in browser' })).toBeInViewport({ ratio: 1 });
 });
 
 test('back while the page is still loading returns to the about page', async ({ page }) => {
