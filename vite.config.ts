@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ActivityKind } from './src/definition/app-definition-schema.ts';
 import { assetFolderOf } from './tools/app-definition/definition-assets.ts';
+import { manifestShortName } from './tools/app-definition/manifest-short-name.ts';
 import { splashPictureAttributes } from './tools/app-definition/picture-variant-plan.ts';
 import { readAppDefinition } from './tools/app-definition/read-app-definition.ts';
 import { appDefinitionFile, appDefinitionPlugin } from './tools/app-definition/vite-plugin-app-definition.ts';
@@ -98,7 +99,7 @@ export default defineConfig(() => {
         includeManifestIcons: false,
         manifest: {
           name: definition.appName,
-          short_name: definition.appName,
+          short_name: manifestShortName(definition.appName, definition.shortName),
           description: `${definition.appName} radio`,
           id: `/?app=${definition.packageName}`,
           start_url: '/',

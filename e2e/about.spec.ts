@@ -85,7 +85,8 @@ test('"Terms & Conditions" opens the policy in the app with a progress indicator
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
   const indicator = page.getByRole('progressbar', { name: 'Loading page' });
   await expect(indicator).toBeVisible();
-  await expect(about(page).getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
+  // The app bar names the page shown (here by the link's label), no longer the about page that opened it.
+  await expect(about(page).getByRole('heading', { name: 'Terms & Conditions', level: 1 })).toBeVisible();
   await page.screenshot({ path: 'test-results/about/web-view-loading.png' });
   await expect(webPage(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await expect(indicator).toHaveCount(0);
@@ -102,6 +103,33 @@ test('"Terms & Conditions" opens the policy in the app with a progress indicator
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(about(page)).toBeVisible();
   expect(await scrollView(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+});
+
+test("the version line is the owner's text as written, at 12 px or more and of regular weight", async ({ page }) => {
+  await openAbout(page);
+  const line = about(page).getByText('VERSION 2.79.5 / 1.0', { exact: true });
+  await expect(line).toBeVisible();
+  const style = await line.evaluate((element) => {
+    const computed = getComputedStyle(element);
+    return {
+      size: Number.parseFloat(computed.fontSize),
+      weight: Number(computed.fontWeight),
+      transform: computed.textTransform,
+    };
+  });
+  expect(style.size).toBeGreaterThanOrEqual(12);
+  expect(style.weight).toBeGreaterThanOrEqual(400);
+  expect(style.transform).toBe('none');
+});
+
+test('without network the error page, which is ours, names the web view page', async ({ page, context }) => {
+  await openAbout(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(webPage(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: /^Page not loaded/ })).toBeVisible();
+  // A long title is cut: the app bar keeps its actions on the screen.
+  await expect(page.getByRole('button', { name: 'Open in browser' })).toBeInViewport({ ratio: 1 });
 });
 
 test('back while the page is still loading returns to the about page', async ({ page }) => {

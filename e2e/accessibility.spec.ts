@@ -1,4 +1,5 @@
-// Every screen in a light and a dark app: no serious axe violation, no text clipped at 200 %, and (SCREENS=1) its picture.
+// Every screen in a light and a dark app (and the dark one over a station picture): no serious axe violation, no text
+// clipped at 200 %, and (SCREENS=1) its picture.
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
@@ -10,6 +11,8 @@ import { DASHBOARD, openStation, play, STATION } from './support/station-screens
 const APPS = [
   ['light', 'a11yLight'],
   ['dark', 'a11yDark'],
+  // Its station and drawer header stand on a bright, busy picture.
+  ['dark-picture', 'a11yDarkPicture'],
 ] as const satisfies readonly (readonly [string, E2eAppName])[];
 
 const PHONE = { width: 412, height: 915 };

@@ -57,11 +57,16 @@ export const E2E_APPS = {
   manyStations: { definition: 'dist-e2e/many-stations-app.json', port: 4514 },
   /** The sample app itself, 60 stations: pictures below the first screen, the splash's own size. */
   sample: { definition: 'apps/wavelark.json', port: 4501 },
-  /** Accessibility scans and screenshots: the sample's light scheme, local streams (one station of two "held" links),
-   * a drawer with the about page, whose policy address answers nothing (the web view's error page). */
+  /** Accessibility scans and screenshots: the sample's light scheme, local streams (one station of two "held" links,
+   * FIP's one link answering 404), a drawer with the about page, whose policy address answers nothing (the web view's
+   * error page). */
   a11yLight: { definition: 'tests/apps/a11y-light-app.json', port: 4481 },
   /** The same app in a dark slate scheme. */
   a11yDark: { definition: 'tests/apps/a11y-dark-app.json', port: 4482 },
+  /** The dark app with a bright, busy picture behind two stations and the drawer header. */
+  a11yDarkPicture: { definition: 'tests/apps/a11y-dark-picture-app.json', port: 4483 },
+  /** The light app with a dark, busy picture behind two stations and the drawer header. */
+  a11yLightPicture: { definition: 'tests/apps/a11y-light-picture-app.json', port: 4484 },
 } as const satisfies Record<string, E2eApp>;
 
 export type E2eAppName = keyof typeof E2E_APPS;

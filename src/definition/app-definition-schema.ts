@@ -237,6 +237,11 @@ const base64 = z.string().refine((value) => /^[A-Za-z0-9+/]*={0,2}$/.test(value)
 
 export const appDefinitionSchema = z.strictObject({
   appName: text.regex(/\S/, { message: 'is blank (the app needs a name to show)' }),
+  /** The name under the home screen icon; absent: the app name cut at a word to 12 characters. */
+  shortName: text
+    .regex(/\S/, { message: 'is blank (leave it out to use the app name)' })
+    .refine((value) => [...value.trim()].length <= 12, { message: 'is longer than 12 characters' })
+    .optional(),
   /** Folder of the definition's pictures, relative to the definition file; absent: the project's apps/assets/. */
   assetFolder: text.min(1).optional(),
   appVersion: text.min(1),

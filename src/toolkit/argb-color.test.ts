@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbAlpha, argbToCss, argbToHex, argbWithOpacity } from './argb-color';
+import { argbAlpha, argbToCss, argbToHex, argbWithOpacity, cssRgbaToArgb } from './argb-color';
 
 describe('ARGB colours', () => {
   it.each([
@@ -10,6 +10,15 @@ describe('ARGB colours', () => {
     expect(argbToCss(argb)).toBe(css);
     expect(argbToHex(argb)).toBe(hex);
     expect(argbAlpha(argb)).toBeCloseTo(alpha, 6);
+    expect(cssRgbaToArgb(css)).toBe(argb);
+  });
+
+  it.each([
+    ['rgb(255, 255, 255)', 0xffffffff],
+    ['#ffffff', undefined],
+    ['white', undefined],
+  ])('reads %s back as %s', (css, argb) => {
+    expect(cssRgbaToArgb(css)).toBe(argb);
   });
 
   it('replaces only the alpha channel', () => {

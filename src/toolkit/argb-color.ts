@@ -1,4 +1,4 @@
-// Converts configured 32-bit ARGB colours to CSS colour text.
+// Converts configured 32-bit ARGB colours to CSS colour text, and the theme's rgba() texts back.
 
 /** The alpha channel as a fraction from 0 to 1. */
 export function argbAlpha(argb: number): number {
@@ -24,4 +24,17 @@ export function argbToCss(argb: number): string {
 export function argbWithOpacity(argb: number, opacity: number): number {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** The colour of an "rgba(r, g, b, a)" text as `argbToCss` writes it; undefined for any other form. */
+export function cssRgbaToArgb(css: string): number | undefined {
+  const parts = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/.exec(css);
+  if (!parts) return undefined;
+  const [r, g, b] = [parts[1], parts[2], parts[3]].map((part) => Math.min(255, Number(part))) as [
+    number,
+    number,
+    number,
+  ];
+  const alpha = Math.round(Math.min(1, Number(parts[4] ?? 1)) * 255);
+  return ((alpha << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }

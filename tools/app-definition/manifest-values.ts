@@ -2,6 +2,7 @@
 
 import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { argbToHex } from '../../src/toolkit/argb-color.ts';
+import { manifestShortName } from './manifest-short-name.ts';
 
 export interface ManifestValues {
   readonly name: string;
@@ -15,7 +16,7 @@ export interface ManifestValues {
 export function manifestValues(definition: AppDefinition): ManifestValues {
   return {
     name: definition.appName,
-    shortName: definition.appName,
+    shortName: manifestShortName(definition.appName, definition.shortName),
     themeColor: argbToHex(definition.theme.appBar.backgroundColor),
     backgroundColor: argbToHex(definition.theme.colorScheme.background),
   };

@@ -104,6 +104,14 @@ describe('readAppDefinition', () => {
       allCards,
       'appName: "   " is blank (the app needs a name to show)',
     ],
+    [
+      'a short name too long for a home screen',
+      variant((d) => {
+        (d as { shortName?: string }).shortName = 'Wavelark Radio';
+      }),
+      allCards,
+      'shortName: "Wavelark Radio" is longer than 12 characters',
+    ],
   ])('refuses %s', (_, definition, extra, expected) => {
     expect(problemsOf(definition, extra)).toEqual([expect.stringContaining(expected)]);
   });

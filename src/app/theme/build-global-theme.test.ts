@@ -1,5 +1,6 @@
 // The app theme carries the configured colour scheme, text styles, cards and app bar.
 import { describe, expect, it } from 'vitest';
+import { argbToCss } from '../../toolkit/argb-color';
 import { contrastRatio } from '../../toolkit/readable-color';
 import { buildActivityTheme } from './build-activity-theme';
 import { buildColorScheme } from './build-color-scheme';
@@ -77,12 +78,13 @@ describe('buildGlobalTheme', () => {
     ['caption', 12],
     ['button', 14],
     ['overline', 10],
-  ] as const)('sets %s to Roboto 300 at %ipx in the readable on-background colour', (variant, size) => {
+  ] as const)('sets %s to Roboto 300 at %ipx in the readable on-background colour, as written', (variant, size) => {
     expect(theme.typography[variant]).toMatchObject({
       fontFamily: '"Roboto", sans-serif',
       fontWeight: 300,
       fontSize: `${size}px`,
       color: theme.palette.text.primary,
+      textTransform: 'none',
     });
   });
 
@@ -126,6 +128,15 @@ describe('buildGlobalTheme', () => {
     expect(dark.appStyle.indicatorColor).toBe(WHITE);
     expect(dark.appStyle.primaryTextColor).toBe(WHITE);
     expect(dark.palette.primary.main).toBe('rgba(81, 77, 130, 1)');
+  });
+
+  it.each([
+    ['light', 'background'],
+    ['dark', 'surface'],
+  ] as const)('a %s scheme raises its surfaces on its %s, with no elevation overlay', (brightness, field) => {
+    const raised = buildGlobalTheme(readableColors({ ...scheme, brightness }, style.appBar), style);
+    expect(raised.palette.background.paper).toBe(argbToCss(scheme[field]));
+    expect(raised.components?.MuiPaper?.styleOverrides?.root).toMatchObject({ backgroundImage: 'none' });
   });
 });
 

@@ -26,7 +26,14 @@ function typography(family: string, fontWeight: number, color: string): Typograp
   const fontFamily = cssFontStack(family);
   const variants: TypographyVariantsOptions = { fontFamily, fontWeightLight: fontWeight };
   for (const [variant, size] of Object.entries(TEXT_STYLE_SIZES)) {
-    (variants as Record<string, unknown>)[variant] = { fontFamily, fontWeight, fontSize: `${size}px`, color };
+    // Texts appear as written: MUI's capitals on buttons and overlines would rewrite the labels and the owner's text.
+    (variants as Record<string, unknown>)[variant] = {
+      fontFamily,
+      fontWeight,
+      fontSize: `${size}px`,
+      color,
+      textTransform: 'none',
+    };
   }
   return variants;
 }
@@ -89,6 +96,9 @@ export function buildGlobalTheme(readable: ThemeColors, style: ThemeStyleSetting
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: colors.dividerColor } } },
+      // No elevation overlays: a dark scheme's raised surfaces would be lighter than the colours their texts were
+      // made readable on (the app bar's configured colour too). Raised surfaces take the palette's paper as it is.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       // Every control is at least a 48 px square to the finger.
       MuiButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },

@@ -36,8 +36,9 @@ export function schemeColors(readable: ThemeColors): SchemeColors {
       primary: { main: argbToCss(readable.accent), contrastText: argbToCss(scheme.onPrimary) },
       secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
       error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
-      // Canvas, scaffold and dialog backgrounds are all the scheme's background.
-      background: { default: background, paper: background },
+      // Canvas and scaffold are the scheme's background; raised surfaces (drawn without elevation overlays) are the
+      // background when light and the scheme's surface when dark.
+      background: { default: background, paper: argbToCss(readable.raised) },
       text: { primary: argbToCss(scheme.onBackground) },
       divider: dividerColor,
     },

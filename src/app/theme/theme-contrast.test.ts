@@ -74,6 +74,8 @@ describe('readableColors', () => {
       undefined,
       [
         'colorScheme.primary on colorScheme.background',
+        // Its dialogs, sheets and drawer stand on the slate surface, lighter than the background.
+        'colorScheme.primary on colorScheme.surface (raised surfaces)',
         'colorScheme.secondary on its tint over colorScheme.background',
       ],
     ],
@@ -99,6 +101,10 @@ describe('readableColors', () => {
       [colors.onPrimaryContainer, s.primaryContainer, 4.5],
       [colors.secondaryText, colors.secondaryTint, 4.5],
       [colors.hint, s.background, 4.5],
+      // Raised surfaces carry the same texts, accents and hints.
+      [s.onBackground, colors.raised, 4.5],
+      [colors.accent, colors.raised, 4.5],
+      [colors.hint, colors.raised, 4.5],
     ];
     if (appBar) {
       pairs.push([colors.appBar?.iconColor ?? 0, appBar.backgroundColor, 3]);

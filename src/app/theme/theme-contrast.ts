@@ -36,8 +36,13 @@ export interface ReadableColors {
   /** The secondary colour as text on a quarter-strength secondary tint over the background. */
   readonly secondaryText: number;
   readonly secondaryTint: number;
-  /** The search field's hint. */
+  /** The search field's and the wheels' hint. */
   readonly hint: number;
+  /**
+   * Raised surfaces (dialogs, sheets, the drawer, menus, snack bars), drawn without elevation overlays: the
+   * background when light, the scheme's own surface when dark. Text, accents and hints read on it too.
+   */
+  readonly raised: number;
   readonly appBar?: { readonly iconColor: number; readonly titleColor: number };
   readonly adjustments: readonly ContrastAdjustment[];
 }
@@ -48,6 +53,13 @@ function isLargeText(fontSize: number, fontWeight: number): boolean {
 }
 
 const opaque = (argb: number): number => argbWithOpacity(argb, 1);
+
+/** A hint's colour at 4.5:1 on both grounds where one colour can be, else on the first. */
+function readableOnBoth(foreground: number, first: number, second: number): number {
+  const onFirst = readableOn(foreground, first, TEXT_CONTRAST);
+  const onSecond = readableOn(onFirst, second, TEXT_CONTRAST);
+  return contrastRatio(composite(onSecond, first), first) >= TEXT_CONTRAST ? onSecond : onFirst;
+}
 
 export function readableColors(scheme: ColorScheme, appBar?: AppBarColors): ReadableColors {
   const adjustments: ContrastAdjustment[] = [];
@@ -68,6 +80,15 @@ export function readableColors(scheme: ColorScheme, appBar?: AppBarColors): Read
     return adjusted;
   };
   const dark = scheme.brightness === 'dark';
+  const raised = dark ? scheme.surface : scheme.background;
+  /** A colour drawn on the background and on raised surfaces: made readable on both where one colour can be. */
+  const pairOnBoth = (name: string, foreground: number, minRatio: number): number => {
+    const onBackground = pair(`${name} on colorScheme.background`, foreground, scheme.background, minRatio);
+    if (opaque(raised) === opaque(scheme.background)) return onBackground;
+    const onRaised = pair(`${name} on colorScheme.surface (raised surfaces)`, onBackground, raised, minRatio);
+    const background = opaque(scheme.background);
+    return contrastRatio(composite(onRaised, background), background) >= minRatio ? onRaised : onBackground;
+  };
   const readableScheme: ColorScheme = Object.freeze({
     ...scheme,
     onPrimary: pair('colorScheme.onPrimary on colorScheme.primary', scheme.onPrimary, scheme.primary, TEXT_CONTRAST),
@@ -79,18 +100,13 @@ export function readableColors(scheme: ColorScheme, appBar?: AppBarColors): Read
     ),
     onError: pair('colorScheme.onError on colorScheme.error', scheme.onError, scheme.error, TEXT_CONTRAST),
     onSurface: pair('colorScheme.onSurface on colorScheme.surface', scheme.onSurface, scheme.surface, TEXT_CONTRAST),
-    onBackground: pair(
-      'colorScheme.onBackground on colorScheme.background',
-      scheme.onBackground,
-      scheme.background,
-      TEXT_CONTRAST,
-    ),
+    onBackground: pairOnBoth('colorScheme.onBackground', scheme.onBackground, TEXT_CONTRAST),
   });
   const secondaryTint = composite(argbWithOpacity(scheme.secondary, 0.25), opaque(scheme.background));
   const onBackground = readableScheme.onBackground;
   return {
     scheme: readableScheme,
-    accent: pair('colorScheme.primary on colorScheme.background', scheme.primary, scheme.background, TEXT_CONTRAST),
+    accent: pairOnBoth('colorScheme.primary', scheme.primary, TEXT_CONTRAST),
     primaryFill: dark ? scheme.surface : scheme.primary,
     onPrimaryFill: dark ? readableScheme.onSurface : readableScheme.onPrimary,
     onPrimaryContainer: pair(
@@ -107,7 +123,13 @@ export function readableColors(scheme: ColorScheme, appBar?: AppBarColors): Read
     ),
     secondaryTint,
     // Derived from the readable text colour, so it is not the definition's own pair.
-    hint: readableOn(argbWithOpacity(onBackground, 0.7), opaque(scheme.background), TEXT_CONTRAST),
+    // Opaque, as the background shows it: a see-through hint is blended in 8 bits and lands just under its 4.5:1.
+    hint: readableOnBoth(
+      composite(argbWithOpacity(onBackground, 0.7), opaque(scheme.background)),
+      opaque(scheme.background),
+      opaque(raised),
+    ),
+    raised,
     ...(appBar && {
       appBar: {
         iconColor: pair(

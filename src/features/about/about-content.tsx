@@ -10,6 +10,8 @@ import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { preloadWebViewPage, webViewPageRoute } from '../web-view';
 import type { AboutModel } from './about-model';
 
+const TERMS = 'Terms & Conditions';
+
 function Gap({ size }: { size: number }): ReactNode {
   return <Box aria-hidden sx={{ height: size, flexShrink: 0 }} />;
 }
@@ -39,7 +41,15 @@ export function AboutContent({ model }: { model: AboutModel }): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Gap size={32} />
-      <Typography variant="overline" component="p" sx={{ lineHeight: 'normal' }}>
+      {/* At least 12 px and of regular weight: the theme's small label (10 px, light) is too thin to read. */}
+      <Typography
+        variant="caption"
+        component="p"
+        sx={(theme) => ({
+          lineHeight: 'normal',
+          fontWeight: Math.max(400, theme.typography.fontWeightLight as number),
+        })}
+      >
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
       </Typography>
       <Gap size={24} />
@@ -89,8 +99,8 @@ export function AboutContent({ model }: { model: AboutModel }): ReactNode {
       <FlexibleGap weight={1} />
       <Gap size={8} />
       <PageLink
-        label="Terms & Conditions"
-        onTap={() => void navigator.push(webViewPageRoute(model.privacyPolicyUrl, model))}
+        label={TERMS}
+        onTap={() => void navigator.push(webViewPageRoute(model.privacyPolicyUrl, model, TERMS))}
       />
       <Gap size={10} />
       <PageLink

@@ -128,6 +128,35 @@ describe('AboutScreen', () => {
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe(about.privacyPolicyUrl);
   });
 
+  it("names the web view's page by the link's label, then by the title the framed page tells", async () => {
+    await showAbout();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const heading = () => screen.getAllByRole('heading', { level: 1 }).map((title) => title.textContent);
+    expect(heading()).toContain('Terms & Conditions');
+    expect(heading()).not.toContain('About');
+    // This DOM loads no framed page, so the frame is given a window of its own to speak from.
+    const framed = new EventTarget();
+    Object.defineProperty(document.querySelector('iframe'), 'contentWindow', { value: framed });
+    const told = (source: unknown, title: string) => {
+      const event = new MessageEvent('message', { data: { type: 'page-title', title } });
+      Object.defineProperty(event, 'source', { value: source });
+      window.dispatchEvent(event);
+    };
+    await act(async () => {
+      told(new EventTarget(), 'Spoofed by another window');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(heading()).toContain('Terms & Conditions');
+    await act(async () => {
+      told(framed, 'Our privacy policy');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(heading()).toContain('Our privacy policy');
+  });
+
   it('"Terms & Conditions" opens the policy in a page of its own, led by a back control to the about page', async () => {
     await showAbout();
     await act(async () => {

@@ -4,6 +4,9 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo } from 'react';
 import type { AppDrawerModel } from '../../shell/app-model/app-drawer-model';
 import { cssImage } from '../../shell/pictures/image-source-url';
+import { cssRgbaToArgb } from '../../toolkit/argb-color';
+import { PictureScrimBox } from '../../toolkit/picture-scrim-box';
+import { TEXT_CONTRAST } from '../../toolkit/readable-color';
 import { ScrollerWithVisibleBar } from '../../toolkit/scroll/scroller-with-visible-bar';
 import { PlainThemeProvider } from '../../toolkit/theme/plain-theme-provider';
 import { drawerTheme } from './drawer-theme';
@@ -15,6 +18,10 @@ const scrollOffsets = new WeakMap<AppDrawerModel, number>();
 export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): ReactNode {
   const surrounding = useTheme();
   const theme = useMemo(() => drawerTheme(surrounding), [surrounding]);
+  const titleMarks = useMemo(
+    () => [{ color: cssRgbaToArgb(theme.appStyle.primaryTextColor) ?? 0xffffffff, minContrast: TEXT_CONTRAST }],
+    [theme],
+  );
   return (
     <PlainThemeProvider theme={theme}>
       <Box
@@ -27,8 +34,7 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): Reac
             flexShrink: 0,
             height: 'calc(160px + env(safe-area-inset-top, 0px))',
             boxSizing: 'border-box',
-            p: 2,
-            pt: 'calc(16px + env(safe-area-inset-top, 0px))',
+            pt: 'env(safe-area-inset-top, 0px)',
             mb: 1,
             bgcolor: theme.appStyle.primaryFillColor,
             backgroundImage: cssImage(drawer.headerImage),
@@ -42,12 +48,20 @@ export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }): Reac
             color: theme.appStyle.primaryTextColor,
           }}
         >
-          <Typography variant="h5" component="p" sx={{ color: 'inherit' }}>
-            {drawer.headerTitle}
-          </Typography>
-          <Typography variant="subtitle1" component="p" sx={{ color: 'inherit' }}>
-            {drawer.headerSubtitle}
-          </Typography>
+          {/* The title over the header picture stands on a scrim that fades in from the picture above it. */}
+          <PictureScrimBox
+            onPicture={drawer.headerImage != null}
+            marks={titleMarks}
+            fadeTowards="top"
+            sx={{ alignSelf: 'stretch', p: 2 }}
+          >
+            <Typography variant="h5" component="p" sx={{ color: 'inherit' }}>
+              {drawer.headerTitle}
+            </Typography>
+            <Typography variant="subtitle1" component="p" sx={{ color: 'inherit' }}>
+              {drawer.headerSubtitle}
+            </Typography>
+          </PictureScrimBox>
         </Box>
         <ScrollerWithVisibleBar
           label="Activities"

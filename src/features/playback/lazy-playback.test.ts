@@ -25,6 +25,7 @@ function recordingPlayback(store: StoreApi<PlaybackSnapshot>, heard: string[]): 
     skipTo: (index) => heard.push(`skip ${index}`),
     setSleepTimer: (ms) => heard.push(`sleep ${ms}`),
     cancelSleepTimer: say('cancel sleep'),
+    pickSleepTimer: (ms) => heard.push(`pick ${ms}`),
   };
 }
 

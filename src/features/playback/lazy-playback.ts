@@ -35,6 +35,7 @@ export function lazyPlayback(
     skipTo: (index) => run((playback) => playback.skipTo(index)),
     setSleepTimer: (durationMs) => run((playback) => playback.setSleepTimer(durationMs)),
     cancelSleepTimer: () => run((playback) => playback.cancelSleepTimer()),
+    pickSleepTimer: (durationMs) => run((playback) => playback.pickSleepTimer(durationMs)),
   };
   return { store, clock, ...commands };
 }

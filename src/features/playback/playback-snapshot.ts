@@ -57,6 +57,8 @@ export interface PlaybackSnapshot {
   readonly error: PlaybackError | undefined;
   /** Wall-clock end of the sleep timer, epoch milliseconds. */
   readonly sleepTimerEndsAt: number | undefined;
+  /** The sleep-timer duration last picked on the wheels: they reopen at it, and "Ok" starts from it. */
+  readonly sleepTimerPickedMs: number;
 }
 
 export const INITIAL_PLAYBACK: PlaybackSnapshot = Object.freeze({
@@ -68,6 +70,7 @@ export const INITIAL_PLAYBACK: PlaybackSnapshot = Object.freeze({
   streamTitle: undefined,
   error: undefined,
   sleepTimerEndsAt: undefined,
+  sleepTimerPickedMs: 0,
 });
 
 /** The station is the one started and not stopped: its screen shows and controls the playback. */

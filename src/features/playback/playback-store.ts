@@ -342,5 +342,8 @@ export function createPlayback({
       set({ sleepTimerEndsAt: endsAt });
     },
     cancelSleepTimer,
+    pickSleepTimer(durationMs) {
+      set({ sleepTimerPickedMs: Math.max(0, durationMs) });
+    },
   };
 }

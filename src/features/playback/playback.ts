@@ -21,4 +21,6 @@ export interface Playback {
   /** Pauses playback `durationMs` from now (with a short fade); replaces a running timer. */
   setSleepTimer(durationMs: number): void;
   cancelSleepTimer(): void;
+  /** Keeps the duration picked on the sleep timer's wheels for this run, whatever screen picked it. */
+  pickSleepTimer(durationMs: number): void;
 }

@@ -266,4 +266,74 @@ describe('StationScreen', () => {
     expect(screen.getByRole('button', { name: /^Cancel sleep timer, 1 min : 4 sec left$/ })).toBeTruthy();
     expect(players.created).toHaveLength(1);
   });
+
+  it.each([
+    ['with a background picture', { kind: 'asset', path: 'downloaded_assets/file_1673025221994.jpg' } as const, true],
+    ['without one', null, false],
+  ])('lays a scrim under the title lines and controls only %s', async (_, backgroundImage, scrimmed) => {
+    await open(Object.freeze({ ...station('http://127.0.0.1:8000/live'), backgroundImage }));
+    const scrim = screen.getByTestId('title-line').closest('[data-picture-scrim]');
+    expect(scrim !== null).toBe(scrimmed);
+    if (scrim) {
+      // The title lines, the controls and the sleep timer all stand on it.
+      expect(within(scrim as HTMLElement).getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+      expect(within(scrim as HTMLElement).getByRole('toolbar', { name: 'Playback' })).toBeTruthy();
+    }
+  });
+
+  describe('the sleep timer from the keyboard', () => {
+    /** The station playing, its sleep sheet open; the wheels by name. */
+    async function openSheet(): Promise<(name: 'hours' | 'min' | 'sec') => HTMLElement> {
+      fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+      await settle();
+      const sheet = screen.getByRole('dialog', { name: 'Sleep timer' });
+      return (name) => within(sheet).getByRole('listbox', { name });
+    }
+    const shown = (wheel: HTMLElement): string =>
+      wheel.ownerDocument.getElementById(wheel.getAttribute('aria-activedescendant') ?? '')?.textContent ?? '';
+
+    beforeEach(async () => {
+      await open(station('http://127.0.0.1:8000/live'));
+      await tapPlay();
+      await stream(() => players.live.emit({ status: 'playing' }));
+    });
+
+    it('each wheel is a labelled tab stop; arrows turn it, Enter is "Ok"; it reopens at the duration picked', async () => {
+      const wheel = await openSheet();
+      for (const name of ['hours', 'min', 'sec'] as const) expect(wheel(name).tabIndex).toBe(0);
+      expect(shown(wheel('min'))).toBe('0min');
+      fireEvent.keyDown(wheel('min'), { key: 'ArrowDown' });
+      fireEvent.keyDown(wheel('min'), { key: 'ArrowDown' });
+      fireEvent.keyDown(wheel('sec'), { key: 'ArrowDown' });
+      expect(shown(wheel('min'))).toBe('2min');
+      expect(wheel('min').querySelector('[aria-selected="true"]')?.textContent).toBe('2min');
+      fireEvent.keyDown(wheel('sec'), { key: 'Enter' });
+      await settle();
+      expect(screen.queryByRole('dialog', { name: 'Sleep timer' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Cancel sleep timer, 2 min : 1 sec left' })).toBeTruthy();
+
+      fireEvent.click(screen.getByRole('button', { name: /^Cancel sleep timer/ }));
+      await settle();
+      const again = await openSheet();
+      expect([shown(again('hours')), shown(again('min')), shown(again('sec'))]).toEqual(['0hours', '2min', '1sec']);
+    });
+
+    it.each([
+      ['Down one more', 'ArrowDown', 6],
+      ['Up one less', 'ArrowUp', 4],
+      ['Page Down ten more', 'PageDown', 15],
+      ['Page Up stops at 0', 'PageUp', 0],
+      ['Home goes to 0', 'Home', 0],
+      ['End goes to 59', 'End', 59],
+      ['a letter leaves it', 'x', 5],
+    ])('%s', async (_, key, seconds) => {
+      let wheel = await openSheet();
+      for (let step = 0; step < 5; step++) fireEvent.keyDown(wheel('sec'), { key: 'ArrowDown' });
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await settle();
+      wheel = await openSheet();
+      fireEvent.keyDown(wheel('sec'), { key });
+      expect(shown(wheel('sec'))).toBe(`${seconds}sec`);
+    });
+  });
 });

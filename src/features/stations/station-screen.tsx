@@ -1,11 +1,14 @@
 // The radio screen: the station's player in the common frame, or what is missing when it has no links.
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
+import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ContentFailureDialog } from '../../shell/faults/content-failure-dialog';
 import { usePortraitOnlyOrientation } from '../../shell/screen/portrait-only-orientation';
 import { ScreenFrame } from '../../shell/screen/screen-frame';
 import { MusicNoteIcon } from '../../toolkit/icons/icons';
+import { PictureScrimBox } from '../../toolkit/picture-scrim-box';
+import { GRAPHIC_CONTRAST, TEXT_CONTRAST } from '../../toolkit/readable-color';
 import {
   isPlaybackWanted,
   type PlayableStation,
@@ -54,10 +57,11 @@ function StationErrorMessage({ view }: { readonly view: StationPlayback }): Reac
       }}
       slotProps={{
         content: {
+          // The text style first: its colour (the on-background one) must not cover the on-error colour.
           sx: (theme) => ({
+            ...theme.typography.subtitle1,
             bgcolor: theme.palette.error.main,
             color: theme.palette.error.contrastText,
-            ...theme.typography.subtitle1,
           }),
         },
       }}
@@ -65,8 +69,23 @@ function StationErrorMessage({ view }: { readonly view: StationPlayback }): Reac
   );
 }
 
-function StationPlayer({ station }: { readonly station: PlayableStation }): ReactNode {
+interface StationPlayerProps {
+  readonly station: PlayableStation;
+  /** The station's background picture shows behind the title lines and the controls. */
+  readonly onPicture: boolean;
+}
+
+function StationPlayer({ station, onPicture }: StationPlayerProps): ReactNode {
   const playback = usePlaybackCommands();
+  const theme = useTheme();
+  // The title lines, labels and control icons are all drawn in the text colour.
+  const marks = useMemo(() => {
+    const text = theme.appStyle.colorScheme.onBackground;
+    return [
+      { color: text, minContrast: TEXT_CONTRAST },
+      { color: text, minContrast: GRAPHIC_CONTRAST },
+    ];
+  }, [theme]);
   const view = useStationPlayback(station.id);
   const playlist = usePlaylistPanel();
   // The link the play control starts while the station is not playing; it follows the playing one while it is.
@@ -97,25 +116,28 @@ function StationPlayer({ station }: { readonly station: PlayableStation }): Reac
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <Centred>
-          <MusicNoteIcon sx={{ fontSize: 160, opacity: 0.3 }} />
+          {/* A dimmed placeholder of the picture area, no content: decoration, which contrast rules leave out. */}
+          <MusicNoteIcon data-decoration sx={{ fontSize: 160, opacity: 0.3 }} />
         </Centred>
         <PlaylistPanel panel={playlist} links={station.links} selected={shown} onRowTap={onRowTap} />
       </Box>
-      <StationTitleLines
-        title={station.links[shown]?.title ?? ''}
-        subtitle={streamLine(view.status, view.offline, view.streamTitle)}
-      />
-      <PlaybackControlButtons
-        playlist={playlist}
-        playPause={{ offersPause, waitingLabel: waitingLabelOf(view), onPause: playback.pause, onPlay: play }}
-        onPrevious={view.active && view.index > 0 ? () => playback.skipTo(view.index - 1) : undefined}
-        onNext={
-          view.active && view.index < station.links.length - 1 ? () => playback.skipTo(view.index + 1) : undefined
-        }
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, pb: 3 }}>
-        <SleepTimerButton enabled={view.active} endsAt={view.sleepTimerEndsAt} />
-      </Box>
+      <PictureScrimBox onPicture={onPicture} marks={marks} fadeTowards="top">
+        <StationTitleLines
+          title={station.links[shown]?.title ?? ''}
+          subtitle={streamLine(view.status, view.offline, view.streamTitle)}
+        />
+        <PlaybackControlButtons
+          playlist={playlist}
+          playPause={{ offersPause, waitingLabel: waitingLabelOf(view), onPause: playback.pause, onPlay: play }}
+          onPrevious={view.active && view.index > 0 ? () => playback.skipTo(view.index - 1) : undefined}
+          onNext={
+            view.active && view.index < station.links.length - 1 ? () => playback.skipTo(view.index + 1) : undefined
+          }
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, pb: 3 }}>
+          <SleepTimerButton enabled={view.active} endsAt={view.sleepTimerEndsAt} />
+        </Box>
+      </PictureScrimBox>
       <StationErrorMessage view={view} />
     </Box>
   );
@@ -128,7 +150,8 @@ function RadioBody({ model }: { readonly model: RadioModel }): ReactNode {
     () => (loaded ? Object.freeze({ id: model.id, title: model.title, links: loaded }) : undefined),
     [model.id, model.title, loaded],
   );
-  if (links.status === 'loaded') return station && <StationPlayer station={station} />;
+  if (links.status === 'loaded')
+    return station && <StationPlayer station={station} onPicture={model.backgroundImage != null} />;
   // An empty link list gets its texts shown: a blank screen tells the user nothing.
   return (
     <Centred>

@@ -12,6 +12,7 @@ import {
 import { useStore } from 'zustand';
 import { useShellServices } from '../../shell/shell-services';
 import { errorPageText, preloadErrorPage } from './error-page';
+import { readFramedTitle, titleOfPage, toldFramedTitle } from './framed-page-title';
 import { createPageLoadStore } from './page-load-store';
 import { PageReachabilityContext } from './page-reachability';
 import { PullGesture } from './pull-gesture';
@@ -21,7 +22,13 @@ import { webViewOptions } from './web-view-options';
 
 const PULL_HANDLE_HEIGHT = 16;
 
-export function WebViewFrame({ url }: { url: string }): ReactNode {
+export interface WebViewFrameProps {
+  readonly url: string;
+  /** Told the shown page's title where the app can know it, and undefined when it cannot (another site's page). */
+  readonly onTitle?: (title: string | undefined) => void;
+}
+
+export function WebViewFrame({ url, onTitle }: WebViewFrameProps): ReactNode {
   const [pageLoad] = useState(createPageLoadStore);
   const loading = useStore(pageLoad.store, (state) => state.loading);
   const [options] = useState(webViewOptions);
@@ -32,6 +39,12 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
   const [load, setLoad] = useState<FrameLoad | undefined>(undefined);
   const [pullDistance, setPullDistance] = useState(0);
   const loaderRef = useRef<WebViewLoader | undefined>(undefined);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const viewRef = useRef<HTMLDivElement | null>(null);
+  // A page may tell its title before its load event: that load then keeps it.
+  const toldSinceLoad = useRef(false);
+  const onTitleRef = useRef(onTitle);
+  onTitleRef.current = onTitle;
   const gesture = useMemo(() => new PullGesture(setPullDistance, () => pullToRefresh.pull()), [pullToRefresh]);
 
   useEffect(() => {
@@ -64,8 +77,26 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
     };
   }, [pageLoad, url, options, reachability, clock, page, http]);
 
+  useEffect(() => {
+    const view = viewRef.current?.ownerDocument.defaultView;
+    if (!view) return;
+    const onMessage = (event: MessageEvent): void => {
+      const frame = frameRef.current;
+      const title = frame ? toldFramedTitle(frame, event) : undefined;
+      if (title === undefined) return;
+      toldSinceLoad.current = true;
+      onTitleRef.current?.(title);
+    };
+    view.addEventListener('message', onMessage);
+    return () => view.removeEventListener('message', onMessage);
+  }, []);
+
   const onFrameLoad = (key: number, frame: HTMLIFrameElement): void => {
     loaderRef.current?.frameLoaded(key);
+    // The app's own page is drawn from its text, in an opaque origin: its title is read from that text.
+    const read = readFramedTitle(frame) ?? (frame.srcdoc === '' ? undefined : titleOfPage(frame.srcdoc));
+    if (read !== undefined || !toldSinceLoad.current) onTitleRef.current?.(read);
+    toldSinceLoad.current = false;
     // Another site's page cannot be read, nor can the app's own, which run in opaque origins; where one could be
     // (a site the policy lets the app frame on the app's origin), its navigations show progress.
     const framed = readableDocument(frame);
@@ -81,7 +112,7 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box ref={viewRef} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {/* Touches inside another site's page never reach the app, so the pull starts on this handle there. */}
       <Box
         aria-hidden
@@ -105,6 +136,7 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
         {load !== undefined && (
           <iframe
             key={load.key}
+            ref={frameRef}
             title="Web page"
             src={load.src}
             srcDoc={load.srcDoc}

@@ -6,9 +6,9 @@ import { type PageRoute, pageRoute } from '../../toolkit/navigation/route';
 import { preloadErrorPage } from './error-page';
 import { InternalWebView } from './internal-web-view';
 
-/** A page showing `url` inside the app, in the frame of the page that opens it. */
-export function webViewPageRoute(url: string, model: BaseActivityModel): PageRoute {
-  return pageRoute(() => <InternalWebView url={url} model={model} />);
+/** A page showing `url` inside the app, in the frame of the page that opens it; `label` names the link followed. */
+export function webViewPageRoute(url: string, model: BaseActivityModel, label: string): PageRoute {
+  return pageRoute(() => <InternalWebView url={url} model={model} label={label} />);
 }
 
 /** Reads what the web view shows offline, while the network is there. */

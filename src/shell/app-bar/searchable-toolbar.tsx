@@ -68,7 +68,8 @@ export function SearchableToolbar({
                 )}
               </IconButton>
             )}
-            <Typography component="h1" noWrap sx={{ flex: 1, ml: leading === 'none' ? 2 : 2.5 }}>
+            {/* May shrink below its text, so a long title (a framed page's) is cut, never pushes the actions out. */}
+            <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: leading === 'none' ? 2 : 2.5 }}>
               <OutsideText text={title} />
             </Typography>
             <AppBarActions actions={actions} />

@@ -47,6 +47,8 @@ export function ActivityScreenSurface({ model, theme, children }: ActivityScreen
             gridColumn: 1,
             display: 'grid',
             gridTemplateRows: 'subgrid',
+            // As wide as the screen, never as wide as its content: a long app bar title is cut, not widening it.
+            gridTemplateColumns: 'minmax(0, 1fr)',
             minHeight: 0,
             position: 'relative',
             bgcolor: 'background.default',

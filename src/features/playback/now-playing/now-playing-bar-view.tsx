@@ -1,4 +1,5 @@
-// What the now-playing bar draws: the station's name and stream line (a tap opens it) and its play/pause control.
+// What the now-playing bar draws: the station's name and stream line (a tap opens it), the sleep timer's count while
+// one runs, and its play/pause control.
 // Fetched once a station plays, see now-playing-bar.tsx.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,10 +8,13 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useMemo } from 'react';
+import { BedtimeIcon } from '../../../toolkit/icons/icons';
 import { OutsideText } from '../../../toolkit/text/outside-text';
 import { withoutDirectionOverrides } from '../../../toolkit/text/without-direction-overrides';
 import { PlayPauseIcon } from '../controls/play-pause-icon';
 import { isPlaybackWanted, isWaitingForSound, type PlaybackStatus } from '../playback-snapshot';
+import { remainingTimeText } from '../sleep-timer/remaining-time-text';
+import { useSleepTimerLeft } from '../sleep-timer/use-sleep-timer-left';
 import { usePlaybackCommands } from '../use-playback';
 import { nowPlayingBarColors } from './now-playing-bar-colors';
 
@@ -22,6 +26,8 @@ export interface BarView {
   readonly stationTitle: string;
   readonly status: PlaybackStatus;
   readonly line: string;
+  /** Wall-clock end of a running sleep timer: off its station's screen, this is where the user sees it. */
+  readonly sleepTimerEndsAt: number | undefined;
 }
 
 export interface NowPlayingBarViewProps {
@@ -75,6 +81,7 @@ export function NowPlayingBarView({ view, onOpenStation }: NowPlayingBarViewProp
           </Typography>
         )}
       </ButtonBase>
+      {view.sleepTimerEndsAt !== undefined && <SleepTimerLeft endsAt={view.sleepTimerEndsAt} />}
       <Box sx={{ position: 'relative', flexShrink: 0, width: CONTROL_SIZE, height: CONTROL_SIZE }}>
         {isWaitingForSound(view.status) && (
           <CircularProgress
@@ -94,6 +101,23 @@ export function NowPlayingBarView({ view, onOpenStation }: NowPlayingBarViewProp
           <PlayPauseIcon showsPause={offersPause} />
         </IconButton>
       </Box>
+    </Box>
+  );
+}
+
+/** The running timer's count, compact; its own component so that only it redraws every second. */
+function SleepTimerLeft({ endsAt }: { readonly endsAt: number }): ReactNode {
+  const text = remainingTimeText(useSleepTimerLeft(endsAt));
+  return (
+    <Box
+      role="timer"
+      aria-label={`Sleep timer, ${text} left`}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0, paddingInline: 1 }}
+    >
+      <BedtimeIcon aria-hidden sx={{ fontSize: 18 }} />
+      <Typography variant="body2" component="span" sx={{ color: 'inherit', fontVariantNumeric: 'tabular-nums' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }

@@ -74,6 +74,24 @@ describe('NowPlayingBar', () => {
     expect(queryBar()).toBeNull();
   });
 
+  it('counts down a running sleep timer, and drops the count when it is cancelled', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    try {
+      const playback = createTestPlayback({ station: alpha, status: 'playing', sleepTimerEndsAt: 1_000_000 + 62_000 });
+      showBar({}, DASHBOARD, playback);
+      const timer = () => screen.queryByRole('timer');
+      expect(timer()?.getAttribute('aria-label')).toBe('Sleep timer, 1 min : 1 sec left');
+      expect(timer()?.textContent).toBe('1 min : 1 sec');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(timer()?.textContent).toBe('1 min : 0 sec');
+      act(() => playback.store.setState({ sleepTimerEndsAt: undefined }));
+      expect(timer()).toBeNull();
+      expect(queryBar()?.textContent).toBe('Alpha FM');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens the playing station from its name', () => {
     const { onOpenStation } = showBar({ station: alpha, status: 'playing' });
     fireEvent.click(screen.getByRole('button', { name: 'Open Alpha FM' }));

@@ -1,4 +1,5 @@
-// The compact now-playing bar of the screens other than the playing station's: name, stream title, play/pause, open.
+// The compact now-playing bar of the screens other than the playing station's: name, stream title, the sleep timer's
+// count while one runs, play/pause, open.
 // What it draws is fetched once a station plays: until then it draws nothing, and no screen needs that code.
 import { type ComponentType, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
@@ -23,6 +24,7 @@ function barView(snapshot: PlaybackSnapshot, screenActivityId: string): BarView 
     stationTitle: station.title,
     status,
     line: streamLine(status, snapshot.offline, snapshot.streamTitle),
+    sleepTimerEndsAt: snapshot.sleepTimerEndsAt,
   };
 }
 
@@ -45,7 +47,7 @@ export function NowPlayingBar(props: NowPlayingBarProps): ReactNode {
 }
 
 function ConnectedNowPlayingBar({ screenActivityId, onOpenStation }: NowPlayingBarProps): ReactNode {
-  // Shallow: a new snapshot with the same visible fields (a sleep-timer change, say) draws nothing again.
+  // Shallow: a new snapshot with the same visible fields (another picked sleep duration, say) draws nothing again.
   const view = usePlayback(useShallow((snapshot: PlaybackSnapshot) => barView(snapshot, screenActivityId)));
   const stationActive = usePlayback((snapshot) => snapshot.station !== undefined && snapshot.status !== 'stopped');
   const [View, setView] = useState<BarViewComponent | undefined>(loadView.loaded);

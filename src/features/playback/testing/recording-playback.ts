@@ -17,6 +17,7 @@ export function createTestPlayback(snapshot: Partial<PlaybackSnapshot> = {}): Pl
     skipTo: vi.fn(),
     setSleepTimer: vi.fn(),
     cancelSleepTimer: vi.fn(),
+    pickSleepTimer: vi.fn(),
   };
 }
 
