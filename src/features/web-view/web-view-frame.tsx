@@ -17,6 +17,7 @@ import { createPageLoadStore } from './page-load-store';
 import { PageReachabilityContext } from './page-reachability';
 import { PullGesture } from './pull-gesture';
 import { PullToRefreshIndicator } from './pull-to-refresh-indicator';
+import { useBackOverFramedPages } from './use-back-over-framed-pages';
 import { type FrameLoad, WebViewLoader } from './web-view-loader';
 import { webViewOptions } from './web-view-options';
 
@@ -34,6 +35,7 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
   const [pullDistance, setPullDistance] = useState(0);
   const loaderRef = useRef<WebViewLoader | undefined>(undefined);
   const gesture = useMemo(() => new PullGesture(setPullDistance, () => pullToRefresh.pull()), [pullToRefresh]);
+  const navigatedInside = useBackOverFramedPages();
 
   useEffect(() => {
     void preloadErrorPage(http);
@@ -47,6 +49,7 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
           loader.loadErrorPage();
           pageLoad.onLoaded();
         },
+        onNavigatedInside: navigatedInside,
       },
       {
         options,
@@ -66,7 +69,7 @@ export function WebViewFrame({ url }: { url: string }): ReactNode {
       loader.dispose();
       pageLoad.attach(undefined);
     };
-  }, [pageLoad, url, options, reachability, clock, page, http]);
+  }, [pageLoad, url, options, reachability, clock, page, http, navigatedInside]);
 
   const onFrameLoad = (key: number, frame: HTMLIFrameElement): void => {
     loaderRef.current?.frameLoaded(key);

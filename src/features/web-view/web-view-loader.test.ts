@@ -66,6 +66,7 @@ function loader(url = POLICY): WebViewLoader {
       onProgress: (progress) => events.push(`progress ${progress}`),
       onLoadStop: () => events.push('stop'),
       onLoadError: () => events.push('error'),
+      onNavigatedInside: () => events.push('inside'),
     },
     {
       options: webViewOptions(),
@@ -184,7 +185,7 @@ describe('WebViewLoader', () => {
   ])('shows the error page %s without scripts', (_, text) => {
     const view = new WebViewLoader(
       POLICY,
-      { show: (load) => shown.push(load), onProgress() {}, onLoadStop() {}, onLoadError() {} },
+      { show: (load) => shown.push(load), onProgress() {}, onLoadStop() {}, onLoadError() {}, onNavigatedInside() {} },
       {
         options: webViewOptions(),
         reachability,
@@ -210,6 +211,23 @@ describe('WebViewLoader', () => {
     expect(new Set(shown.map((load) => load.key)).size).toBe(3);
   });
 
+  it.each([
+    ['the page', (view: WebViewLoader) => view.loadUrl(POLICY)],
+    ['the error page', (view: WebViewLoader) => view.loadErrorPage()],
+  ])('counts every load of the frame showing %s after its first as a link followed inside', (_, show) => {
+    const view = loader();
+    show(view);
+    view.frameLoaded(lastKey());
+    expect(events).not.toContain('inside');
+    view.frameLoaded(lastKey());
+    view.frameLoaded(lastKey());
+    expect(events.filter((event) => event === 'inside')).toHaveLength(2);
+    // A fresh frame (a pull, say) starts its own count.
+    view.reload();
+    view.frameLoaded(lastKey());
+    expect(events.filter((event) => event === 'inside')).toHaveLength(2);
+  });
+
   it('ignores the load of a frame that has been replaced', () => {
     const view = loader();
     view.loadUrl(POLICY);
@@ -230,7 +248,7 @@ describe('WebViewLoader', () => {
     events = [];
     view.frameNavigating(lastKey());
     view.frameLoaded(lastKey());
-    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'progress 100', 'stop']);
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'inside', 'progress 100', 'stop']);
     view.reload();
     view.dispose();
     events = [];
