@@ -16,7 +16,9 @@ if (process.env.TEST_WORKER_INDEX === undefined) {
 // Apps the Icecast test server builds and serves itself are started with the servers (e2e-servers.ts).
 const previewedApps = Object.entries(E2E_APPS).filter(([, app]) => !('servedByIcecast' in app));
 const appServers = previewedApps.map(([name, app]) => ({
-  command: `APP=${app.definition} npx vite build --outDir dist-e2e/${name} --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e/${name} --host 127.0.0.1 --port ${app.port} --strictPort --bypass-lock`,
+  // Each build and server has its own folder and port: Vite's lock against a second one of the project (a running
+  // `npm start`, say) is bypassed.
+  command: `APP=${app.definition} npx vite build --outDir dist-e2e/${name} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e/${name} --host 127.0.0.1 --port ${app.port} --strictPort --bypass-lock`,
   url: `http://127.0.0.1:${app.port}/`,
   reuseExistingServer: false,
   timeout: 120_000,

@@ -194,6 +194,25 @@ test('after a link inside the policy, back leaves the page and the app history s
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
+test('after links inside the policy, one back of the browser leaves the page', async ({ page }) => {
+  await openAbout(page);
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(webPage(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await webPage(page).getByRole('link', { name: 'How to reach us' }).click();
+  await expect(webPage(page).getByRole('heading', { name: 'Contact' })).toBeVisible();
+  await page.goBack();
+  await expect(about(page)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  // The app's history still works after it: the policy again, two links further, then one back.
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await webPage(page).getByRole('link', { name: 'How to reach us' }).click();
+  await webPage(page).getByRole('link', { name: 'Read the policy again' }).click();
+  await expect(webPage(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await page.goBack();
+  await expect(about(page)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
 test.describe('rate prompt', () => {
   async function storeMinimumDate(page: Page, at: number): Promise<void> {
     await page.evaluate((value) => localStorage.setItem('prefs.rateApp_minimumDate', String(value)), at);

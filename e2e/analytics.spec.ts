@@ -61,7 +61,7 @@ test('the launch and navigations reach the collector in order, also across an of
   await context.setOffline(false);
   await expect
     .poll(async () => navigations(await collected()), { timeout: 15_000 })
-    .toEqual(['v3-app-launch', 'to DashboardModel', 'to RadioModel', 'to RadioModel']);
+    .toEqual(['v3-app-launch', 'to DashboardModel', 'to RadioModel', 'to DashboardModel']);
 
   const batches = await collected();
   const events = eventsOf(batches);

@@ -19,7 +19,16 @@ function buildNamed(appName: string, folder: string, outDir: string): void {
   writeFileSync(file, JSON.stringify({ ...definition, appName }));
   const build = spawnSync(
     'node',
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
     {
       env: { ...process.env, APP: file },
       encoding: 'utf8',
@@ -41,6 +50,9 @@ async function serve(outDir: string): Promise<ChildProcess> {
       '--port',
       `${UPDATE_PORT}`,
       '--strictPort',
+      // Vite refuses a second preview of the project while one runs (a newcomer's `npm start`, say); this one serves
+      // its own folder on its own port.
+      '--bypass-lock',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );

@@ -141,6 +141,14 @@ test('a search result opens its station', async ({ page }) => {
   await expect(station.getByRole('heading', { name: 'NPO Radio 2' })).toBeVisible();
 });
 
+test('a search of one space lists every station', async ({ page }) => {
+  await openDashboard(page);
+  const dashboard = page.locator(DASHBOARD);
+  await dashboard.getByRole('button', { name: 'Search' }).click();
+  await page.keyboard.type(' ');
+  await expect(dashboard.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveText(STATIONS);
+});
+
 test('the contact card asks the system to open a mailto: address', async ({ page }) => {
   await openDashboard(page);
   await page.locator(DASHBOARD).getByRole('button', { name: 'Contact Us!' }).click();

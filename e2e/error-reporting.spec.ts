@@ -7,6 +7,7 @@ test.use({ baseURL: appUrl('errors') });
 
 const STATION = 'main[aria-label="Radio page"]';
 const RELEASE = 'com.tolvren.wavelark.radio+1.0+1005@2.79.5';
+const STATION_ACTIVITY = 'RadioModel /radioplayer_1731516221_4806b36fbd';
 const SCOPE_TAGS = [
   ['builderVersion', '2.79.5'],
   ['appId', 'com.tolvren.wavelark.radio'],
@@ -48,7 +49,7 @@ test('a navigation that fails is reported once with its hint and the app identit
   expect(event?.exception.values.at(-1)).toMatchObject({ type: 'Error', value: marker, mechanism: { handled: true } });
   expect(event?.extra).toEqual({ exception: 'Error when navigating to radio_activity' });
   expect(event?.user.id).toBe('7316');
-  expect(Object.entries(event?.tags ?? {})).toEqual([...SCOPE_TAGS, ['activity', '[object Object]']]);
+  expect(Object.entries(event?.tags ?? {})).toEqual([...SCOPE_TAGS, ['activity', STATION_ACTIVITY]]);
   expect(event?.release).toBe(RELEASE);
   expect(event?.environment).toBe('production');
   expect(event?.breadcrumbs).toContainEqual(
@@ -81,7 +82,7 @@ test('uncaught errors and unhandled rejections after start-up are reported', asy
     expect(event.exception.values.at(-1)?.mechanism.handled).toBe(false);
     expect(event.user.id).toBe('7316');
     expect(event.release).toBe(RELEASE);
-    expect(event.tags.activity).toBe('[object Object]');
+    expect(event.tags.activity).toBe(STATION_ACTIVITY);
     // The page changes so far, as breadcrumbs.
     expect(event.breadcrumbs?.map((crumb) => crumb.data)).toEqual(
       expect.arrayContaining([

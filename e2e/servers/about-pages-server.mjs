@@ -18,7 +18,10 @@ const PAGES = {
     'Privacy policy',
     '<p>Wavelark stores a few settings on your device and shows ads.</p><p><a href="/privacy-policy/contact">How to reach us</a></p>',
   ),
-  '/privacy-policy/contact': page('Contact', '<p>Write to support@wavelark.app.</p>'),
+  '/privacy-policy/contact': page(
+    'Contact',
+    '<p>Write to support@wavelark.app.</p><p><a href="/privacy-policy">Read the policy again</a></p>',
+  ),
 };
 
 http

@@ -57,6 +57,8 @@ export const E2E_APPS = {
   manyStations: { definition: 'dist-e2e/many-stations-app.json', port: 4514 },
   /** The sample app itself, 60 stations: pictures below the first screen, the splash's own size. */
   sample: { definition: 'apps/wavelark.json', port: 4501 },
+  /** The starter a newcomer copies: three stations, a dashboard and an about page, only the values a web app needs. */
+  starter: { definition: 'apps/starter.json', port: 4502 },
   /** Accessibility scans and screenshots: the sample's light scheme, local streams (one station of two "held" links,
    * FIP's one link answering 404), a drawer with the about page, whose policy address answers nothing (the web view's
    * error page). */

@@ -107,7 +107,7 @@ export const E2E_SERVERS: WebServer[] = [
     // Debian's Icecast 2 fed by ffmpeg (/test.mp3), serving the Icecast test app, which is built first, from its
     // webroot. `exec` keeps the PID the server's; SIGTERM lets it stop both children and remove its folder.
     command:
-      `APP=${icecastApp.definition} npx vite build --outDir dist-e2e/icecast --emptyOutDir --logLevel warn && ` +
+      `APP=${icecastApp.definition} npx vite build --outDir dist-e2e/icecast --emptyOutDir --logLevel warn --bypass-lock && ` +
       `exec node e2e/servers/icecast-server.mjs ${icecastApp.port} ${new URL(ICECAST_CONTROL_URL).port} dist-e2e/icecast`,
     url: `${ICECAST_CONTROL_URL}/health`,
     reuseExistingServer: false,
@@ -119,7 +119,7 @@ export const E2E_SERVERS: WebServer[] = [
   {
     // The station zoo: Icecast with a mount per format, ffmpeg's HLS and playlist files; serves the zoo app.
     command:
-      `APP=${E2E_APPS.zoo.definition} npx vite build --outDir dist-e2e/zoo --emptyOutDir --logLevel warn && ` +
+      `APP=${E2E_APPS.zoo.definition} npx vite build --outDir dist-e2e/zoo --emptyOutDir --logLevel warn --bypass-lock && ` +
       `exec node e2e/servers/station-zoo-server.mjs ${E2E_APPS.zoo.port} ${new URL(STATION_ZOO_CONTROL_URL).port} ` +
       `${new URL(STATION_ZOO_FILES_URL).port} dist-e2e/zoo`,
     url: `${STATION_ZOO_CONTROL_URL}/health`,

@@ -25,7 +25,7 @@ function services(draw = 0): AppServices {
   });
 }
 
-function start(appServices: AppServices = services()) {
+function start(appServices: AppServices = services(), model: AppConfiguration = appModel()) {
   const analytics = appServices.analytics as DeveloperLogAnalyticsAgent;
   const history = new MemoryAppHistory();
   const journal: string[] = [];
@@ -34,7 +34,6 @@ function start(appServices: AppServices = services()) {
     didPop: (route) => journal.push(`pop ${route.name ?? (route.isPage ? 'page' : 'modal')}`),
     didRemove: (route) => journal.push(`remove ${route.name}`),
   };
-  const model = appModel();
   render(<AppRoot appModel={model} history={history} observers={[observer]} services={appServices} />);
   return { history, journal, analytics, model, services: appServices };
 }
@@ -176,5 +175,16 @@ describe('AppRoot', () => {
         ['v3-navigation', 'to', 'DashboardModel'],
       ]);
     }
+  });
+
+  it('starts no rate prompt for a definition without one (a web app with no store page)', async () => {
+    localStorage.setItem('prefs.launchNoticeShown', 'true');
+    const appServices = services();
+    const initialize = vi.spyOn(appServices.rateApp, 'initialize');
+    const { model } = start(appServices, { ...appModel(), rateAppConfig: undefined });
+    await flush(model.splashModel.minDelayMs);
+    await flush();
+    expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeTruthy();
+    expect(initialize).not.toHaveBeenCalled();
   });
 });

@@ -61,8 +61,8 @@ export function AppRoot({
   onLaunchViewDrawn,
 }: AppRootProps): ReactNode {
   const [navigatorKey] = useState(() => {
-    // Once per root, before the first build.
-    void services.rateApp.initialize(appModel.rateAppConfig);
+    // Once per root, before the first build. Without settings the prompt never becomes due.
+    if (appModel.rateAppConfig !== undefined) void services.rateApp.initialize(appModel.rateAppConfig);
     return services.navigatorKey;
   });
 

@@ -145,8 +145,13 @@ const card = z.discriminatedUnion('type', [activityCard, mailCard]);
 const valueNumber = formed(/^\d{16}$/, '"<16 digits>"');
 const activityId = formed(ACTIVITY_ID_PATTERN, ACTIVITY_ID_FORM);
 
+/**
+ * Fields that mean nothing in a web build, or that no screen reads yet, have defaults: a definition written by hand
+ * leaves them out (see apps/starter.json). Those a web app needs have none.
+ */
 const baseActivity = {
-  valueNumber,
+  /** Numbered the activity's values in the generated module of a phone build; nothing here reads it. */
+  valueNumber: valueNumber.optional(),
   id: activityId,
   icon,
   title,
@@ -156,12 +161,13 @@ const baseActivity = {
   /** No app bar action can be named in a definition yet; the search action follows `searchType`. */
   appBarActions: z.array(z.never({ message: 'is not allowed: no app bar action can be configured' })).default([]),
   /** True: the activity gets a theme of its own, built from the app's colour scheme. */
-  ownTheme: z.boolean(),
+  ownTheme: z.boolean().default(false),
   backgroundImage: imageSource.nullable().default(null),
-  bannerEnabled: z.boolean(),
-  interstitialEnabled: z.boolean(),
-  bannerNetworks: z.array(z.enum(['adMobBanner'])),
-  interstitialNetworks: z.array(z.enum(['adMobInterstitial'])),
+  // No ads unless the activity opts in.
+  bannerEnabled: z.boolean().default(false),
+  interstitialEnabled: z.boolean().default(false),
+  bannerNetworks: z.array(z.enum(['adMobBanner'])).default([]),
+  interstitialNetworks: z.array(z.enum(['adMobInterstitial'])).default([]),
   nativeAdSettings: z.strictObject({}).nullable().default(null),
 };
 
@@ -169,10 +175,11 @@ const radioActivity = z.strictObject({
   kind: z.literal('radio'),
   ...baseActivity,
   streamLinks: z.array(z.string().refine((url) => isHttpUrl(url.trim()), { message: 'is not an http(s) URL' })),
-  showPlaylist: z.boolean(),
-  autoPlay: z.boolean(),
-  showSleepTimer: z.boolean(),
-  showShareButton: z.boolean(),
+  // Recorded with the station; no screen reads them yet.
+  showPlaylist: z.boolean().default(true),
+  autoPlay: z.boolean().default(false),
+  showSleepTimer: z.boolean().default(true),
+  showShareButton: z.boolean().default(false),
   dashboardElements: z.record(z.string(), card).default({}),
 });
 
@@ -181,11 +188,12 @@ const dashboardActivity = z.strictObject({
   ...baseActivity,
   elementFactories: z.array(z.strictObject({ activityId: text, elementKey: text })),
   columnCount: positiveInt,
-  appBarHeight: z.number().positive(),
-  expandedAppBar: z.boolean(),
-  appBarPinned: z.boolean(),
-  appBarFloating: z.boolean(),
-  appBarSnap: z.boolean(),
+  // Recorded; the header's height and behaviour are fixed for now.
+  appBarHeight: z.number().positive().default(56),
+  expandedAppBar: z.boolean().default(false),
+  appBarPinned: z.boolean().default(true),
+  appBarFloating: z.boolean().default(true),
+  appBarSnap: z.boolean().default(false),
   appBarBackgroundImage: imageSource.nullable().default(null),
   cardStyle,
   dashboardElements: z.record(z.string(), card).default({}),
@@ -222,6 +230,9 @@ const scriptUrl = z
   .string()
   .refine(isScriptUrl, { message: 'is not an https URL (plain http only on 127.0.0.1 or localhost)' });
 
+/** This engine's version (package.json's): the builder of a definition written by hand. */
+export const ENGINE_VERSION = '1.0.0';
+
 /** Google Publisher Tag as Google serves it. */
 export const PUBLISHER_TAG_URL = 'https://securepubads.g.doubleclick.net/tag/js/gpt.js';
 
@@ -230,6 +241,9 @@ function isSentryDsn(value: string): boolean {
   if (!isHttpUrl(value)) return false;
   return /^[0-9a-f]{32}$/.test(new URL(value).username);
 }
+
+/** A reporter that never pings: what an app without the builder's reporting server has. */
+const NO_AD_REPORTER = Object.freeze({ serverUrl: '', appKey: '', signingKey: '', enabled: false });
 
 const base64 = z.string().refine((value) => /^[A-Za-z0-9+/]*={0,2}$/.test(value) && value.length % 4 === 0, {
   message: 'is not Base64 text (standard alphabet, padded)',
@@ -245,12 +259,16 @@ export const appDefinitionSchema = z.strictObject({
   /** Folder of the definition's pictures, relative to the definition file; absent: the project's apps/assets/. */
   assetFolder: text.min(1).optional(),
   appVersion: text.min(1),
-  versionCode: positiveInt,
+  /** A phone build's build number; here only in the error reports' release name. */
+  versionCode: positiveInt.default(1),
   packageName: formed(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, '"<reverse domain>", e.g. "com.example.app"'),
-  builderVersion: text.min(1),
-  projectId: formed(/^\d{7}$/, '"<7 digits>"'),
+  /** The version of the builder that wrote the definition: this engine's for one written by hand. */
+  builderVersion: text.min(1).default(ENGINE_VERSION),
+  /** The builder's project: analytics user id and launch-event parameter. */
+  projectId: formed(/^\d{7}$/, '"<7 digits>"').default('0000000'),
   initialRoute: text,
-  interstitialIntervalMs: int.nonnegative(),
+  /** Read only with interstitial placements. */
+  interstitialIntervalMs: int.nonnegative().default(45_000),
   theme,
   splash: z.strictObject({
     minDelayMs: int.nonnegative(),
@@ -263,8 +281,8 @@ export const appDefinitionSchema = z.strictObject({
     imageWidth: positiveInt,
     imageHeight: positiveInt,
   }),
-  /** Null: the app shows no launch notice. */
-  launchNotice: z.strictObject({ title: text, text: base64 }).nullable(),
+  /** Null or absent: the app shows no launch notice. */
+  launchNotice: z.strictObject({ title: text, text: base64 }).nullable().default(null),
   drawer: z.strictObject({
     headerTitle: text,
     headerSubtitle: text,
@@ -281,69 +299,94 @@ export const appDefinitionSchema = z.strictObject({
       ]),
     ),
   }),
-  ads: z.strictObject({
-    /** `webAdUnitPath`: the Ad Manager unit that serves a real ad unit's placement on the web; absent: none does. */
-    banner: z.array(
-      z.strictObject({ network: z.literal('adMobBanner'), adUnitId, webAdUnitPath: webAdUnitPath.optional() }),
-    ),
-    interstitial: z.array(
-      z.strictObject({ network: z.literal('adMobInterstitial'), adUnitId, webAdUnitPath: webAdUnitPath.optional() }),
-    ),
-    /** The scripts of the web's ad network and consent platform; only for an app with web ad units. */
-    web: z
-      .strictObject({
-        publisherTagUrl: scriptUrl.default(PUBLISHER_TAG_URL),
-        /** An IAB TCF v2.2 consent platform (`__tcfapi`); absent: ads are requested without personalisation. */
-        consentPlatformUrl: scriptUrl.optional(),
-      })
-      .optional(),
-    native: z.array(z.never({ message: 'is not allowed: no native ad network is available' })).default([]),
-    rewarded: z.array(z.never({ message: 'is not allowed: no rewarded ad network is available' })).default([]),
-  }),
-  adReporter: z.strictObject({
-    serverUrl: httpUrl,
-    appKey: formed(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
-      '"xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx" (lower-case hex UUID)',
-    ),
-    signingKey: formed(/^[0-9a-f]{8}$/, '"<8 lower-case hex digits>"'),
-    enabled: z.boolean(),
-  }),
-  analytics: z.strictObject({
-    flurryAndroidApiKey: formed(/^[A-Z0-9]{20}$/, '"<20 upper-case letters or digits>"'),
-    flurryIosApiKey: formed(/^[A-Z0-9]{20}$/, '"<20 upper-case letters or digits>"'),
-    /** Absent: events go to the developer log only. */
-    collectorUrl: collectorUrl.optional(),
-    /** Absent: the app runs without the analytics backend. */
-    backend: z
-      .strictObject({
-        firebase: z.strictObject({
-          apiKey: text.min(1),
-          authDomain: text.optional(),
-          projectId: text.min(1),
-          storageBucket: text.optional(),
-          messagingSenderId: text.optional(),
-          appId: text.min(1),
-          measurementId: text.optional(),
-        }),
-      })
-      .optional(),
-  }),
-  sentry: z.strictObject({
-    userId: formed(/^\d{4}$/, '"<4 digits>"'),
-    dsn: z.string().refine(isSentryDsn, {
-      message: 'is not a DSN of the form "https://<32 hex digits>@<host>/<project>" (or "" for no reporting)',
-    }),
-    sampleRate: z.number().min(0).max(1).default(0.1),
-  }),
-  rateApp: z.strictObject({
-    enabled: z.boolean(),
-    starRatingDialog: z.boolean(),
-    minDays: int.nonnegative(),
-    remindDays: int.nonnegative(),
-    storeAppId: text.min(1),
-    message: text,
-  }),
+  /** Absent: no ads. */
+  ads: z
+    .strictObject({
+      /** `webAdUnitPath`: the Ad Manager unit that serves a real ad unit's placement on the web; absent: none does. */
+      banner: z
+        .array(z.strictObject({ network: z.literal('adMobBanner'), adUnitId, webAdUnitPath: webAdUnitPath.optional() }))
+        .default([]),
+      interstitial: z
+        .array(
+          z.strictObject({
+            network: z.literal('adMobInterstitial'),
+            adUnitId,
+            webAdUnitPath: webAdUnitPath.optional(),
+          }),
+        )
+        .default([]),
+      /** The scripts of the web's ad network and consent platform; only for an app with web ad units. */
+      web: z
+        .strictObject({
+          publisherTagUrl: scriptUrl.default(PUBLISHER_TAG_URL),
+          /** An IAB TCF v2.2 consent platform (`__tcfapi`); absent: ads are requested without personalisation. */
+          consentPlatformUrl: scriptUrl.optional(),
+        })
+        .optional(),
+      native: z.array(z.never({ message: 'is not allowed: no native ad network is available' })).default([]),
+      rewarded: z.array(z.never({ message: 'is not allowed: no rewarded ad network is available' })).default([]),
+    })
+    .prefault({}),
+  /** The app builder's reporting server. Absent: none; a disabled reporter reads none of its other values. */
+  adReporter: z
+    .strictObject({
+      serverUrl: httpUrl,
+      appKey: formed(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+        '"xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx" (lower-case hex UUID)',
+      ),
+      signingKey: formed(/^[0-9a-f]{8}$/, '"<8 lower-case hex digits>"'),
+      enabled: z.boolean(),
+    })
+    .default(NO_AD_REPORTER),
+  analytics: z
+    .strictObject({
+      /** The phone apps' Flurry agent's keys; a web build has no Flurry agent. */
+      flurryAndroidApiKey: formed(/^[A-Z0-9]{20}$/, '"<20 upper-case letters or digits>"').default(''),
+      flurryIosApiKey: formed(/^[A-Z0-9]{20}$/, '"<20 upper-case letters or digits>"').default(''),
+      /** Absent: events go to the developer log only. */
+      collectorUrl: collectorUrl.optional(),
+      /** Absent: the app runs without the analytics backend. */
+      backend: z
+        .strictObject({
+          firebase: z.strictObject({
+            apiKey: text.min(1),
+            authDomain: text.optional(),
+            projectId: text.min(1),
+            storageBucket: text.optional(),
+            messagingSenderId: text.optional(),
+            appId: text.min(1),
+            measurementId: text.optional(),
+          }),
+        })
+        .optional(),
+    })
+    .prefault({}),
+  /** Absent: no error reporting. */
+  sentry: z
+    .strictObject({
+      userId: formed(/^\d{4}$/, '"<4 digits>"').default('0000'),
+      dsn: z
+        .string()
+        .refine(isSentryDsn, {
+          message: 'is not a DSN of the form "https://<32 hex digits>@<host>/<project>" (or "" for no reporting)',
+        })
+        .default(''),
+      sampleRate: z.number().min(0).max(1).default(0.1),
+    })
+    .prefault({}),
+  /** The prompt to rate the app on its Google Play page. Absent: no prompt (a web app may have no store page). */
+  rateApp: z
+    .strictObject({
+      // Recorded with the app; no operation consults them.
+      enabled: z.boolean().default(true),
+      starRatingDialog: z.boolean().default(false),
+      minDays: int.nonnegative(),
+      remindDays: int.nonnegative(),
+      storeAppId: text.min(1),
+      message: text,
+    })
+    .optional(),
   activities: z.array(activity).min(1),
 });
 

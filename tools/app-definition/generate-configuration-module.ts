@@ -245,7 +245,8 @@ export function generateConfigurationModule(definition: AppDefinition, sourceNam
       definition.launchNotice === null
         ? 'lazyValue(() => undefined)'
         : frozen<'launchNoticeModel'>(definition.launchNotice),
-    rateAppConfig: frozen<'rateAppConfig'>(definition.rateApp),
+    rateAppConfig:
+      definition.rateApp === undefined ? 'lazyValue(() => undefined)' : frozen<'rateAppConfig'>(definition.rateApp),
     sentryConfig: frozen<'sentryConfig'>(definition.sentry),
     analyticsBackendConfig:
       definition.analytics.backend === undefined

@@ -67,6 +67,7 @@ function indexActivities(definition: AppDefinition, problems: string[]): Map<str
     if (earlier === undefined) byId.set(activity.id, index);
     else
       problems.push(problem(['activities', index, 'id'], activity.id, `is already the id of activities[${earlier}]`));
+    if (activity.valueNumber === undefined) return;
     const earlierNumber = byValueNumber.get(activity.valueNumber);
     if (earlierNumber === undefined) byValueNumber.set(activity.valueNumber, index);
     else

@@ -48,11 +48,13 @@ describe('appDefinitionPlugin', () => {
     expect(startBuild(definition).warnings.filter((line) => line.startsWith('Ads:'))).toEqual(warnings);
   });
 
-  it('warns of each plain-http stream link, naming its field, and builds on', () => {
-    expect(startBuild(fixture).warnings.filter((warning) => warning.includes('plain-http'))).toEqual([
-      expect.stringMatching(/^activities\[1\]\.streamLinks\[0\]: " http:\/\/beta\.example\.com:8000\/stream\.mp3 "/),
-      expect.stringMatching(/^activities\[1\]\.streamLinks\[1\]: "http:\/\/beta\.example\.com:8000\/"/),
-    ]);
+  it('warns of the plain-http stream links in one line naming each field, and builds on', () => {
+    const lines = startBuild(fixture).warnings.filter((warning) => warning.includes('plain-http'));
+    expect(lines).toEqual([expect.stringMatching(/^Streams: 2 plain-http stream link\(s\)/)]);
+    expect(lines[0]).toContain(
+      'activities[1].streamLinks[0] " http://beta.example.com:8000/stream.mp3 ", ' +
+        'activities[1].streamLinks[1] "http://beta.example.com:8000/"',
+    );
   });
 
   it('says in one line per pair which colours the theme draws differently', () => {

@@ -10,7 +10,7 @@ import { contrastNotices } from './contrast-notices.ts';
 import { assetFolderOf } from './definition-assets.ts';
 import { readExtendedDefinition } from './extended-definition.ts';
 import { generateConfigurationModule } from './generate-configuration-module.ts';
-import { insecureStreamLinkWarnings } from './insecure-stream-links.ts';
+import { insecureStreamLinkWarning } from './insecure-stream-links.ts';
 import type { PictureVariantMap } from './picture-variant-plan.ts';
 import { readAppDefinition } from './read-app-definition.ts';
 import { bundledPackages, licenceNotice } from './third-party-licences.ts';
@@ -121,7 +121,8 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
       // Said once per build, so the owner knows why the real ad units earn nothing here.
       const notice = unservedAdsNotice(read);
       if (notice !== undefined) logger?.warn(notice);
-      for (const warning of insecureStreamLinkWarnings(read)) logger?.warn(warning);
+      const insecure = insecureStreamLinkWarning(read);
+      if (insecure !== undefined) logger?.warn(insecure);
       // Said per pair, so the owner sees which colours the app shows differently from the definition.
       for (const line of contrastNotices(read)) logger?.warn(line);
     },

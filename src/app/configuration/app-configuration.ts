@@ -11,7 +11,8 @@ export interface AppConfiguration extends AppModel, AdsConfiguration {
   readonly launchNotice: LaunchNoticeModel | undefined;
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
-  readonly rateAppConfig: RateAppConfig;
+  /** Undefined: the app asks for no rating. */
+  readonly rateAppConfig: RateAppConfig | undefined;
   readonly sentryConfig: SentryConfig;
   readonly projectId: string;
   readonly analyticsBackendConfig?: AnalyticsBackendConfig | undefined;

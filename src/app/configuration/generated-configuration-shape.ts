@@ -41,7 +41,8 @@ export interface GeneratedConfiguration {
   readonly splashScreenActivityModel: () => SplashScreenModel;
   readonly adReporterModel: () => AdReporterModel;
   readonly launchNoticeModel: () => LaunchNoticeModel | undefined;
-  readonly rateAppConfig: () => RateAppConfig;
+  /** Undefined: the app asks for no rating. */
+  readonly rateAppConfig: () => RateAppConfig | undefined;
   readonly sentryConfig: () => SentryConfig;
   readonly analyticsBackendConfig: () => AnalyticsBackendConfig | undefined;
   readonly analyticsCollector: () => AnalyticsCollector | undefined;

@@ -41,6 +41,7 @@ function setUp() {
       journal.push('appRunner returned');
     },
     configureScope: (scope) => journal.push(`scope ${scope.userId} ${JSON.stringify(scope.tags)}`),
+    setActivity: () => {},
     captureException: async (error) => {
       journal.push(`captured ${String(error)}`);
     },

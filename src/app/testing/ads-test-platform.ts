@@ -121,6 +121,7 @@ export function createAdsTestServices(overrides: Partial<AdsTestBehaviour> = {})
     errorReporting: {
       initialize: async () => {},
       configureScope: () => {},
+      setActivity: () => {},
       captureException: async (error, hint) => {
         test.captured.push([error, hint]);
       },

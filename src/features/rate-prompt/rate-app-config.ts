@@ -2,4 +2,4 @@
 import type { AppDefinition } from '../../definition/app-definition-schema';
 
 /** `enabled` and `starRatingDialog` are recorded with the app; no operation consults them. */
-export type RateAppConfig = Readonly<AppDefinition['rateApp']>;
+export type RateAppConfig = Readonly<NonNullable<AppDefinition['rateApp']>>;

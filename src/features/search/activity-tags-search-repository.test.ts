@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ActivityTagsSearchRepository, type MatcherLoader } from './activity-tags-search-repository';
 import { ApproximateMatcher } from './approximate-matcher';
+import { createSearchQueryStore } from './search-query-store';
 import { taggedActivity } from './testing/search-test-activities';
 
 const STATION_TAGS = ['audio', 'radio', 'online', 'audio', 'radio', 'online'];
@@ -54,6 +55,32 @@ describe('ActivityTagsSearchRepository', () => {
     expect(copy.model).not.toBe(a.model);
     expect(copy.model).toEqual(a.model);
     expect(await foundIds([a, copy, other], 'jazz')).toEqual(['/same', '/same']);
+  });
+
+  // The screen's search as a user types, over the sample's tags: every station carries the same six.
+  it.each<[string, 'the content' | 'every station' | 'no match', string[]]>([
+    ['one space', 'every station', [' ']],
+    ['two spaces pasted at once', 'the content', ['  ']],
+    ['a second space', 'every station', [' ', '  ']],
+    ['a letter after the space', 'no match', [' ', ' j']],
+    ['"radio" and a space', 'every station', ['radio', 'radio ']],
+    ['upper case', 'every station', ['RADIO']],
+    ['"jazz"', 'no match', ['jazz']],
+    ['the text cleared', 'the content', ['radio', '']],
+  ])('%s shows %s', async (_, shown, typed) => {
+    const activities = [
+      taggedActivity('/dashboard', []),
+      ...['/s0', '/s1', '/s2'].map((id) => taggedActivity(id, STATION_TAGS)),
+      taggedActivity('/about', []),
+    ];
+    const search = createSearchQueryStore();
+    const repository = new ActivityTagsSearchRepository(activities);
+    for (const text of typed) await search.search(text, repository);
+    const { status, results } = search.store.getState();
+    const ids = results.map((result) => result.activity.id);
+    const seen = status === 'idle' ? 'the content' : ids.length === 0 ? 'no match' : 'every station';
+    expect(seen).toBe(shown);
+    if (seen === 'every station') expect(ids).toEqual(['/s0', '/s1', '/s2']);
   });
 
   describe('getting ready before the first search', () => {

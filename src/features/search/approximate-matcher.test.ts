@@ -10,7 +10,11 @@ describe('ApproximateMatcher', () => {
     ['ONLINE', 0.12],
     ['audio', 0.001],
     [TAGS, 0.001],
-    ['  Radio  ', 0.06],
+    // Spaces are searched as they are, never trimmed: e errors at position p score e / m + p / 100.
+    [' ', 0.05],
+    [' radio', 0.05],
+    ['  Radio  ', 2 / 9 + 4 / 100],
+    ['  ', undefined],
     ['raido', undefined],
     ['jazz', undefined],
     // 40 characters: the word rule, "radio" is found literally.
@@ -18,7 +22,17 @@ describe('ApproximateMatcher', () => {
     ['jazz blues classical country techno house', undefined],
   ])('%j scores %s on the station tags', (query, score) => {
     const [match] = new ApproximateMatcher([TAGS]).match(query);
-    expect(match?.score).toBe(score);
+    if (score === undefined) expect(match).toBeUndefined();
+    else expect(match?.score).toBeCloseTo(score, 12);
+  });
+
+  it('finds a query of one space only in texts holding a space near their start, best first', () => {
+    const matcher = new ApproximateMatcher(['jazz', `${'x'.repeat(31)} late`, 'news talk', TAGS, 'a b']);
+    expect(matcher.match(' ').map((m) => [m.text, m.score])).toEqual([
+      ['a b', 0.01],
+      ['news talk', 0.04],
+      [TAGS, 0.05],
+    ]);
   });
 
   it('does not count an exact occurrence that starts after position 30', () => {

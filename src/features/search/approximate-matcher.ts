@@ -52,15 +52,34 @@ export class ApproximateMatcher {
     this.fuse = new Fuse(searchable, FUSE_OPTIONS);
   }
 
+  /** The query is lower-cased, never trimmed: its spaces are characters to match like any other. */
   match(query: string): ApproximateMatch[] {
-    const pattern = query.trim().toLowerCase();
+    const pattern = query.toLowerCase();
     if (pattern === '') return [];
     if (pattern.length > LONGEST_PATTERN) return this.matchWords(pattern);
+    if (pattern.trim() === '') return this.matchSpaces(pattern);
     return this.fuse.search(pattern).map((result) => {
       const index = this.positions[result.refIndex] as number;
-      const score = result.score ?? 0;
-      return { index, text: this.texts[index] as string, score: score === 0 ? PERFECT_SCORE : score };
+      return this.scored(index, result.score ?? 0);
     });
+  }
+
+  /**
+   * Fuse answers a query of spaces with every text and no score, unsearched; Bitap itself finds the spaces inside a
+   * text ("audio radio" holds one at position 5), so each text is searched on its own.
+   */
+  private matchSpaces(pattern: string): ApproximateMatch[] {
+    const matches: ApproximateMatch[] = [];
+    for (const index of this.positions) {
+      const { isMatch, score } = Fuse.match(pattern, this.texts[index] as string, FUSE_OPTIONS);
+      if (isMatch) matches.push(this.scored(index, score ?? 0));
+    }
+    // Stable: equal scores keep list order.
+    return matches.sort((a, b) => a.score - b.score);
+  }
+
+  private scored(index: number, score: number): ApproximateMatch {
+    return { index, text: this.texts[index] as string, score: score === 0 ? PERFECT_SCORE : score };
   }
 
   /** A long query matches a text equal to it, or one holding any of its words literally. */

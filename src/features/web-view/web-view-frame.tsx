@@ -17,6 +17,7 @@ import { createPageLoadStore } from './page-load-store';
 import { PageReachabilityContext } from './page-reachability';
 import { PullGesture } from './pull-gesture';
 import { PullToRefreshIndicator } from './pull-to-refresh-indicator';
+import { useBackOverFramedPages } from './use-back-over-framed-pages';
 import { type FrameLoad, WebViewLoader } from './web-view-loader';
 import { webViewOptions } from './web-view-options';
 
@@ -46,6 +47,7 @@ export function WebViewFrame({ url, onTitle }: WebViewFrameProps): ReactNode {
   const onTitleRef = useRef(onTitle);
   onTitleRef.current = onTitle;
   const gesture = useMemo(() => new PullGesture(setPullDistance, () => pullToRefresh.pull()), [pullToRefresh]);
+  const navigatedInside = useBackOverFramedPages();
 
   useEffect(() => {
     void preloadErrorPage(http);
@@ -59,6 +61,7 @@ export function WebViewFrame({ url, onTitle }: WebViewFrameProps): ReactNode {
           loader.loadErrorPage();
           pageLoad.onLoaded();
         },
+        onNavigatedInside: navigatedInside,
       },
       {
         options,
@@ -75,7 +78,7 @@ export function WebViewFrame({ url, onTitle }: WebViewFrameProps): ReactNode {
       loader.dispose();
       pageLoad.attach(undefined);
     };
-  }, [pageLoad, url, options, reachability, clock, page, http]);
+  }, [pageLoad, url, options, reachability, clock, page, http, navigatedInside]);
 
   useEffect(() => {
     const view = viewRef.current?.ownerDocument.defaultView;

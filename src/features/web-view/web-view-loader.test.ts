@@ -67,6 +67,7 @@ function loader(url = POLICY): WebViewLoader {
       onProgress: (progress) => events.push(`progress ${progress}`),
       onLoadStop: () => events.push('stop'),
       onLoadError: () => events.push('error'),
+      onNavigatedInside: () => events.push('inside'),
     },
     {
       options: webViewOptions(),
@@ -198,6 +199,23 @@ describe('WebViewLoader', () => {
     expect(new Set(shown.map((load) => load.key)).size).toBe(3);
   });
 
+  it.each([
+    ['the page', (view: WebViewLoader) => view.loadUrl(POLICY)],
+    ['the error page', (view: WebViewLoader) => view.loadErrorPage()],
+  ])('counts every load of the frame showing %s after its first as a link followed inside', (_, show) => {
+    const view = loader();
+    show(view);
+    view.frameLoaded(lastKey());
+    expect(events).not.toContain('inside');
+    view.frameLoaded(lastKey());
+    view.frameLoaded(lastKey());
+    expect(events.filter((event) => event === 'inside')).toHaveLength(2);
+    // A fresh frame (a pull, say) starts its own count.
+    view.reload();
+    view.frameLoaded(lastKey());
+    expect(events.filter((event) => event === 'inside')).toHaveLength(2);
+  });
+
   it('ignores the load of a frame that has been replaced', () => {
     const view = loader();
     view.loadUrl(POLICY);
@@ -218,7 +236,7 @@ describe('WebViewLoader', () => {
     events = [];
     view.frameNavigating(lastKey());
     view.frameLoaded(lastKey());
-    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'progress 100', 'stop']);
+    expect(events).toEqual([`progress ${LOAD_STARTED_PROGRESS}`, 'inside', 'progress 100', 'stop']);
     view.reload();
     view.dispose();
     events = [];

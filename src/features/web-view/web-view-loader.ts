@@ -24,6 +24,8 @@ export interface WebViewLoaderCallbacks {
   readonly onProgress: (progress: number) => void;
   readonly onLoadStop: () => void;
   readonly onLoadError: () => void;
+  /** A link was followed inside the shown page: the browser's history now has an entry of the frame's own. */
+  readonly onNavigatedInside: () => void;
 }
 
 export interface WebViewLoaderDependencies {
@@ -58,6 +60,8 @@ export class WebViewLoader implements WebViewController {
   private pageUrl: string;
   private nextKey = 0;
   private shown: FrameLoad | undefined;
+  /** Load events of the shown frame: the first is ours, every later one a navigation inside the page. */
+  private loadsOfShown = 0;
   private attempt: Attempt | undefined;
   private disposed = false;
 
@@ -116,6 +120,8 @@ export class WebViewLoader implements WebViewController {
   /** The frame of `key` fired its load event (our load, or a navigation inside the page). */
   frameLoaded(key: number): void {
     if (this.disposed || this.shown?.key !== key) return;
+    this.loadsOfShown += 1;
+    if (this.loadsOfShown > 1) this.callbacks.onNavigatedInside();
     const attempt = this.attempt;
     if (attempt === undefined || attempt.key !== key) {
       // The error page, or a link followed inside a page that has already loaded.
@@ -146,6 +152,7 @@ export class WebViewLoader implements WebViewController {
     this.nextKey += 1;
     const shown = { key: this.nextKey, ...load };
     this.shown = shown;
+    this.loadsOfShown = 0;
     this.callbacks.show(shown);
     return shown;
   }

@@ -1,10 +1,17 @@
 // Error reporting that only writes to the developer log: used until a reporting service is connected.
 import type { LogSinks } from '../logging/log-sinks';
-import type { ErrorReporting, ErrorReportingOptions, ErrorReportingScope } from './error-reporting';
+import {
+  type ErrorReporting,
+  type ErrorReportingOptions,
+  type ErrorReportingScope,
+  NO_ACTIVITY,
+} from './error-reporting';
 
 export interface CapturedError {
   readonly error: unknown;
   readonly hint: Readonly<Record<string, string>> | undefined;
+  /** The activity the user was on. */
+  readonly activity: string;
 }
 
 /** Only the latest are kept: a fault that repeats for hours must not grow the page. */
@@ -14,6 +21,7 @@ export class DeveloperLogErrorReporting implements ErrorReporting {
   readonly captured: CapturedError[] = [];
   options: ErrorReportingOptions | undefined;
   scope: ErrorReportingScope | undefined;
+  private activity = NO_ACTIVITY;
 
   constructor(
     private readonly log: Pick<LogSinks, 'developerLog'>,
@@ -34,9 +42,14 @@ export class DeveloperLogErrorReporting implements ErrorReporting {
     this.scope = scope;
   }
 
+  setActivity(activity: string): void {
+    this.activity = activity;
+  }
+
   async captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void> {
-    this.captured.push({ error, hint });
+    const { activity } = this;
+    this.captured.push({ error, hint, activity });
     if (this.captured.length > MAX_KEPT_ERRORS) this.captured.shift();
-    this.log.developerLog('captured error', error, hint ?? {});
+    this.log.developerLog(`captured error on ${activity}`, error, hint ?? {});
   }
 }

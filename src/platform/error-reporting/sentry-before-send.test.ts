@@ -1,10 +1,13 @@
 import type { ErrorEvent, EventHint } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
 import type { RandomSource } from '../random-source';
-import { beforeSend, hintWithEntries } from './sentry-before-send';
+import { beforeSend, reportHint } from './sentry-before-send';
 
 const draw = (value: number): RandomSource => ({ next: () => value });
 const event = (fields: Partial<ErrorEvent> = {}): ErrorEvent => ({ type: undefined, event_id: 'e1', ...fields });
+const STATION = 'RadioModel /radioplayer_1731516221_4806b36fbd';
+const DASHBOARD = 'DashboardModel /dashboard_1629483689_db7151961a';
+const onDashboard = () => DASHBOARD;
 
 describe('beforeSend', () => {
   it.each([
@@ -14,30 +17,30 @@ describe('beforeSend', () => {
     ['every draw at rate 1', 1, 0.9999, true],
     ['no draw at rate 0', 0, 0, false],
   ])('sampling keeps %s: rate %d, draw %d', (_, rate, value, kept) => {
-    expect(beforeSend(event(), {}, rate, draw(value)) !== null).toBe(kept);
+    expect(beforeSend(event(), {}, rate, draw(value), onDashboard) !== null).toBe(kept);
   });
 
-  it('tags an untagged event with exactly the activity tag', () => {
-    const sent = beforeSend(event(), {}, 1, draw(0));
-    expect(sent?.tags).toEqual({ activity: '[object Object]' });
+  it.each([
+    ['a capture of ours: the activity it was made on', reportHint(undefined, STATION), STATION],
+    ['one with entries: the activity it was made on', reportHint({ exception: 'x' }, STATION), STATION],
+    ['one the SDK caught itself: the activity now', { mechanism: { type: 'onerror', handled: false } }, DASHBOARD],
+  ])('tags an untagged event with exactly the activity tag, for %s', (_, hint, activity) => {
+    const sent = beforeSend(event(), hint, 1, draw(0), onDashboard);
+    expect(sent?.tags).toEqual({ activity });
   });
 
   it('adds the activity tag after the scope tags, replacing an earlier one', () => {
     const tagged = event({ tags: { builderVersion: '2.79.5', activity: 'old', appId: 'com.tolvren.wavelark.radio' } });
-    const sent = beforeSend(tagged, {}, 1, draw(0));
-    expect(sent?.tags).toEqual({
-      builderVersion: '2.79.5',
-      activity: '[object Object]',
-      appId: 'com.tolvren.wavelark.radio',
-    });
+    const sent = beforeSend(tagged, reportHint(undefined, STATION), 1, draw(0), onDashboard);
+    expect(sent?.tags).toEqual({ builderVersion: '2.79.5', activity: STATION, appId: 'com.tolvren.wavelark.radio' });
   });
 
   it.each([
     ['navigation', { exception: 'Error when navigating to radio_activity' }],
     ['ads start', { 'Exception in ads initialization: ': 'TypeError: placement is undefined' }],
   ])('copies the %s hint entries into the event next to its own extra data', (_, entries) => {
-    const hint: EventHint = { ...hintWithEntries(entries), originalException: new Error('x') };
-    const sent = beforeSend(event({ extra: { earlier: 1 } }), hint, 1, draw(0));
+    const hint: EventHint = { ...reportHint(entries, STATION), originalException: new Error('x') };
+    const sent = beforeSend(event({ extra: { earlier: 1 } }), hint, 1, draw(0), onDashboard);
     expect(sent?.extra).toEqual({ earlier: 1, ...entries });
   });
 
@@ -47,6 +50,7 @@ describe('beforeSend', () => {
       { mechanism: { type: 'auto.browser.global_handlers.onerror', handled: false } },
       1,
       draw(0),
+      onDashboard,
     );
     expect(sent?.extra).toBeUndefined();
   });

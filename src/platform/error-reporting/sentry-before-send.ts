@@ -4,15 +4,17 @@ import type { RandomSource } from '../random-source';
 
 export type HintEntries = Readonly<Record<string, string>>;
 
-/** Where `captureException` puts its hint entries: the SDK hands `hint.data` to this hook only. */
-export function hintWithEntries(entries: HintEntries | undefined): EventHint {
-  return entries === undefined ? {} : { data: { entries } };
+/**
+ * Where a capture puts its hint entries and the activity the user was on when it was made: the SDK hands `hint.data`
+ * to this hook only, and the hook may run after a later navigation.
+ */
+export function reportHint(entries: HintEntries | undefined, activity: string): EventHint {
+  return { data: entries === undefined ? { activity } : { entries, activity } };
 }
 
-function entriesOf(hint: EventHint): HintEntries | undefined {
+function hintData(hint: EventHint): { entries?: HintEntries; activity?: string } {
   const data: unknown = hint.data;
-  if (typeof data !== 'object' || data === null || !('entries' in data)) return undefined;
-  return data.entries as HintEntries;
+  return typeof data === 'object' && data !== null ? data : {};
 }
 
 /**
@@ -24,11 +26,11 @@ export function beforeSend(
   hint: EventHint,
   sampleRate: number,
   random: RandomSource,
+  currentActivity: () => string,
 ): ErrorEvent | null {
   if (!(random.next() < sampleRate)) return null;
-  const entries = entriesOf(hint);
-  // The hint's text form names the hint object, not its entries: every event carries the same value.
-  const activity = String(hint);
+  // The SDK's own handlers (uncaught errors once it runs) capture without our hint: the activity is the one now.
+  const { entries, activity = currentActivity() } = hintData(hint);
   return {
     ...event,
     ...(entries && { extra: { ...event.extra, ...entries } }),

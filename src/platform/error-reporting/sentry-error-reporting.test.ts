@@ -10,6 +10,8 @@ import {
 
 const DSN = 'http://5f3c9a1e7b2d4c8e9a0f6b1d3e5c7a92@127.0.0.1:9/4324';
 const RELEASE = 'com.tolvren.wavelark.radio+1.0+1005@2.79.5';
+const STATION = 'RadioModel /radioplayer_1731516221_4806b36fbd';
+const DASHBOARD = 'DashboardModel /dashboard_1629483689_db7151961a';
 const TAGS = [
   ['builderVersion', '2.79.5'],
   ['appId', 'com.tolvren.wavelark.radio'],
@@ -86,6 +88,7 @@ describe('SentryErrorReporting', () => {
     expect(appRunner).toHaveBeenCalledOnce();
     expect(loadClient).not.toHaveBeenCalled();
     reporting.configureScope({ userId: '7316', tags: TAGS });
+    reporting.setActivity(STATION);
 
     // Before the first frame a capture loads the SDK itself, and resolves once its report has left.
     await reporting.captureException(new Error('listener broke'), {
@@ -97,7 +100,7 @@ describe('SentryErrorReporting', () => {
     expect(event?.exception?.values[0]?.value).toBe('listener broke');
     expect(event?.extra).toEqual({ exception: 'Error when navigating to radio_activity' });
     expect(event?.user?.id).toBe('7316');
-    expect(Object.entries(event?.tags ?? {})).toEqual([...TAGS, ['activity', '[object Object]']]);
+    expect(Object.entries(event?.tags ?? {})).toEqual([...TAGS, ['activity', STATION]]);
     expect(event?.release).toBe(RELEASE);
     expect(event?.environment).toBe('production');
   });
@@ -118,6 +121,30 @@ describe('SentryErrorReporting', () => {
       expect.objectContaining({ category: 'navigation', data: { state: 'didPush', to: '/splash' } }),
     ]);
     expect(event?.tags?.appId).toBe('com.tolvren.wavelark.radio');
+  });
+
+  it('tags each report with the activity the user was on when it was caught, though the SDK came later', async () => {
+    const { reporting, events, showFirstFrame, target } = setUp({ loadAfter: new Promise(() => {}) });
+    await reporting.initialize(options(), () => {});
+    target.dispatchEvent(new ErrorEvent('error', { error: new Error('on the splash'), message: 'on the splash' }));
+    reporting.setActivity(STATION);
+    target.dispatchEvent(new ErrorEvent('error', { error: new Error('on the station'), message: 'on the station' }));
+    const captured = reporting.captureException(new Error('listener broke on the station'));
+    reporting.setActivity(DASHBOARD);
+    showFirstFrame();
+    await captured;
+    // Once the SDK runs, its own handlers catch errors: they are tagged with the activity of that moment.
+    globalThis.dispatchEvent(new ErrorEvent('error', { error: new Error('on the dashboard') }));
+    await vi.waitFor(() => expect(events()).toHaveLength(4));
+    const tagged = events().map((event) => [event.exception?.values.at(-1)?.value, event.tags?.activity]);
+    expect(tagged).toEqual(
+      expect.arrayContaining([
+        ['on the splash', 'none'],
+        ['on the station', STATION],
+        ['listener broke on the station', STATION],
+        ['on the dashboard', DASHBOARD],
+      ]),
+    );
   });
 
   it('sends the captures whose seeded draw falls below the sample rate, and only those', async () => {

@@ -2,7 +2,12 @@
 import type { LogSinks } from '../logging/log-sinks';
 import type { RandomSource } from '../random-source';
 import type { Breadcrumb, Breadcrumbs } from './breadcrumbs';
-import type { ErrorReporting, ErrorReportingOptions, ErrorReportingScope } from './error-reporting';
+import {
+  type ErrorReporting,
+  type ErrorReportingOptions,
+  type ErrorReportingScope,
+  NO_ACTIVITY,
+} from './error-reporting';
 import type { EarlyUncaught, SentryBrowserClient, startSentryBrowserClient } from './sentry-browser-client';
 
 export type StartSentryBrowserClient = typeof startSentryBrowserClient;
@@ -38,6 +43,7 @@ export class SentryErrorReporting implements ErrorReporting, Breadcrumbs {
   private clientReady: Promise<SentryBrowserClient | undefined> = Promise.resolve(undefined);
   private requestLoad: () => void = () => {};
   private scope: ErrorReportingScope | undefined;
+  private activity = NO_ACTIVITY;
   private readonly waitingBreadcrumbs: Breadcrumb[] = [];
 
   constructor(private readonly settings: SentryErrorReportingSettings) {}
@@ -62,12 +68,19 @@ export class SentryErrorReporting implements ErrorReporting, Breadcrumbs {
     else this.scope = scope;
   }
 
+  setActivity(activity: string): void {
+    this.activity = activity;
+    this.client?.setActivity(activity);
+  }
+
   async captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void> {
     if (this.state === 'off' || this.state === 'idle') return;
-    if (this.client) return this.client.captureException(error, hint);
+    // Taken now: the SDK may still be loading, and the user may have moved on by the time it runs.
+    const activity = this.activity;
+    if (this.client) return this.client.captureException(error, hint, activity);
     this.requestLoad();
     const client = await this.clientReady;
-    await client?.captureException(error, hint);
+    await client?.captureException(error, hint, activity);
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
@@ -82,13 +95,13 @@ export class SentryErrorReporting implements ErrorReporting, Breadcrumbs {
   private arm(options: ErrorReportingOptions): void {
     this.state = 'waiting';
     const target = this.settings.target ?? globalThis.window;
-    const early: Array<readonly [unknown, EarlyUncaught]> = [];
+    const early: Array<readonly [unknown, EarlyUncaught, string]> = [];
     const onError = (event: Event): void => {
-      early.push([(event as ErrorEvent).error ?? (event as ErrorEvent).message, 'onerror']);
+      early.push([(event as ErrorEvent).error ?? (event as ErrorEvent).message, 'onerror', this.activity]);
       this.requestLoad();
     };
     const onRejection = (event: Event): void => {
-      early.push([(event as PromiseRejectionEvent).reason, 'onunhandledrejection']);
+      early.push([(event as PromiseRejectionEvent).reason, 'onunhandledrejection', this.activity]);
       this.requestLoad();
     };
     const disarm = (): void => {
@@ -113,8 +126,9 @@ export class SentryErrorReporting implements ErrorReporting, Breadcrumbs {
         this.client = client;
         this.state = 'running';
         if (this.scope) client.configureScope(this.scope);
+        client.setActivity(this.activity);
         for (const breadcrumb of this.waitingBreadcrumbs.splice(0)) client.addBreadcrumb(breadcrumb);
-        for (const [error, kind] of early.splice(0)) client.captureUncaught(error, kind);
+        for (const [error, kind, activity] of early.splice(0)) client.captureUncaught(error, kind, activity);
         return client;
       })
       .catch((error: unknown) => {

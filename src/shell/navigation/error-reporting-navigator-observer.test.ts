@@ -25,6 +25,18 @@ describe('ErrorReportingNavigatorObserver', () => {
     ]);
   });
 
+  it('records a back out of an unnamed page (the web view) as leading to the page returned to', () => {
+    const { recorded, observer } = setUp();
+    const about = page('/about');
+    const webView = pageRoute(() => null);
+    observer.didPush(webView, about);
+    observer.didPop(webView, about);
+    expect(recorded.map((crumb) => crumb.data)).toEqual([
+      { state: 'didPush', from: '/about' },
+      { state: 'didPop', to: '/about' },
+    ]);
+  });
+
   it('records the first page without a page it came from', () => {
     const { recorded, observer } = setUp();
     observer.didPush(page('/splash'), undefined);

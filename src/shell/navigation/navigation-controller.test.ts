@@ -9,7 +9,10 @@ const about = { id: '/about', typeName: 'AboutModel' } as BaseActivityModel;
 function setUp() {
   const journal: string[] = [];
   const analytics = { logEvent: vi.fn((name: string, params) => journal.push(`${name} ${JSON.stringify(params)}`)) };
-  const errorReporting = { captureException: vi.fn(async (_e: unknown, _hint?: Record<string, string>) => {}) };
+  const errorReporting = {
+    captureException: vi.fn(async (_e: unknown, _hint?: Record<string, string>) => {}),
+    setActivity: vi.fn((activity: string) => journal.push(`activity ${activity}`)),
+  };
   const controller = new NavigationController(analytics, errorReporting);
   const listener = (name: string, intercept: (proceed: () => void) => Promise<boolean> | boolean = () => false) =>
     ({
@@ -26,7 +29,7 @@ describe('NavigationController', () => {
   it('without listeners logs the navigation and proceeds at once', async () => {
     const { journal, controller } = setUp();
     await controller.navigate(station, () => journal.push('proceed'));
-    expect(journal).toEqual(['v3-navigation [["to","RadioModel"]]', 'proceed']);
+    expect(journal).toEqual([`activity RadioModel ${station.id}`, 'v3-navigation [["to","RadioModel"]]', 'proceed']);
   });
 
   it('asks every listener in order, then tells them, then proceeds', async () => {
@@ -36,6 +39,7 @@ describe('NavigationController', () => {
     expect(journal).toEqual([
       'ads.intercept /about',
       'banner.intercept /about',
+      'activity AboutModel /about',
       'v3-navigation [["to","AboutModel"]]',
       'ads.onNavigation /about',
       'banner.onNavigation /about',
@@ -58,6 +62,7 @@ describe('NavigationController', () => {
     held?.();
     held?.(); // a second call must not navigate twice
     expect(journal.slice(2)).toEqual([
+      `activity RadioModel ${station.id}`,
       'v3-navigation [["to","RadioModel"]]',
       `ads.onNavigation ${station.id}`,
       `banner.onNavigation ${station.id}`,
@@ -100,6 +105,28 @@ describe('NavigationController', () => {
     expect(journal.slice(-2)).toEqual(['banner.onNavigation /about', 'proceed']);
   });
 
+  it('names the activity a report comes from only once the navigation there proceeds', async () => {
+    const { journal, controller, errorReporting, listener } = setUp();
+    let held: (() => void) | undefined;
+    controller.listeners.push(
+      listener('ads', (proceed) => {
+        held = proceed;
+        return true;
+      }),
+    );
+    await controller.navigate(station, () => {});
+    // An interstitial holds the navigation: the user is still where they were.
+    expect(errorReporting.setActivity).not.toHaveBeenCalled();
+    held?.();
+    expect(errorReporting.setActivity).toHaveBeenCalledExactlyOnceWith(`RadioModel ${station.id}`);
+    expect(journal).toEqual([
+      `ads.intercept ${station.id}`,
+      `activity RadioModel ${station.id}`,
+      'v3-navigation [["to","RadioModel"]]',
+      `ads.onNavigation ${station.id}`,
+    ]);
+  });
+
   it('still moves when logging the navigation throws', async () => {
     const { journal, errorReporting } = setUp();
     const broken = new NavigationController(
@@ -111,7 +138,7 @@ describe('NavigationController', () => {
       errorReporting,
     );
     await broken.navigate(station, () => journal.push('proceed'));
-    expect(journal).toEqual(['proceed']);
+    expect(journal).toEqual([`activity RadioModel ${station.id}`, 'proceed']);
     expect(errorReporting.captureException).toHaveBeenCalledWith(expect.any(Error), {
       exception: 'Error when navigating to radio_activity',
     });

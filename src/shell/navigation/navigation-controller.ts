@@ -4,6 +4,7 @@ import type { AnalyticsAgent } from '../../platform/analytics/analytics-agent';
 import type { ErrorReporting } from '../../platform/error-reporting/error-reporting';
 import type { BaseActivityModel } from '../activity/base-activity-model';
 import { activityKindWord } from './activity-kind-word';
+import { activityName } from './activity-name';
 import type { NavigationListener } from './navigation-listener';
 
 /** What the controller needs of a navigator to open an activity by its route name. */
@@ -25,7 +26,7 @@ export class NavigationController {
 
   constructor(
     private readonly analytics: Pick<AnalyticsAgent, 'logEvent'>,
-    private readonly errorReporting: Pick<ErrorReporting, 'captureException'>,
+    private readonly errorReporting: Pick<ErrorReporting, 'captureException' | 'setActivity'>,
   ) {}
 
   async navigate(target: BaseActivityModel, onProceed: () => void): Promise<void> {
@@ -35,6 +36,12 @@ export class NavigationController {
       if (proceeded) return;
       proceeded = true;
       // Neither the log nor a listener may keep the user where they are: each failure is reported on its own.
+      try {
+        // First, so that a failure on the way there is reported from the activity the user is headed for.
+        this.errorReporting.setActivity(activityName(target));
+      } catch (error) {
+        void this.report(error, target);
+      }
       try {
         this.analytics.logEvent('v3-navigation', [['to', target.typeName]]);
       } catch (error) {

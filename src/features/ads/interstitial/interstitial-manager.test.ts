@@ -8,16 +8,18 @@ import {
   settle,
 } from '../../../app/testing/ads-test-platform';
 import { MemoryAppHistory } from '../../../platform/history/memory-app-history';
+import type { BaseActivity } from '../../../shell/activity/base-activity';
 import type { BaseActivityModel } from '../../../shell/activity/base-activity-model';
 import { Navigator } from '../../../toolkit/navigation/navigator';
 import type { NavigatorHandle } from '../../../toolkit/navigation/navigator-handle';
-import type { RouteTable } from '../../../toolkit/navigation/route';
+import { pageRoute, type RouteTable } from '../../../toolkit/navigation/route';
 import type { InterstitialPlacement } from '../ad-placement';
 import type { AdReporterModel } from '../ad-reporter-model';
 import { updatePacing } from '../ads-store';
-import { about, station } from '../testing/ad-test-models';
+import { about, dashboard, station } from '../testing/ad-test-models';
 import { TEST_INTERSTITIAL_ATTRIBUTE } from '../web/test-creative-ads-sdk';
 import { createInterstitialManager, LOAD_RETRY_BACKOFF_MS } from './interstitial-manager';
+import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
 
 afterEach(() => endAdsTest());
 
@@ -281,6 +283,73 @@ describe('InterstitialManager with the app’s navigator', () => {
     expect(history.index).toBe(held);
     expect(document.querySelectorAll('[data-route-layer]')).toHaveLength(4);
     expect(exits).toBe(0);
+  });
+});
+
+describe('InterstitialManager and back navigations', () => {
+  /** The app's navigator over a memory history, with the back observer the root app registers. */
+  function appNavigator(test: AdsTestPlatform) {
+    const history = new MemoryAppHistory();
+    const activities = [dashboard, station, about].map((model) => ({ id: model.id, model }) as BaseActivity);
+    const routes: RouteTable = new Map(activities.map((activity) => [activity.id, () => null]));
+    const observers = [new InterstitialPopNavigatorObserver(test.services.navigation, activities)];
+    render(
+      createElement(Navigator, {
+        routes,
+        initialRoute: dashboard.id,
+        observers,
+        navigatorKey: test.services.navigatorKey,
+        history,
+      }),
+    );
+    const navigator = test.services.navigatorKey.current as NavigatorHandle;
+    const open = async (target: BaseActivityModel) => {
+      await act(() => test.services.navigation.openActivity(target, navigator));
+      await act(() => settle());
+    };
+    const back = async () => {
+      await act(async () => {
+        history.back();
+        await settle();
+      });
+    };
+    const navigations = () => test.events.filter(([name]) => name === 'v3-navigation').map(([, [to]]) => to?.[1]);
+    return { navigator, open, back, navigations };
+  }
+
+  it('leads a back to the page returned to: logged there, counted, and decided by its switches', async () => {
+    const test = createAdsTestServices();
+    const { navigator, open, back, navigations } = appNavigator(test);
+    const { state } = await started(test);
+    await open(station);
+    await back();
+    await open(about);
+    // The privacy page: pushed by the about page itself, without a route name.
+    await act(async () => {
+      void navigator.push(pageRoute(() => null));
+      await settle();
+    });
+    await back();
+    expect(navigations()).toEqual(['RadioModel', 'DashboardModel', 'AboutModel', 'AboutModel']);
+    expect(state().pacing.navigationCount).toBe(4);
+    // Enough navigations and a ready ad, yet the about page has interstitials off: the back onto it shows none.
+    expect(closeButton()).toBeNull();
+  });
+
+  it('shows an interstitial on a back onto a page that has them on, and logs the back once it closes', async () => {
+    const test = createAdsTestServices();
+    const { open, back, navigations } = appNavigator(test);
+    await started(test);
+    await open(about);
+    await back();
+    await open(about);
+    expect(closeButton()).toBeNull();
+    await back();
+    expect(closeButton()).not.toBeNull();
+    expect(navigations()).toEqual(['AboutModel', 'DashboardModel', 'AboutModel']);
+    closeButton()?.click();
+    await act(() => settle());
+    expect(navigations()).toEqual(['AboutModel', 'DashboardModel', 'AboutModel', 'DashboardModel']);
   });
 });
 

@@ -5,9 +5,8 @@ import type { NavigationController } from '../../../shell/navigation/navigation-
 import type { NavigatorObserver, ObservedRoute } from '../../../toolkit/navigation/navigator-observer';
 
 export class InterstitialPopNavigatorObserver implements NavigatorObserver {
-  /** Activities, not models: a model is read (and built) only when its route is popped to. */
-  readonly activitiesByRoute: ReadonlyMap<string, BaseActivity>;
-  lastRouteName: string | undefined = undefined;
+  /** Activities, not models: a model is read (and built) only when its route is returned to. */
+  private readonly activitiesByRoute: ReadonlyMap<string, BaseActivity>;
 
   constructor(
     private readonly navigationController: NavigationController,
@@ -16,12 +15,12 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
     this.activitiesByRoute = new Map(activityList.map((activity) => [activity.id, activity]));
   }
 
-  didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
-    if (route.name !== undefined) this.lastRouteName = route.name;
-    const model = this.lastRouteName === undefined ? undefined : this.activitiesByRoute.get(this.lastRouteName)?.model;
-    if (previousRoute !== undefined && model !== undefined && route.isPage) {
-      // The screen has already changed; the navigation only passes the listeners (ads, counting, logging).
-      void this.navigationController.navigate(model, () => {});
-    }
+  /** `returnedTo` is the route on top again: a back leads there, so that page's switches and name are the ones used. */
+  didPop(route: ObservedRoute, returnedTo: ObservedRoute | undefined): void {
+    // Dialogs and sheets closing are no move between pages.
+    if (!route.isPage || returnedTo?.name === undefined) return;
+    const model = this.activitiesByRoute.get(returnedTo.name)?.model;
+    // The screen has already changed; the navigation only passes the listeners (ads, counting, logging).
+    if (model !== undefined) void this.navigationController.navigate(model, () => {});
   }
 }
