@@ -91,8 +91,8 @@ test('two tabs of the app number their events once each: one queue, no repeats',
     await tab.goBack();
     await expect(tab.locator(DASHBOARD)).toBeVisible();
   }
-  // Each tab: its launch, the dashboard, the station and the way back.
-  const expected = ['to DashboardModel', 'to RadioModel', 'to RadioModel', 'v3-app-launch'].flatMap((e) => [e, e]);
+  // Each tab: its launch, the dashboard, the station and the way back, which leads to the dashboard.
+  const expected = ['to DashboardModel', 'to RadioModel', 'to DashboardModel', 'v3-app-launch'].flatMap((e) => [e, e]);
   await expect.poll(async () => navigations(await collected()).sort(), { timeout: 20_000 }).toEqual(expected.sort());
   const sequences = eventsOf(await collected()).map((event) => event.sequence);
   expect([...sequences].sort((a, b) => a - b)).toEqual([...sequences.keys()]);
