@@ -180,8 +180,14 @@ async function installFile(shell: Cache, earlier: readonly Cache[], file: BuildF
     const bytes = found && (await keptBytes(found, kind, file));
     if (found && bytes) return shell.put(address, keptAnswer(found, bytes));
   }
-  const fetched = await fetch(address, { cache: 'reload', credentials: 'same-origin' });
-  const bytes = await keptBytes(fetched.clone(), kind, file);
+  // The browser's cache first: the page has just fetched most of these, so the install costs no second download. What
+  // that cache holds is checked like the rest; a file it got wrong (a portal's page) is fetched afresh.
+  let fetched = await fetch(address, { credentials: 'same-origin' });
+  let bytes = await keptBytes(fetched.clone(), kind, file);
+  if (bytes === undefined) {
+    fetched = await fetch(address, { cache: 'reload', credentials: 'same-origin' });
+    bytes = await keptBytes(fetched.clone(), kind, file);
+  }
   // Never a shell of a portal's page: the install fails, the worker before stays, the next check tries again.
   if (bytes === undefined) {
     throw new Error(
