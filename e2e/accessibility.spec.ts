@@ -4,8 +4,17 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
-import { PLAY_TIMEOUT } from './support/audio-probes';
 import { appUrl, type E2eAppName } from './support/e2e-apps';
+import {
+  about,
+  drawer,
+  notice,
+  playing,
+  STATION_TITLE,
+  station,
+  throughNotice,
+  webViewError,
+} from './support/screen-steps';
 import { DASHBOARD, openStation, play, STATION } from './support/station-screens';
 
 const APPS = [
@@ -19,40 +28,6 @@ const PHONE = { width: 412, height: 915 };
 /** The phone at 200 % zoom: the same page with half the CSS pixels. */
 const PHONE_AT_200 = { width: 206, height: 457 };
 const SCREENS_FOLDER = 'docs/screens';
-const STATION_TITLE = 'NPO Radio 1';
-
-const notice = (page: Page): Locator => page.getByRole('dialog', { name: 'GDPR Guidelines' });
-const webPage = (page: Page) => page.frameLocator('iframe[title="Web page"]');
-
-async function throughNotice(page: Page): Promise<void> {
-  await page.goto('/');
-  await notice(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 10_000 });
-}
-
-async function station(page: Page): Promise<Locator> {
-  await throughNotice(page);
-  return openStation(page, STATION_TITLE);
-}
-
-async function playing(page: Page): Promise<Locator> {
-  const screen = await station(page);
-  await play(screen);
-  await expect(screen.getByTestId('subtitle-line')).not.toHaveText('', { timeout: PLAY_TIMEOUT });
-  return screen;
-}
-
-async function drawer(page: Page): Promise<void> {
-  await throughNotice(page);
-  await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByRole('navigation', { name: 'Navigation' })).toBeVisible();
-}
-
-async function about(page: Page): Promise<void> {
-  await drawer(page);
-  await page.getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: 'About' }).click();
-  await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
-}
 
 /**
  * How to reach each screen from a fresh start; each ends when the screen stands still. A page the web view frames
@@ -112,18 +87,7 @@ const SCREENS: readonly (readonly [string, (page: Page) => Promise<void>, framed
   ],
   ['drawer', drawer],
   ['about', about],
-  [
-    'web-view-error',
-    async (page) => {
-      await about(page);
-      await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-      await expect(webPage(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible({
-        timeout: 15_000,
-      });
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
-    },
-    '/assets/error_page.html',
-  ],
+  ['web-view-error', webViewError, '/assets/error_page.html'],
 ];
 
 async function seriousViolations(page: Page): Promise<{ rule: string; nodes: string[] }[]> {

@@ -1,11 +1,12 @@
 // Contrast as the user sees it: on every screen of four apps (light, dark, dark over a bright busy picture, light
 // over a dark one), each text and icon reaches its ratio against at least 90 % of the pixels under it.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { PLAY_TIMEOUT } from './support/audio-probes';
 import { appUrl, type E2eAppName } from './support/e2e-apps';
 import { type MarkReading, READABLE_SHARE, readMarks } from './support/pixel-contrast';
-import { DASHBOARD, leaveStation, openStation, play, STATION } from './support/station-screens';
+import { about, drawer, notice, playing, station, throughNotice, webViewError } from './support/screen-steps';
+import { leaveStation, openStation, STATION } from './support/station-screens';
 
 const APPS = [
   ['light', 'a11yLight'],
@@ -15,48 +16,8 @@ const APPS = [
 ] as const satisfies readonly (readonly [string, E2eAppName])[];
 
 const PHONE = { width: 412, height: 915 };
-const STATION_TITLE = 'NPO Radio 1';
 const FAILING_STATION = 'FIP';
 const READINGS_FOLDER = 'test-results/pixel-contrast';
-
-const notice = (page: Page): Locator => page.getByRole('dialog', { name: 'GDPR Guidelines' });
-const webPage = (page: Page) => page.frameLocator('iframe[title="Web page"]');
-
-async function throughNotice(page: Page): Promise<void> {
-  await page.goto('/');
-  await notice(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: 10_000 });
-  // The dashboard's pictures are part of what the cards' captions stand on.
-  await page.waitForLoadState('networkidle');
-}
-
-async function station(page: Page): Promise<Locator> {
-  await throughNotice(page);
-  const screen = await openStation(page, STATION_TITLE);
-  // The station's picture is part of what its marks stand on.
-  await page.waitForLoadState('networkidle');
-  return screen;
-}
-
-async function playing(page: Page): Promise<Locator> {
-  const screen = await station(page);
-  await play(screen);
-  await expect(screen.getByTestId('subtitle-line')).not.toHaveText('', { timeout: PLAY_TIMEOUT });
-  return screen;
-}
-
-async function drawer(page: Page): Promise<void> {
-  await throughNotice(page);
-  await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByRole('navigation', { name: 'Navigation' })).toBeVisible();
-  await page.waitForTimeout(400); // past the drawer's slide
-}
-
-async function about(page: Page): Promise<void> {
-  await drawer(page);
-  await page.getByRole('navigation', { name: 'Navigation' }).getByRole('button', { name: 'About' }).click();
-  await expect(page.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
-}
 
 /** How to reach each screen from a fresh start; each ends when the screen stands still. */
 const SCREENS: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
@@ -90,17 +51,7 @@ const SCREENS: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   ],
   ['drawer', drawer],
   ['about page', about],
-  [
-    'web-view error page',
-    async (page) => {
-      await about(page);
-      await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-      await expect(webPage(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible({
-        timeout: 15_000,
-      });
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
-    },
-  ],
+  ['web-view error page', webViewError],
   [
     'error snack bar',
     async (page) => {
