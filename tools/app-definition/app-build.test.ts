@@ -209,6 +209,11 @@ describe('vite build of the held-out definition', () => {
     const html = files.get('index.html')?.toString() ?? '';
     for (const holder of holders) expect(html).not.toContain(holder);
     expect(notice).toMatch(/^ {2}react \S+ {2}\(MIT\)$/m);
+    // The engine as we changed it is published beside the build, where the notice says.
+    const changed = /^The changed files as built: (.+)$/m.exec(notice)?.[1]?.split(', ') ?? [];
+    const patch = /^The change, published beside this build: (.+)$/m.exec(notice)?.[1];
+    expect(changed.length).toBeGreaterThan(0);
+    for (const file of [...changed, patch ?? 'no patch named']) expect(files.has(file), file).toBe(true);
     expect(notice).toContain('GNU General Public License, version 3');
   });
 });

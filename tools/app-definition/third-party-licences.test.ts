@@ -40,8 +40,13 @@ describe('licenceNotice', () => {
     expect(notice).toContain('--- LICENSE ---');
     expect(notice).toContain('GNU LESSER GENERAL PUBLIC LICENSE');
     expect(notice).toContain('Permission is hereby granted, free of charge');
+    expect(notice).toContain('Published source of this version: https://www.npmjs.com/package/react/v/');
+    // The engine is patched: its notice points at the change and the changed files beside the build.
     expect(notice).toContain(
-      'Published source of this version: https://www.npmjs.com/package/icecast-metadata-player/v/1.17.13',
+      'Changed for this app from the published source of this version: https://www.npmjs.com/package/icecast-metadata-player/v/1.17.13',
+    );
+    expect(notice).toContain(
+      'The change, published beside this build: third-party-source/icecast-metadata-player+1.17.13.patch',
     );
     expect(notice).toContain('In this build: assets/IcecastMetadataPlayer.js');
   });

@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type EmittedFile, type PackagePatch, patchedSourceOf } from './patched-package-sources.ts';
 
 /** Copy of the GNU GPL 3.0, which the LGPL 3.0 asks to accompany the work (the LGPL is a set of extra permissions). */
 const GPL_3_TEXT = join(import.meta.dirname ?? dirname(fileURLToPath(import.meta.url)), 'licences/gpl-3.0.txt');
@@ -15,6 +16,8 @@ export interface BundledPackage {
   readonly licenceFiles: readonly (readonly [string, string])[];
   /** Output files that carry the package's code. */
   readonly outputFiles: readonly string[];
+  /** Our changes to the package, and the files that publish them beside the build. */
+  readonly changed?: { readonly patch: PackagePatch; readonly files: readonly EmittedFile[] } | undefined;
 }
 
 /** The folder of the package a module id lies in (the innermost node_modules), or undefined for the app's own code. */
@@ -47,13 +50,16 @@ function describePackage(folder: string, outputFiles: readonly string[]): Bundle
     .filter((file) => LICENCE_FILE.test(file))
     .sort()
     .map((file) => [file, readFileSync(join(folder, file), 'utf8').trimEnd()] as const);
+  const name = String(manifest.name);
+  const version = String(manifest.version);
   return {
-    name: String(manifest.name),
-    version: String(manifest.version),
+    name,
+    version,
     licence: typeof licence === 'string' ? licence : 'not stated in the package',
     source: sourceOf(manifest),
     licenceFiles,
     outputFiles: [...outputFiles].sort(),
+    changed: patchedSourceOf(name, version, folder),
   };
 }
 
@@ -96,7 +102,15 @@ export function licenceNotice(appName: string, packages: readonly BundledPackage
   for (const p of packages) {
     lines.push('', RULE, `${p.name} ${p.version}`, `Licence: ${p.licence}`);
     if (p.source !== undefined) lines.push(`Source: ${p.source}`);
-    lines.push(`Published source of this version: https://www.npmjs.com/package/${p.name}/v/${p.version}`);
+    const published = `https://www.npmjs.com/package/${p.name}/v/${p.version}`;
+    if (p.changed === undefined) lines.push(`Published source of this version: ${published}`);
+    else {
+      lines.push(
+        `Changed for this app from the published source of this version: ${published}`,
+        `The change, published beside this build: ${p.changed.patch.patchFile}`,
+        `The changed files as built: ${p.changed.patch.changedFiles.join(', ')}`,
+      );
+    }
     lines.push(`In this build: ${p.outputFiles.join(', ')}`);
     if (p.licenceFiles.length === 0) lines.push('', '(The package ships no licence file; its licence is named above.)');
     for (const [file, text] of p.licenceFiles) lines.push('', `--- ${file} ---`, '', text);

@@ -138,11 +138,14 @@ export function appDefinitionPlugin(options: { definitionFile?: string } = {}): 
         modules.set(output.fileName, carried);
       }
       // The service worker (src/platform/service-worker/sw.ts) is the app's own code and carries no package.
+      const packages = bundledPackages(modules);
       this.emitFile({
         type: 'asset',
         fileName: LICENCE_NOTICE_FILE,
-        source: licenceNotice(definition.appName, bundledPackages(modules)),
+        source: licenceNotice(definition.appName, packages),
       });
+      // A package we changed is published beside the build in its changed form.
+      for (const file of packages.flatMap((p) => p.changed?.files ?? [])) this.emitFile({ type: 'asset', ...file });
     },
     closeBundle() {
       if (building && publicFolder !== undefined) rmSync(publicFolder, { recursive: true, force: true });
