@@ -6,6 +6,7 @@ export { StationPlayPauseButton, type StationPlayPauseButtonProps } from './cont
 export { TrackSkipButton } from './controls/track-skip-button';
 export { browserPlaybackAdapters } from './engine/browser-playback-adapters';
 export { NowPlayingBar, preloadNowPlayingBar } from './now-playing/now-playing-bar';
+export { linkOwnName } from './link-own-name';
 export type { Playback } from './playback';
 export type { PlaybackAdapters } from './playback-adapters';
 export { isActiveStation, isPlaybackWanted, type PlayableStation, type StreamLink } from './playback-snapshot';
