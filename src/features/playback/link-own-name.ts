@@ -26,7 +26,10 @@ function addressPieces(url: string): Set<string> {
     } catch {
       // a malformed escape stays as written
     }
-    pieces.add(segment).add(segment.replace(/\.[^.]*$/, '')).add(segment.replaceAll('.mp3', ''));
+    pieces
+      .add(segment)
+      .add(segment.replace(/\.[^.]*$/, ''))
+      .add(segment.replaceAll('.mp3', ''));
   }
   pieces.delete('');
   return pieces;

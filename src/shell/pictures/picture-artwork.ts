@@ -21,7 +21,10 @@ function typeOfPath(path: string): string | undefined {
 }
 
 /** A network picture's size is not known here: the platform reads it when it loads the picture. */
-export function pictureArtwork(image: ImageSource, variants: PictureVariantMap = builtVariants): readonly ArtworkImage[] {
+export function pictureArtwork(
+  image: ImageSource,
+  variants: PictureVariantMap = builtVariants,
+): readonly ArtworkImage[] {
   const original = imageSourceUrl(image);
   if (image.kind !== 'asset') return Object.freeze([Object.freeze({ src: original })]);
   const packaged = Object.hasOwn(variants, image.path) ? variants[image.path] : undefined;
