@@ -138,6 +138,42 @@ describe('StationScreen', () => {
     expect(subtitleLine()).toBe('Tom & Jerry <b>live</b>');
   });
 
+  it.each([
+    'http://icecast.omroep.nl/radio1-bb-mp3',
+    'http://127.0.0.1:8000/list.pls',
+    'http://host.test:8000/;',
+    'http://1.2.3.4:99',
+    'https://listen.181fm.com/181-classical_128k.mp3?',
+  ])('a link without a name of its own, %s, reads the station in the first line', async (url) => {
+    await open(station(url));
+    expect(titleLine()).toBe('Alpha FM');
+  });
+
+  it.each([
+    ['named in the definition', { url: 'http://127.0.0.1:8000/live', name: 'Alpha Classics' }, 'Alpha Classics'],
+    ['named by its mount alone', { url: 'http://127.0.0.1:8000/live', name: 'live' }, 'Alpha FM'],
+  ])('a link %s reads %j in the first line', async (_, link, line) => {
+    await open(station(link));
+    expect(titleLine()).toBe(line);
+  });
+
+  it.each([
+    ['a PLS Title=', 'Radio Paradise Main Mix (EU) 320k', 'Radio Paradise Main Mix (EU) 320k'],
+    ['an #EXTINF of the file name', 'live.mp3', 'Alpha FM'],
+    ['an #EXTINF of the address', 'http://127.0.0.1:8000/live.mp3', 'Alpha FM'],
+    ['a Title= of punctuation', '-', 'Alpha FM'],
+    ['no title', undefined, 'Alpha FM'],
+  ])('a playlist entry with %s reads %j in the first line once it plays', async (_, title, line) => {
+    await open(station('http://127.0.0.1:8000/radio.pls'));
+    await tapPlay();
+    const entries = [{ uri: 'http://127.0.0.1:8000/live.mp3', title }];
+    act(() => playlistFiles.answer('http://127.0.0.1:8000/radio.pls', { kind: 'entries', entries }));
+    await settle();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    expect(players.live.uri).toBe('http://127.0.0.1:8000/live.mp3');
+    expect(titleLine()).toBe(line);
+  });
+
   it('draws the station name, the stream title and playlist entries isolated, without their direction overrides', async () => {
     const rlo = '\u202E';
     await open(Object.freeze({ ...station('http://127.0.0.1:8000/radio.pls'), title: `Evil${rlo}FM` }));
