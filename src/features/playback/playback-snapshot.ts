@@ -6,7 +6,10 @@ import type { ArtworkImage } from '../../platform/media-session/media-session';
 export interface StreamLink {
   /** The stream address, trimmed. */
   readonly url: string;
-  /** What its playlist row reads: its own name, else its address's last segment without ".mp3"; may be empty. */
+  /**
+   * What its playlist row reads: the name the definition or its playlist file gives it, else its address's last
+   * segment without ".mp3"; may be empty.
+   */
   readonly title: string;
   /**
    * Its own name, from the definition or its playlist file, never a piece of its address: the station screen's
