@@ -7,8 +7,8 @@ export interface StreamLink {
   /** The stream address, trimmed. */
   readonly url: string;
   /**
-   * What its playlist row reads: the name the definition or its playlist file gives it, else its address's last
-   * segment without ".mp3"; may be empty.
+   * What its playlist row reads: the title its playlist file gives it, or its own name from the definition, else
+   * its address's last segment without ".mp3"; may be empty.
    */
   readonly title: string;
   /**
