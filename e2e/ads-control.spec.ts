@@ -85,7 +85,7 @@ test('back on an interstitial over a deeper page closes only the ad: the page un
   await openApp(page);
   const open = async (title: string) => {
     await page.locator(DASHBOARD).getByRole('button', { name: title }).click();
-    await expect(page.locator(STATION).getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.locator(STATION).getByRole('heading', { name: title, level: 1 })).toBeVisible();
   };
   const back = async () => {
     await page.locator(STATION).getByRole('button', { name: 'Back' }).click();
@@ -102,11 +102,11 @@ test('back on an interstitial over a deeper page closes only the ad: the page un
   await expect(page.locator(INTERSTITIAL)).toBeVisible();
   await page.goBack();
   await expect(page.locator(INTERSTITIAL)).toHaveCount(0);
-  await expect(page.locator(STATION).getByRole('heading', { name: 'Alpha Local' })).toBeVisible();
+  await expect(page.locator(STATION).getByRole('heading', { name: 'Alpha Local', level: 1 })).toBeVisible();
 
   // Beta is still under Alpha, and the dashboard under Beta.
   await page.goBack();
-  await expect(page.locator(STATION).getByRole('heading', { name: 'Beta Local' })).toBeVisible();
+  await expect(page.locator(STATION).getByRole('heading', { name: 'Beta Local', level: 1 })).toBeVisible();
   await page.goBack();
   await expect(page.locator(DASHBOARD)).toBeVisible();
   expect(page.url().startsWith(appUrl('adsControl'))).toBe(true);

@@ -138,7 +138,7 @@ test('a search result opens its station', async ({ page }) => {
   await dashboard.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'NPO Radio 2' }).click();
   const station = page.locator('main[aria-label="Radio page"]');
   await expect(station).toBeVisible();
-  await expect(station.getByRole('heading', { name: 'NPO Radio 2' })).toBeVisible();
+  await expect(station.getByRole('heading', { name: 'NPO Radio 2', level: 1 })).toBeVisible();
 });
 
 test('a search of one space lists every station', async ({ page }) => {

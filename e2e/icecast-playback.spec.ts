@@ -60,8 +60,93 @@ test('the Icecast mount plays on the same origin, with the title set on the serv
   const title = `Icecast Artist - Song ${Date.now()}`;
   await setTitle(title);
   await expect(station.getByTestId('subtitle-line')).toHaveText(title, { timeout: PLAY_TIMEOUT });
-  await expect(station.getByTestId('title-line')).toHaveText('test');
+  // The mount's name ("test") is no name of the station's: the first line reads the station.
+  await expect(station.getByTestId('title-line')).toHaveText(STATION_TITLE);
   await expect.poll(() => sessionPlaybackState(page)).toBe('playing');
+});
+
+interface ShownMetadata {
+  title: string;
+  artist: string;
+  album: string;
+  artwork: { src: string; sizes: string; type: string }[];
+}
+
+/** Records every metadata the page gives the media session, in order: what a lock screen would have shown. */
+async function recordSessionMetadata(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: unknown[] = [];
+    (window as unknown as { shownMetadata: unknown[] }).shownMetadata = shown;
+    const property = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata');
+    Object.defineProperty(MediaSession.prototype, 'metadata', {
+      ...property,
+      set(this: MediaSession, value: MediaMetadata | null) {
+        shown.push(
+          value && {
+            title: value.title,
+            artist: value.artist,
+            album: value.album,
+            artwork: value.artwork.map(({ src, sizes, type }) => ({ src, sizes, type })),
+          },
+        );
+        property?.set?.call(this, value);
+      },
+    });
+  });
+}
+
+async function shownMetadata(page: Page): Promise<(ShownMetadata | null)[]> {
+  return page.evaluate(() => (window as unknown as { shownMetadata: (ShownMetadata | null)[] }).shownMetadata);
+}
+
+test("the lock screen reads the station, then the song over the station, with the station's picture", async ({
+  page,
+}) => {
+  await recordSessionMetadata(page);
+  const station = await openToneStation(page);
+  await play(station);
+  await expectAudioAdvancing(page);
+
+  const song = `Lock Screen Artist - Song ${Date.now()}`;
+  await setTitle(song);
+  await expect(station.getByTestId('subtitle-line')).toHaveText(song, { timeout: PLAY_TIMEOUT });
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(song);
+  const current = await page.evaluate(() => {
+    const metadata = navigator.mediaSession.metadata;
+    return metadata && { title: metadata.title, artist: metadata.artist, album: metadata.album };
+  });
+  expect(current).toEqual({ title: song, artist: STATION_TITLE, album: '' });
+
+  const shown = await shownMetadata(page);
+  // Set at the tap, before any title can have come from the stream: the station's name on both lines.
+  expect(shown[0]).toMatchObject({ title: STATION_TITLE, artist: STATION_TITLE });
+  // Never the link's file name, never an empty line under the title.
+  expect(shown).not.toContain(null);
+  for (const metadata of shown) {
+    expect(metadata?.title).not.toBe('test');
+    expect(metadata?.artist).toBe(STATION_TITLE);
+  }
+
+  // The station's card picture at each size built, and its original; the picture the browser may pick loads.
+  const artwork = shown.at(-1)?.artwork ?? [];
+  const card = 'downloaded_assets/radioplayer_1731516221_4806b36fbd/file_1731516125300';
+  expect(artwork.length).toBeGreaterThan(1);
+  for (const picture of artwork) {
+    expect(new URL(picture.src).pathname).toContain(card);
+    expect(picture.sizes).toMatch(/^\d+x\d+$/);
+    expect(picture.type).toMatch(/^image\//);
+  }
+  const loaded = await page.evaluate(
+    (sources) =>
+      Promise.all(
+        sources.map(async (src) => {
+          const response = await fetch(src);
+          return `${response.status} ${response.headers.get('content-type')}`;
+        }),
+      ),
+    artwork.map((picture) => picture.src),
+  );
+  expect(loaded).toEqual(artwork.map((picture) => `200 ${picture.type}`));
 });
 
 test('an 8 s outage of the whole server ends in advancing audio and live titles again, without a tap', async ({

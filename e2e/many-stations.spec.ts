@@ -41,7 +41,7 @@ test('cards far down the list keep their names, and back from a station returns 
 
   await card.click();
   const station = page.locator('main[aria-label="Radio page"]');
-  await expect(station.getByRole('heading', { name: stationTitle(151) })).toBeVisible();
+  await expect(station.getByRole('heading', { name: stationTitle(151), level: 1 })).toBeVisible();
   await page.goBack();
   await expect(dashboard).toBeVisible();
   await expect

@@ -5,7 +5,16 @@ import { expect, type Page, test } from '@playwright/test';
 import { PLAY_TIMEOUT } from './support/audio-probes';
 import { appUrl, type E2eAppName } from './support/e2e-apps';
 import { type MarkReading, READABLE_SHARE, readMarks } from './support/pixel-contrast';
-import { about, drawer, notice, playing, station, throughNotice, webViewError } from './support/screen-steps';
+import {
+  about,
+  drawer,
+  notice,
+  playing,
+  STATION_TITLE,
+  station,
+  throughNotice,
+  webViewError,
+} from './support/screen-steps';
 import { leaveStation, openStation, STATION } from './support/station-screens';
 
 const APPS = [
@@ -118,17 +127,12 @@ test.describe('the station screen over its picture', () => {
     expect(onPicture).toBe(true);
     const readings = await readMarks(page);
     // The pixel check reads the marks that stand on the picture: the title line, the ring and the play control, the
-    // playlist's symbol in the controls row, the sleep timer's label and icon.
+    // playlist's symbol in the controls row, the sleep timer's label and icon. The link has no name of its own, so
+    // the title line reads the station's name, as the app bar does.
     const labels = readings.map((reading) => reading.label);
+    expect(labels.filter((label) => label === `text ${STATION_TITLE}`)).toHaveLength(2);
     expect(labels).toEqual(
-      expect.arrayContaining([
-        'text held',
-        'icon Stream',
-        'icon Pause',
-        'icon Playback',
-        'text Sleep timer',
-        'icon Sleep timer',
-      ]),
+      expect.arrayContaining(['icon Stream', 'icon Pause', 'icon Playback', 'text Sleep timer', 'icon Sleep timer']),
     );
   });
 });

@@ -144,7 +144,7 @@ test('"Previous" onto a dead first link ends playing a working link, and Pause a
   // Not playing: a row tap only selects the live second link.
   await toolbar.getByRole('button', { name: 'Playlist' }).click();
   await station.getByRole('list', { name: 'Playlist' }).getByRole('button').nth(1).click();
-  await expect(title).toHaveText('radio-pair-live');
+  await expect(title).toHaveText('Pair Backup');
   await play(station);
   await expectAudioAdvancing(page);
 
@@ -156,7 +156,7 @@ test('"Previous" onto a dead first link ends playing a working link, and Pause a
     })
     .toBe(true);
 
-  await expect(title).toHaveText('radio-pair-live', { timeout: PLAY_TIMEOUT });
+  await expect(title).toHaveText('Pair Backup', { timeout: PLAY_TIMEOUT });
   await expect(pauseButton(station)).toBeVisible({ timeout: PLAY_TIMEOUT });
   await expectAudioAdvancing(page);
   expect(await liveAudio(page)).toHaveLength(1);
@@ -167,7 +167,7 @@ test('"Previous" onto a dead first link ends playing a working link, and Pause a
   await expectNoAudio(page);
   await play(station);
   await expectAudioAdvancing(page);
-  await expect(title).toHaveText('radio-pair-live');
+  await expect(title).toHaveText('Pair Backup');
 });
 
 test('a sleep timer set on a station runs out while the user is on the dashboard and pauses playback', async ({

@@ -44,7 +44,8 @@ test('play: real audio advances, the button offers pause, the title lines and th
   await openApp(page);
   const station = await openStation(page, 'Alpha Local');
   const subtitle = station.getByTestId('subtitle-line');
-  await expect(station.getByTestId('title-line')).toHaveText('radio-alpha');
+  // The link has no name of its own: the first line reads the station's.
+  await expect(station.getByTestId('title-line')).toHaveText('Alpha Local');
   await expect(playButton(station)).toBeVisible();
 
   await play(station);
@@ -56,11 +57,11 @@ test('play: real audio advances, the button offers pause, the title lines and th
   await expect(subtitle).toHaveText('Tom & Jerry - Theme', { timeout: PLAY_TIMEOUT });
   await expect(subtitle).toHaveText('<b>x</b> - Markup Song', { timeout: PLAY_TIMEOUT });
   await expect(subtitle.locator('b')).toHaveCount(0);
-  await expect(station.getByTestId('title-line')).toHaveText('radio-alpha');
+  await expect(station.getByTestId('title-line')).toHaveText('Alpha Local');
 
   await expect
     .poll(() => sessionMetadata(page), { timeout: PLAY_TIMEOUT })
-    .toEqual({ title: 'radio-alpha', artist: 'Tom & Jerry - Theme' });
+    .toEqual({ title: 'Tom & Jerry - Theme', artist: 'Alpha Local' });
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
 });
 
@@ -79,7 +80,7 @@ test('the notification\'s "stop" brings the inactive view back and silences the 
   await expect(station.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
   await expectNoAudio(page);
   // The player layout stays; the first line shows the station's item, the second keeps the last stream title.
-  await expect(station.getByTestId('title-line')).toHaveText('radio-alpha');
+  await expect(station.getByTestId('title-line')).toHaveText('Alpha Local');
   await expect(station.getByTestId('subtitle-line')).toHaveText(lastTitle ?? '');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
 
@@ -96,7 +97,7 @@ test('leaving the screen keeps playing; reopening shows the active view', async 
 
   await leaveStation(page, station);
   await expectAudioAdvancing(page);
-  expect(await sessionMetadata(page)).toMatchObject({ title: 'radio-alpha' });
+  expect(await sessionMetadata(page)).toMatchObject({ artist: 'Alpha Local' });
 
   station = await openStation(page, 'Alpha Local');
   await expect(pauseButton(station)).toBeVisible();
@@ -121,14 +122,14 @@ test('starting station B while A plays makes A inactive and stops its audio', as
   await expectAudioAdvancing(page);
   // One stream plays, and it is B's.
   await expect.poll(async () => (await liveAudio(page)).length).toBe(1);
-  await expect.poll(() => sessionMetadata(page)).toMatchObject({ title: 'radio-beta' });
+  await expect.poll(() => sessionMetadata(page)).toMatchObject({ artist: 'Beta Local' });
   expect((await requestsFor('radio-beta', since)).some((request) => request.kind.startsWith('stream'))).toBe(true);
 
   await leaveStation(page, beta);
   alpha = await openStation(page, 'Alpha Local');
   await expect(playButton(alpha)).toBeVisible();
   await expect(alpha.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
-  await expect(alpha.getByTestId('title-line')).toHaveText('radio-alpha');
+  await expect(alpha.getByTestId('title-line')).toHaveText('Alpha Local');
   await expectAudioAdvancing(page); // B still plays underneath
 });
 
@@ -245,25 +246,27 @@ test('playlist: a row tap only selects while the station is not playing, and ski
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   const list = station.getByRole('list', { name: 'Playlist' });
   const rows = list.getByRole('button');
-  await expect(rows).toHaveText(['radio-trio-one', 'radio-trio-two', 'radio-trio-three']);
+  // Two links named in the definition, the third by its address alone.
+  await expect(rows).toHaveText(['Trio Morning', 'Trio Noon', 'radio-trio-three']);
   await expect(rows.nth(0)).toHaveAttribute('aria-current', 'true');
 
   await rows.nth(1).click();
   await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
-  await expect(title).toHaveText('radio-trio-two');
+  await expect(title).toHaveText('Trio Noon');
   await expect(playButton(station)).toBeVisible();
   expect(await requestsFor('radio-trio-two', since)).toEqual([]);
 
   await play(station);
   await expectAudioAdvancing(page);
-  await expect(title).toHaveText('radio-trio-two');
+  await expect(title).toHaveText('Trio Noon');
   expect((await requestsFor('radio-trio-two', since)).length).toBeGreaterThan(0);
   await expect(toolbar.getByRole('button', { name: 'Previous' })).toBeEnabled();
   await expect(toolbar.getByRole('button', { name: 'Next' })).toBeEnabled();
 
   await rows.nth(2).click();
   await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
-  await expect(title).toHaveText('radio-trio-three');
+  // A link without a name of its own reads the station's, never its file name.
+  await expect(title).toHaveText('Trio Local');
   await expect(pauseButton(station)).toBeVisible();
   await expectAudioAdvancing(page);
   await expect.poll(async () => (await requestsFor('radio-trio-three', since)).length).toBeGreaterThan(0);
@@ -271,7 +274,7 @@ test('playlist: a row tap only selects while the station is not playing, and ski
 
   // Previous from the last item moves back one.
   await toolbar.getByRole('button', { name: 'Previous' }).click();
-  await expect(title).toHaveText('radio-trio-two');
+  await expect(title).toHaveText('Trio Noon');
   await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
   await expectAudioAdvancing(page);
 

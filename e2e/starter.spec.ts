@@ -27,7 +27,7 @@ test('the starter app shows its stations, finds them by tag, opens them, and rea
 
   await dashboard.getByRole('button', { name: 'Radio Paradise' }).click();
   const station = page.locator('main[aria-label="Radio page"]');
-  await expect(station.getByRole('heading', { name: 'Radio Paradise' })).toBeVisible();
+  await expect(station.getByRole('heading', { name: 'Radio Paradise', level: 1 })).toBeVisible();
   await page.goBack();
 
   await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();

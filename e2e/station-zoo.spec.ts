@@ -67,7 +67,8 @@ test('after play, a playlist file shows one playlist row per entry, the one that
   await expect(rows).toHaveText(['Gone', 'zoo']);
   await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
   await expect(rows.nth(0)).not.toHaveAttribute('aria-current');
-  await expect(station.getByTestId('title-line')).toHaveText('zoo');
+  // That entry has no title in the file: the first line reads the station, not "zoo".
+  await expect(station.getByTestId('title-line')).toHaveText('Zoo PLS file');
 });
 
 test('without MediaSource (older iPhones) a stream plays through its audio element, titled', async ({ page }) => {

@@ -15,7 +15,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export async function openStation(page: Page, title: string): Promise<Locator> {
   await page.locator(DASHBOARD).getByRole('button', { name: title }).click();
   const station = page.locator(STATION);
-  await expect(station.getByRole('heading', { name: title })).toBeVisible();
+  await expect(station.getByRole('heading', { name: title, level: 1 })).toBeVisible();
   return station;
 }
 

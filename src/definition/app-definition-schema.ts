@@ -171,10 +171,22 @@ const baseActivity = {
   nativeAdSettings: z.strictObject({}).nullable().default(null),
 };
 
+const streamLinkUrl = z.string().refine((url) => isHttpUrl(url.trim()), { message: 'is not an http(s) URL' });
+
+/**
+ * A stream link: its address, or its address with a name of its own, which the station screen and the lock screen
+ * show in place of the station's name. Either way it reads as an object.
+ */
+const streamLink = z
+  .union([streamLinkUrl, z.strictObject({ url: streamLinkUrl, name: title })])
+  .transform((link): { readonly url: string; readonly name?: string } =>
+    typeof link === 'string' ? { url: link } : link,
+  );
+
 const radioActivity = z.strictObject({
   kind: z.literal('radio'),
   ...baseActivity,
-  streamLinks: z.array(z.string().refine((url) => isHttpUrl(url.trim()), { message: 'is not an http(s) URL' })),
+  streamLinks: z.array(streamLink),
   // Recorded with the station; no screen reads them yet.
   showPlaylist: z.boolean().default(true),
   autoPlay: z.boolean().default(false),
@@ -399,6 +411,7 @@ export type CardDefinition = z.output<typeof card>;
 export type CardStyleDefinition = z.output<typeof cardStyle>;
 export type ActivityKind = ActivityDefinition['kind'];
 export type RadioDefinition = z.output<typeof radioActivity>;
+export type StreamLinkDefinition = z.output<typeof streamLink>;
 export type DashboardDefinition = z.output<typeof dashboardActivity>;
 export type AboutDefinition = z.output<typeof aboutActivity>;
 export type ImageSourceDefinition = z.output<typeof imageSource>;

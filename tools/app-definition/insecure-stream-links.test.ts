@@ -4,7 +4,10 @@ import type { AppDefinition } from '../../src/definition/app-definition-schema.t
 import { insecureStreamLinkWarning } from './insecure-stream-links.ts';
 
 function definitionWith(...links: string[][]): AppDefinition {
-  const activities = [{ kind: 'about' }, ...links.map((streamLinks) => ({ kind: 'radio', streamLinks }))];
+  const activities = [
+    { kind: 'about' },
+    ...links.map((urls) => ({ kind: 'radio', streamLinks: urls.map((url) => ({ url })) })),
+  ];
   return { activities } as unknown as AppDefinition;
 }
 

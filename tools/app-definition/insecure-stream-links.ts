@@ -13,7 +13,7 @@ export function insecureStreamLinkWarning(definition: AppDefinition): string | u
     activity.kind !== 'radio'
       ? []
       : activity.streamLinks.flatMap((link, at) =>
-          isMixedContent('https:', link.trim()) ? [`activities[${index}].streamLinks[${at}] "${link}"`] : [],
+          isMixedContent('https:', link.url.trim()) ? [`activities[${index}].streamLinks[${at}] "${link.url}"`] : [],
         ),
   );
   if (named.length === 0) return undefined;

@@ -37,7 +37,7 @@ describe('validateAppDefinition', () => {
   it('gives the sample stations the forms of records and addresses the player must handle', () => {
     const stations = validateAppDefinition(wavelark).activities.filter((activity) => activity.kind === 'radio');
     expect(stations).toHaveLength(60);
-    const links = stations.flatMap((station) => station.streamLinks);
+    const links = stations.flatMap((station) => station.streamLinks.map((link) => link.url));
     expect(links).toHaveLength(60);
     const forms: [string, (url: string) => boolean][] = [
       ['plain', (url) => url.startsWith('http://')],
@@ -57,6 +57,16 @@ describe('validateAppDefinition', () => {
     expect(links.filter((url) => url.endsWith('?'))).toHaveLength(1);
     expect(stations.some((station) => /[А-Яа-яІіЇїЄє]/.test(station.title))).toBe(true);
     expect(new Set(stations.map((station) => JSON.stringify(station.backgroundImage))).size).toBe(1);
+  });
+
+  it('reads a stream link as its address alone, or with the name of its own the definition gives it', () => {
+    const definition = structuredClone(fixture);
+    definition.activities[0].streamLinks = [' https://a.test/live ', { url: 'https://a.test/aac', name: 'AAC' }];
+    const [station] = validateAppDefinition(definition).activities;
+    expect(station?.kind === 'radio' && station.streamLinks).toEqual([
+      { url: ' https://a.test/live ' },
+      { url: 'https://a.test/aac', name: 'AAC' },
+    ]);
   });
 
   it.each<[string, (definition: Definition) => void, string]>([
@@ -181,6 +191,28 @@ describe('validateAppDefinition', () => {
         d.activities[0].streamLinks = ['ftp://alpha.example.com/live'];
       },
       'activities[0].streamLinks[0]: "ftp://alpha.example.com/live" is not an http(s) URL',
+    ],
+    [
+      'named stream link whose address is not an http(s) URL',
+      (d) => {
+        d.activities[0].streamLinks = [{ url: 'ftp://alpha.example.com/live', name: 'Alpha' }];
+      },
+      'activities[0].streamLinks[0].url: "ftp://alpha.example.com/live" is not an http(s) URL',
+    ],
+    [
+      'named stream link with a misspelt field',
+      (d) => {
+        d.activities[0].streamLinks = [{ url: 'https://alpha.example.com/live', title: 'Alpha' }];
+      },
+      'activities[0].streamLinks[0].name: is missing (expected string)\n' +
+        'activities[0].streamLinks[0].title: "Alpha" is not a known field',
+    ],
+    [
+      'named stream link with a blank name',
+      (d) => {
+        d.activities[0].streamLinks = [{ url: 'https://alpha.example.com/live', name: ' ' }];
+      },
+      'activities[0].streamLinks[0].name: " " is blank (a card, a drawer entry and an app bar need a title)',
     ],
     [
       'malformed ad unit id',

@@ -46,6 +46,16 @@ function describeIssue(issue: core.$ZodIssue, input: unknown): string {
           `is not one of ${options.map((option) => JSON.stringify(option)).join(', ')}`,
         );
       }
+      {
+        // The form of the value's own type is the one meant (an object link with a misspelt field): say what it lacks.
+        const meant = issue.errors.find(
+          (branch) => !branch.some((inner) => inner.code === 'invalid_type' && inner.path.length === 0),
+        );
+        if (meant !== undefined)
+          return meant
+            .map((inner) => describeIssue({ ...inner, path: [...issue.path, ...inner.path] } as core.$ZodIssue, input))
+            .join('\n');
+      }
       return problem(issue.path, value, 'matches none of the allowed forms');
     case 'invalid_value':
       return problem(issue.path, value, `is not one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}`);

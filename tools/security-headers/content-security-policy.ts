@@ -66,7 +66,7 @@ export function contentSecurityDirectives(
   const pictures: string[] = [];
   const framed: string[] = [];
   for (const activity of definition.activities) {
-    if (activity.kind === 'radio') streams.push(...activity.streamLinks.flatMap(streamSources));
+    if (activity.kind === 'radio') streams.push(...activity.streamLinks.flatMap((link) => streamSources(link.url)));
     if (activity.kind === 'about') framed.push(originOf(activity.privacyPolicyUrl));
     const backgrounds = [
       activity.backgroundImage,

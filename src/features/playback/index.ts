@@ -5,6 +5,7 @@ export { ShowPlaylistButton } from './controls/show-playlist-button';
 export { StationPlayPauseButton, type StationPlayPauseButtonProps } from './controls/station-play-pause-button';
 export { TrackSkipButton } from './controls/track-skip-button';
 export { browserPlaybackAdapters } from './engine/browser-playback-adapters';
+export { linkOwnName } from './link-own-name';
 export { NowPlayingBar, preloadNowPlayingBar } from './now-playing/now-playing-bar';
 export type { Playback } from './playback';
 export type { PlaybackAdapters } from './playback-adapters';

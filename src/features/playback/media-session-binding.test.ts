@@ -1,4 +1,5 @@
-// The lock screen's controls follow the playback store: metadata, state, and only the skips that lead somewhere.
+// The lock screen's controls follow the playback store: song or station, the station's picture, state, and only the
+// skips that lead somewhere.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaSession, MediaSessionCommand, NowPlayingMetadata } from '../../platform/media-session/media-session';
 import { bindMediaSession } from './media-session-binding';
@@ -32,49 +33,76 @@ function recordingSession() {
   return { seen, session };
 }
 
+const ARTWORK = [
+  { src: '/pictures/trio-96.webp', sizes: '96x96', type: 'image/webp' },
+  { src: '/pictures/trio.png', sizes: '400x400', type: 'image/png' },
+];
+
 let players: FakeStreamPlayers;
 let playback: Playback;
 let seen: ReturnType<typeof recordingSession>['seen'];
+let iconAsks: number;
 
 beforeEach(() => {
   ({ players, playback } = createFakePlayback());
   const recording = recordingSession();
   seen = recording.seen;
-  bindMediaSession(playback, recording.session, async () => 'blob:picture');
+  iconAsks = 0;
+  bindMediaSession(playback, recording.session, async () => {
+    iconAsks += 1;
+    return 'blob:music-icon';
+  });
 });
 
+/** The stream sends a title, which waits for its decoder. */
+async function songArrives(title: string): Promise<void> {
+  players.live.emit({ status: 'playing' });
+  players.live.metadata({ title, headers: TEST_ICY_HEADERS });
+  await vi.waitFor(() => expect(playback.store.getState().streamTitle).toBeDefined());
+}
+
 describe('bindMediaSession', () => {
-  it('shows the link, the stream title and the picture while a station plays, and nothing once stopped', async () => {
-    expect(seen.state).toBe('none');
-    playback.play(TRIO, 0);
+  it('reads the station until a song is known, then the song over the station, with its picture; nothing once stopped', async () => {
+    playback.play({ ...TRIO, artwork: ARTWORK }, 0);
     expect(seen.state).toBe('playing');
-    players.live.emit({ status: 'playing' });
-    players.live.metadata({ title: 'A &amp; B', headers: TEST_ICY_HEADERS });
-    // The picture and the title decoder both load on their own: wait for both.
-    await vi.waitFor(() =>
-      expect(seen.metadata).toEqual({ title: 'one', artist: 'A & B', album: 'Trio', artworkUrl: 'blob:picture' }),
-    );
+    expect(seen.metadata).toEqual({ title: 'Trio', artist: 'Trio', album: '', artwork: ARTWORK });
+    await songArrives('A &amp; B');
+    expect(seen.metadata).toEqual({ title: 'A & B', artist: 'Trio', album: '', artwork: ARTWORK });
     players.live.emit({ status: 'reconnecting' });
-    expect(seen).toMatchObject({ state: 'playing', metadata: { artist: 'A & B' } });
+    expect(seen).toMatchObject({ state: 'playing', metadata: { title: 'A & B', artist: 'Trio' } });
     playback.pause();
     expect(seen.state).toBe('paused');
     seen.handlers.stop?.();
     expect(seen).toMatchObject({ state: 'none', metadata: undefined });
+    // The station brings its own picture: the packaged icon is never written.
+    expect(iconAsks).toBe(0);
+  });
+
+  it('shows the packaged music icon for a station without a picture of its own', async () => {
+    playback.play(TRIO, 0);
+    await vi.waitFor(() => expect(seen.metadata?.artwork).toEqual([{ src: 'blob:music-icon' }]));
+    expect(iconAsks).toBe(1);
   });
 
   it('gives the lock screen the texts without their direction overrides', async () => {
     const rlo = '\u202E';
-    playback.play({ ...TRIO, title: `Tr${rlo}io`, links: [{ url: 'http://radio.test/x', title: `o${rlo}ne` }] }, 0);
-    players.live.emit({ status: 'playing' });
-    players.live.metadata({ title: `A ${rlo}B`, headers: TEST_ICY_HEADERS });
-    await vi.waitFor(() =>
-      expect(seen.metadata).toEqual({ title: 'one', artist: 'A B', album: 'Trio', artworkUrl: 'blob:picture' }),
-    );
+    const link = { url: 'http://radio.test/x', title: `o${rlo}ne`, name: `o${rlo}ne` };
+    playback.play({ ...TRIO, title: `Tr${rlo}io`, links: [link], artwork: ARTWORK }, 0);
+    await songArrives(`A ${rlo}B`);
+    expect(seen.metadata).toEqual({ title: 'A B', artist: 'Trio', album: 'one', artwork: ARTWORK });
   });
 
-  it('falls back to the station name for a link without one', () => {
-    playback.play(TRIO, 2);
-    expect(seen.metadata?.title).toBe('Trio');
+  it.each([
+    ['a link without a name of its own', { title: 'radio1-bb-mp3' }, ''],
+    [
+      'a link named in the definition or its playlist file',
+      { title: 'Hoge kwaliteit', name: 'Hoge kwaliteit' },
+      'Hoge kwaliteit',
+    ],
+    ['a link named as its station', { title: 'Trio', name: 'Trio' }, ''],
+  ])('never reads a file name: %s has the album %j', (_, named, album) => {
+    playback.play({ ...TRIO, links: [{ url: 'http://radio.test/radio1-bb-mp3', ...named }] }, 0);
+    expect(seen.metadata).toMatchObject({ title: 'Trio', artist: 'Trio', album });
   });
 
   it.each([

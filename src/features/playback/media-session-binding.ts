@@ -13,17 +13,23 @@ function sessionState(snapshot: PlaybackSnapshot): MediaSessionPlaybackState {
   return isPlaybackWanted(snapshot.status) ? 'playing' : 'paused';
 }
 
-function metadataOf(snapshot: PlaybackSnapshot, artworkUrl: string | undefined): NowPlayingMetadata | undefined {
+/**
+ * The song while one is known, otherwise the station; the station on the second line, which is the one some
+ * platforms show beside the title. The album is the playing link's own name where it has one: the lock screens that
+ * read "artist - album" never show the station's name twice.
+ */
+function metadataOf(snapshot: PlaybackSnapshot, musicIcon: string | undefined): NowPlayingMetadata | undefined {
   const { station, index, status, streamTitle } = snapshot;
   if (station === undefined || status === 'stopped') return undefined;
-  const linkTitle = station.links[index]?.title ?? '';
+  const linkName = station.links[index]?.name;
+  const artwork = station.artwork?.length ? station.artwork : musicIcon === undefined ? [] : [{ src: musicIcon }];
   // While it reconnects the station's metadata stays: the user still sees what is coming back. The lock screen
   // draws the texts in lines of its own, which cannot be isolated: their overrides go.
   return {
-    title: withoutDirectionOverrides(linkTitle || station.title),
-    artist: withoutDirectionOverrides(streamTitle ?? ''),
-    album: withoutDirectionOverrides(station.title),
-    artworkUrl,
+    title: withoutDirectionOverrides(streamTitle?.trim() ? streamTitle : station.title),
+    artist: withoutDirectionOverrides(station.title),
+    album: withoutDirectionOverrides(linkName === undefined || linkName === station.title ? '' : linkName),
+    artwork,
   };
 }
 
@@ -33,12 +39,12 @@ export function bindMediaSession(
   session: MediaSession,
   picture: () => Promise<string | undefined>,
 ): () => void {
-  let artworkUrl: string | undefined;
+  let musicIcon: string | undefined;
   let shown: NowPlayingMetadata | undefined;
   let skips = '';
 
   const render = (snapshot: PlaybackSnapshot): void => {
-    const metadata = metadataOf(snapshot, artworkUrl);
+    const metadata = metadataOf(snapshot, musicIcon);
     if (JSON.stringify(metadata) !== JSON.stringify(shown)) {
       shown = metadata;
       session.setMetadata(metadata);
@@ -60,10 +66,11 @@ export function bindMediaSession(
         nexttrack: canNext ? () => playback.skipTo(playback.store.getState().index + 1) : undefined,
       });
     }
-    if (active && artworkUrl === undefined) {
+    // The packaged icon stands in for a station without a picture of its own; it is written on the first need.
+    if (active && !station?.artwork?.length && musicIcon === undefined) {
       void picture().then((url) => {
-        if (url === undefined || artworkUrl !== undefined) return;
-        artworkUrl = url;
+        if (url === undefined || musicIcon !== undefined) return;
+        musicIcon = url;
         render(playback.store.getState());
       });
     }

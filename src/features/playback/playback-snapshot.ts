@@ -1,12 +1,21 @@
 // What plays, app-wide: the one snapshot the station screens, the controls, the now-playing bar and the media
 // session all read. Plain frozen data; a change publishes a new object.
+import type { ArtworkImage } from '../../platform/media-session/media-session';
 
 /** One stream link of a station, as the player and the playlist know it. */
 export interface StreamLink {
   /** The stream address, trimmed. */
   readonly url: string;
-  /** The link's name without ".mp3", or the title its playlist file gives it; may be empty. */
+  /**
+   * What its playlist row reads: the title its playlist file gives it, or its own name from the definition, else
+   * its address's last segment without ".mp3"; may be empty.
+   */
   readonly title: string;
+  /**
+   * Its own name, from the definition or its playlist file, never a piece of its address: the station screen's
+   * first line; that line reads the station's name for a link without one.
+   */
+  readonly name?: string | undefined;
   /** The playlist file this link was read from; a listed link plays as it is, never read as a list again. */
   readonly listedIn?: string | undefined;
 }
@@ -21,6 +30,8 @@ export interface PlayableStation {
   /** The station's display name. */
   readonly title: string;
   readonly links: readonly StreamLink[];
+  /** The station's picture for the lock screen, at the sizes there are; none shows the packaged music icon. */
+  readonly artwork?: readonly ArtworkImage[] | undefined;
 }
 
 /**

@@ -1,16 +1,17 @@
 // A station's links with its playlist files as read this run: each entry of a file is a link of its own, in the
 // file's order, in the place of the file link.
 import type { PlaylistEntry } from './engine/playlist-files';
+import { linkOwnName } from './link-own-name';
 import type { ReadPlaylistFiles, StreamLink } from './playback-snapshot';
 import { streamLinkTitle } from './stream-link-title';
 
 /** A file's entries as links: titled as the file titles them, otherwise as any link is. */
 export function playlistEntryLinks(file: string, entries: readonly PlaylistEntry[]): readonly StreamLink[] {
   return Object.freeze(
-    entries.map(
-      (entry): StreamLink =>
-        Object.freeze({ url: entry.uri, title: entry.title ?? streamLinkTitle(entry.uri), listedIn: file }),
-    ),
+    entries.map((entry): StreamLink => {
+      const title = entry.title ?? streamLinkTitle(entry.uri);
+      return Object.freeze({ url: entry.uri, title, name: linkOwnName(entry.title, entry.uri), listedIn: file });
+    }),
   );
 }
 

@@ -24,8 +24,12 @@ const alpha = appModel.activityList.find((a) => a.model.kind === 'radio')?.model
 
 const OTHER = { id: '/radioplayer_1731516411_fa3fb4ae5c', title: 'Other', links: [{ url: 'http://o/', title: '' }] };
 
-function station(...urls: string[]): RadioModel {
-  return Object.freeze({ ...alpha, streamLinks: urls });
+/** Alpha with these links: an address alone, or an address and a name of its own. */
+function station(...links: (string | { url: string; name: string })[]): RadioModel {
+  return Object.freeze({
+    ...alpha,
+    streamLinks: links.map((link) => (typeof link === 'string' ? { url: link } : link)),
+  });
 }
 
 let players: FakeStreamPlayers;
@@ -91,11 +95,11 @@ afterEach(() => {
 });
 
 describe('StationScreen', () => {
-  it('loads the links into the player layout; a link ending in "/" has an empty first line', async () => {
+  it('loads the links into the player layout; a link ending in "/" reads the station in its first line', async () => {
     await open(station('http://127.0.0.1:8000/'));
     expect(screen.getByRole('main', { name: 'Radio page' })).toBeTruthy();
     expect(screen.getByRole('toolbar', { name: 'Playback' })).toBeTruthy();
-    expect(titleLine()).toBe('');
+    expect(titleLine()).toBe('Alpha FM');
     expect(subtitleLine()).toBe('');
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toHaveProperty('disabled', true);
     expect(screen.getByRole('button', { name: 'Next' })).toHaveProperty('disabled', true);
@@ -112,7 +116,7 @@ describe('StationScreen', () => {
 
   it('plays; a new stream title changes only the second line, as text; after Stop the inactive view keeps it', async () => {
     await open(station('http://127.0.0.1:8000/live.mp3'));
-    expect(titleLine()).toBe('live');
+    expect(titleLine()).toBe('Alpha FM');
     await tapPlay();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading stream' })).toBeTruthy();
@@ -124,19 +128,55 @@ describe('StationScreen', () => {
     expect(subtitleLine()).toBe('Tom & Jerry <b>live</b>');
     expect(screen.getByTestId('subtitle-line').querySelector('b')).toBeNull();
     expect(screen.getByTestId('title-line')).toBe(title);
-    expect(titleLine()).toBe('live');
+    expect(titleLine()).toBe('Alpha FM');
 
     await stream(() => playback.stop());
     expect(screen.getByRole('toolbar', { name: 'Playback' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toHaveProperty('disabled', true);
-    expect(titleLine()).toBe('live');
+    expect(titleLine()).toBe('Alpha FM');
     expect(subtitleLine()).toBe('Tom & Jerry <b>live</b>');
+  });
+
+  it.each([
+    'http://icecast.omroep.nl/radio1-bb-mp3',
+    'http://127.0.0.1:8000/list.pls',
+    'http://host.test:8000/;',
+    'http://1.2.3.4:99',
+    'https://listen.181fm.com/181-classical_128k.mp3?',
+  ])('a link without a name of its own, %s, reads the station in the first line', async (url) => {
+    await open(station(url));
+    expect(titleLine()).toBe('Alpha FM');
+  });
+
+  it.each([
+    ['named in the definition', { url: 'http://127.0.0.1:8000/live', name: 'Alpha Classics' }, 'Alpha Classics'],
+    ['named by its mount alone', { url: 'http://127.0.0.1:8000/live', name: 'live' }, 'Alpha FM'],
+  ])('a link %s reads %j in the first line', async (_, link, line) => {
+    await open(station(link));
+    expect(titleLine()).toBe(line);
+  });
+
+  it.each([
+    ['a PLS Title=', 'Radio Paradise Main Mix (EU) 320k', 'Radio Paradise Main Mix (EU) 320k'],
+    ['an #EXTINF of the file name', 'live.mp3', 'Alpha FM'],
+    ['an #EXTINF of the address', 'http://127.0.0.1:8000/live.mp3', 'Alpha FM'],
+    ['a Title= of punctuation', '-', 'Alpha FM'],
+    ['no title', undefined, 'Alpha FM'],
+  ])('a playlist entry with %s reads %j in the first line once it plays', async (_, title, line) => {
+    await open(station('http://127.0.0.1:8000/radio.pls'));
+    await tapPlay();
+    const entries = [{ uri: 'http://127.0.0.1:8000/live.mp3', title }];
+    act(() => playlistFiles.answer('http://127.0.0.1:8000/radio.pls', { kind: 'entries', entries }));
+    await settle();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    expect(players.live.uri).toBe('http://127.0.0.1:8000/live.mp3');
+    expect(titleLine()).toBe(line);
   });
 
   it('draws the station name, the stream title and playlist entries isolated, without their direction overrides', async () => {
     const rlo = '\u202E';
-    await open(Object.freeze({ ...alpha, title: `Evil${rlo}FM`, streamLinks: ['http://127.0.0.1:8000/radio.pls'] }));
+    await open(Object.freeze({ ...station('http://127.0.0.1:8000/radio.pls'), title: `Evil${rlo}FM` }));
     await tapPlay();
     const entries = [{ uri: 'http://127.0.0.1:8000/live.mp3', title: `Side ${rlo}A` }];
     act(() => playlistFiles.answer('http://127.0.0.1:8000/radio.pls', { kind: 'entries', entries }));
@@ -178,14 +218,20 @@ describe('StationScreen', () => {
 
   it('a playlist row tapped while another station plays only selects it', async () => {
     act(() => playback.play(OTHER, 0));
-    await open(station('http://127.0.0.1:8000/one.mp3', 'http://127.0.0.1:8000/two.mp3'));
+    await open(
+      station(
+        { url: 'http://127.0.0.1:8000/one.mp3', name: 'Early' },
+        { url: 'http://127.0.0.1:8000/two.mp3', name: 'Late' },
+      ),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Playlist' }));
     await settle(216);
     const playlist = screen.getByRole('list', { name: 'Playlist' });
-    fireEvent.click(within(playlist).getByRole('button', { name: 'two' }));
+    expect(titleLine()).toBe('Early');
+    fireEvent.click(within(playlist).getByRole('button', { name: 'Late' }));
     await settle();
-    expect(titleLine()).toBe('two');
-    expect(within(playlist).getByRole('button', { name: 'two' }).getAttribute('aria-current')).toBe('true');
+    expect(titleLine()).toBe('Late');
+    expect(within(playlist).getByRole('button', { name: 'Late' }).getAttribute('aria-current')).toBe('true');
     expect(players.created.map((player) => player.uri)).toEqual(['http://o/']);
 
     await tapPlay();
@@ -214,7 +260,8 @@ describe('StationScreen', () => {
       ['live', 'true'],
     ]);
     expect(screen.getByRole('list', { name: 'Playlist' }).querySelector('b')).toBeNull();
-    expect(titleLine()).toBe('live');
+    // The entry that plays has no title in the file: the first line reads the station, never "live".
+    expect(titleLine()).toBe('Alpha FM');
     expect(screen.getByRole('button', { name: 'Previous' })).toHaveProperty('disabled', false);
 
     await stream(() => playback.stop());

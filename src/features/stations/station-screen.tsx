@@ -3,7 +3,10 @@ import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { findActivity } from '../../shell/app-model/app-model';
+import { useAppModel } from '../../shell/app-model/app-model-context';
 import { ContentFailureDialog } from '../../shell/faults/content-failure-dialog';
+import { pictureArtwork } from '../../shell/pictures/picture-artwork';
 import { usePortraitOnlyOrientation } from '../../shell/screen/portrait-only-orientation';
 import { ScreenFrame } from '../../shell/screen/screen-frame';
 import { MusicNoteIcon } from '../../toolkit/icons/icons';
@@ -123,7 +126,7 @@ function StationPlayer({ station, onPicture }: StationPlayerProps): ReactNode {
       </Box>
       <PictureScrimBox onPicture={onPicture} marks={marks} fadeTowards="top">
         <StationTitleLines
-          title={station.links[shown]?.title ?? ''}
+          title={station.links[shown]?.name ?? station.title}
           subtitle={streamLine(view.status, view.offline, view.streamTitle)}
         />
         <PlaybackControlButtons
@@ -146,9 +149,13 @@ function StationPlayer({ station, onPicture }: StationPlayerProps): ReactNode {
 function RadioBody({ model }: { readonly model: RadioModel }): ReactNode {
   const { links, retry } = useStationLinks(model.streamLinks);
   const loaded: readonly StreamLink[] | undefined = links.status === 'loaded' ? links.links : undefined;
+  // The lock screen shows the station's own picture, its card's, as the search results do.
+  const picture = findActivity(useAppModel(), model.id)?.picture;
+  const artwork = useMemo(() => (picture === undefined ? undefined : pictureArtwork(picture)), [picture]);
   const station = useMemo(
-    () => (loaded ? Object.freeze({ id: model.id, title: model.title, links: loaded }) : undefined),
-    [model.id, model.title, loaded],
+    (): PlayableStation | undefined =>
+      loaded ? Object.freeze({ id: model.id, title: model.title, links: loaded, artwork }) : undefined,
+    [model.id, model.title, loaded, artwork],
   );
   if (links.status === 'loaded')
     return station && <StationPlayer station={station} onPicture={model.backgroundImage != null} />;

@@ -1,4 +1,5 @@
-// Configured addresses to stream links: addresses trimmed, titles from the last segment without ".mp3", order kept.
+// Configured links to stream links: addresses trimmed, own names kept where they name something, titles from the
+// name or else the last segment without ".mp3", order kept.
 import { describe, expect, it } from 'vitest';
 import { playlistRowLabels, stationStreamLinks } from './station-stream-links';
 
@@ -18,12 +19,23 @@ describe('stationStreamLinks', () => {
     ],
     ['https://stream.zeno.fm/0r0xa792kwzuv?zs=a/b', 'https://stream.zeno.fm/0r0xa792kwzuv?zs=a/b', 'b'],
     ['', '', ''],
-  ])('%j plays %j titled %j', (url, address, title) => {
-    expect(stationStreamLinks([url])).toEqual([{ url: address, title }]);
+  ])('%j plays %j titled %j, with no name of its own', (url, address, title) => {
+    expect(stationStreamLinks([{ url }])).toEqual([{ url: address, title, name: undefined }]);
+  });
+
+  it.each([
+    ['NPO Radio 1 (AAC)', 'NPO Radio 1 (AAC)'],
+    ['  Hoge \t kwaliteit ', 'Hoge kwaliteit'],
+    ['radio1-bb-aac', undefined],
+    ['https://icecast.omroep.nl/radio1-bb-aac', undefined],
+    ['--', undefined],
+  ])('a link the definition names %j is named %j', (given, name) => {
+    const url = 'https://icecast.omroep.nl/radio1-bb-aac';
+    expect(stationStreamLinks([{ url, name: given }])).toEqual([{ url, title: name ?? 'radio1-bb-aac', name }]);
   });
 
   it('keeps the configured order', () => {
-    expect(stationStreamLinks(['http://a/1', 'http://b/2']).map((link) => link.url)).toEqual([
+    expect(stationStreamLinks([{ url: 'http://a/1' }, { url: 'http://b/2' }]).map((link) => link.url)).toEqual([
       'http://a/1',
       'http://b/2',
     ]);
@@ -56,6 +68,6 @@ describe('playlistRowLabels', () => {
     ['a link without a title reads its host', ['http://a.test/', 'http://a.test/live'], ['a.test', 'live']],
     ['an address that is no URL reads itself', ['', 'radio.mp3'], ['', 'radio']],
   ])('%s', (_, urls, labels) => {
-    expect(playlistRowLabels(stationStreamLinks(urls))).toEqual(labels);
+    expect(playlistRowLabels(stationStreamLinks(urls.map((url) => ({ url }))))).toEqual(labels);
   });
 });

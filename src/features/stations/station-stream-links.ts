@@ -1,10 +1,19 @@
 // Turns a station's configured addresses into the links it plays, in configured order.
+import type { StreamLinkDefinition } from '../../definition/app-definition-schema';
 import type { StreamLink } from '../playback';
-import { streamLinkTitle } from '../playback';
+import { linkOwnName, streamLinkTitle } from '../playback';
 
-/** Addresses are trimmed; a link's title is its address's last segment, as written, without ".mp3". */
-export function stationStreamLinks(urls: readonly string[]): readonly StreamLink[] {
-  return Object.freeze(urls.map((url): StreamLink => Object.freeze({ url: url.trim(), title: streamLinkTitle(url) })));
+/**
+ * Addresses are trimmed; a link's title is its own name, where the definition gives one, otherwise its address's
+ * last segment, as written, without ".mp3".
+ */
+export function stationStreamLinks(links: readonly StreamLinkDefinition[]): readonly StreamLink[] {
+  return Object.freeze(
+    links.map(({ url, name: given }): StreamLink => {
+      const name = linkOwnName(given, url);
+      return Object.freeze({ url: url.trim(), title: name ?? streamLinkTitle(url), name });
+    }),
+  );
 }
 
 function hostOf(url: string): string | undefined {

@@ -1,6 +1,7 @@
 // A station's stream links for its screen, with its playlist files read this run in their place; an empty list is
 // told with its texts and a retry, never a spinner.
 import { useMemo } from 'react';
+import type { StreamLinkDefinition } from '../../definition/app-definition-schema';
 import type { StreamLink } from '../playback';
 import { usePlayback, withReadPlaylistFiles } from '../playback';
 import { stationStreamLinks } from './station-stream-links';
@@ -16,8 +17,11 @@ const EMPTY: StationLinks = {
 };
 
 /** The links are part of the configuration, so a retry finds the same list: it leaves the screen as it is. */
-export function useStationLinks(urls: readonly string[]): { readonly links: StationLinks; retry(): void } {
-  const configured = useMemo(() => stationStreamLinks(urls), [urls]);
+export function useStationLinks(definitions: readonly StreamLinkDefinition[]): {
+  readonly links: StationLinks;
+  retry(): void;
+} {
+  const configured = useMemo(() => stationStreamLinks(definitions), [definitions]);
   const playlistFiles = usePlayback((snapshot) => snapshot.playlistFiles);
   const links = useMemo((): StationLinks => {
     if (configured.length === 0) return EMPTY;

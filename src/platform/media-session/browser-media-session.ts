@@ -17,7 +17,8 @@ export class BrowserMediaSession implements MediaSession {
       title: metadata.title,
       artist: metadata.artist,
       album: metadata.album,
-      artwork: metadata.artworkUrl ? [{ src: metadata.artworkUrl }] : [],
+      // A field left undefined counts as not given.
+      artwork: metadata.artwork.map(({ src, sizes, type }) => ({ src, sizes, type })),
     });
   }
 
