@@ -1,12 +1,13 @@
 // What a bare audio element's events mean for the stream player.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ElementLiveConnection } from './element-live-connection';
+import { playerAudioElements } from './player-audio-element';
 import { recordingConnectionListener } from './testing/recording-connection-listener';
 
 function started() {
   const heard = recordingConnectionListener();
   const connection = new ElementLiveConnection(
-    document,
+    playerAudioElements(document),
     'http://radio.test/live',
     { titleEncoding: 'utf-8', volume: 0.4 },
     heard,
@@ -70,8 +71,24 @@ describe('ElementLiveConnection', () => {
     element.dispatchEvent(new Event('playing'));
     await connection.close();
     element.dispatchEvent(new Event('pause'));
-    expect(element.isConnected).toBe(false);
+    expect(element.hasAttribute('data-audio-player')).toBe(false);
     expect(element.getAttribute('src')).toBeNull();
     expect(heard.onOutsidePause).not.toHaveBeenCalled();
+  });
+});
+
+describe('a play the browser refuses', () => {
+  it.each([
+    ['for want of a tap', 'NotAllowedError', 1],
+    ['because a new source interrupted it', 'AbortError', 0],
+  ])('%s: reported as such %d time(s)', async (_, name, reports) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('no', name));
+    const { connection, heard } = started();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(heard.onFailed).toHaveBeenCalledTimes(reports);
+    if (reports) expect(heard.onFailed).toHaveBeenCalledWith(expect.objectContaining({ kind: 'needs-tap' }));
+    expect(heard.onDropped).not.toHaveBeenCalled();
+    void connection.close();
   });
 });

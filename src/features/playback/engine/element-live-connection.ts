@@ -1,8 +1,8 @@
 // The last step of the fallback chain: a bare audio element, for servers without CORS. No titles, and no answer
 // scripts may read: the element's own events are all it tells.
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions, StreamStep } from './live-connection';
-import { MEDIA_ERR_NETWORK, outputFailure } from './media-error';
-import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
+import { MEDIA_ERR_NETWORK, outputFailure, REFUSED_PLAY } from './media-error';
+import { elementPositionMs, type PlayerAudioElements } from './player-audio-element';
 
 export class ElementLiveConnection implements LiveConnection {
   private element: HTMLAudioElement | undefined;
@@ -12,7 +12,7 @@ export class ElementLiveConnection implements LiveConnection {
   private readonly handlers: Record<string, () => void>;
 
   constructor(
-    private readonly doc: Document,
+    private readonly elements: PlayerAudioElements,
     private readonly uri: string,
     private readonly options: LiveConnectionOptions,
     private readonly listener: LiveConnectionListener,
@@ -37,7 +37,7 @@ export class ElementLiveConnection implements LiveConnection {
   }
 
   start(): void {
-    const element = createPlayerAudioElement(this.doc, this.step);
+    const element = this.elements.acquire(this.step, () => this.onRefused());
     element.volume = this.options.volume;
     this.element = element;
     for (const [name, handler] of Object.entries(this.handlers)) element.addEventListener(name, handler);
@@ -55,7 +55,11 @@ export class ElementLiveConnection implements LiveConnection {
     this.element = undefined;
     if (!element) return;
     for (const [name, handler] of Object.entries(this.handlers)) element.removeEventListener(name, handler);
-    releasePlayerAudioElement(element);
+    this.elements.release(element);
+  }
+
+  private onRefused(): void {
+    this.finish(() => this.listener.onFailed(REFUSED_PLAY));
   }
 
   private onPlaying(): void {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import type { OggCommentListener, OggCommentReader } from './ogg-comment-reader';
 import { OggLiveConnection } from './ogg-live-connection';
+import { playerAudioElements } from './player-audio-element';
 import { recordingConnectionListener } from './testing/recording-connection-listener';
 
 const URI = 'http://radio.test/live.ogg';
@@ -37,7 +38,7 @@ function connection() {
   const readers = fakeReaders();
   const heard = recordingConnectionListener();
   const ogg = new OggLiveConnection(
-    document,
+    playerAudioElements(document),
     systemClock,
     URI,
     'icy',
