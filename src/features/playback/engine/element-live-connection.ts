@@ -4,6 +4,19 @@ import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions, Str
 import { MEDIA_ERR_NETWORK, outputFailure, REFUSED_PLAY } from './media-error';
 import { elementPositionMs, type PlayerAudioElements } from './player-audio-element';
 
+let connectionCount = 0;
+
+/**
+ * The address with a fragment of its own, which no server sees. Gecko gives a new element the download of another
+ * element on the same address: a rejoin beside the dropped connection's element would replay, from its start,
+ * everything that one received, and then stay that far behind live.
+ */
+export function addressOfItsOwn(uri: string): string {
+  if (uri.includes('#')) return uri;
+  connectionCount += 1;
+  return `${uri}#c${connectionCount}`;
+}
+
 export class ElementLiveConnection implements LiveConnection {
   private element: HTMLAudioElement | undefined;
   private advancing = false;
@@ -41,7 +54,7 @@ export class ElementLiveConnection implements LiveConnection {
     element.volume = this.options.volume;
     this.element = element;
     for (const [name, handler] of Object.entries(this.handlers)) element.addEventListener(name, handler);
-    element.src = this.uri;
+    element.src = addressOfItsOwn(this.uri);
     void element.play();
   }
 

@@ -64,7 +64,7 @@ describe('OggLiveConnection', () => {
   it('starts the element on the address at once, before the title reader has even loaded', async () => {
     const { ogg, readers, element } = connection();
     ogg.start();
-    expect(element()?.getAttribute('src')).toBe(URI);
+    expect(element()?.getAttribute('src')?.startsWith(`${URI}#`)).toBe(true);
     expect(element()?.getAttribute('data-audio-player')).toBe('icy');
     expect(element()?.volume).toBe(0.4);
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
