@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { openFirefoxSession } from './firefox-session.mjs';
 import { waitUntilStreamLive } from './icecast-control.mjs';
 import { MAIN_FLOW } from './main-flow.mjs';
+import { REJOIN_STEP } from './rejoin-step.mjs';
 import { readScreen } from './screen-reading.mjs';
 import { waitUntil } from './waiting.mjs';
 import { openWebKitSession } from './webkit-session.mjs';
@@ -16,6 +17,8 @@ import { openWebKitSession } from './webkit-session.mjs';
 const VIEWPORT = { width: 412, height: 915 };
 const WEBKIT_DRIVER_PORT = 8943;
 const PROBE = 'probe of the page error log';
+/** The main flow, then an outage while its station still plays. */
+const FLOW = [...MAIN_FLOW, REJOIN_STEP];
 
 const ENGINES = {
   firefox: () => openFirefoxSession(VIEWPORT),
@@ -134,7 +137,7 @@ async function runEngine(engine) {
   };
   try {
     let walking = true;
-    for (const step of MAIN_FLOW) {
+    for (const step of FLOW) {
       if (!walking) {
         record({ name: step.name, pass: false, skipped: true, ms: 0, detail: 'not run: an earlier check failed' });
         continue;
@@ -164,7 +167,7 @@ const cell = (run, name) => {
 };
 print('\nstep times (ms):');
 print(['step'.padEnd(16), ...runs.map((run) => run.engine.padStart(12))].join(''));
-for (const name of [...MAIN_FLOW.map((step) => step.name), 'page error log']) {
+for (const name of [...FLOW.map((step) => step.name), 'page error log']) {
   print([name.padEnd(16), ...runs.map((run) => cell(run, name).padStart(12))].join(''));
 }
 print(['whole engine'.padEnd(16), ...runs.map((run) => String(run.totalMs).padStart(12))].join(''));
