@@ -6,9 +6,9 @@ const DASHBOARD = 'main[aria-label="Dashboard page"]';
 const MIN_DELAY = 1000;
 const MAX_DELAY = 2000;
 
-async function openFresh(page: Page): Promise<void> {
+async function openFresh(page: Page, waitUntil: 'load' | 'domcontentloaded' = 'load'): Promise<void> {
   await page.goto('about:blank');
-  await page.goto('/');
+  await page.goto('/', { waitUntil });
 }
 
 test('first start: notice over the splash, acknowledged once, then the dashboard; back leaves the app', async ({
@@ -93,7 +93,8 @@ test('the notice is on the screen before the app\'s code, and its "OK" tapped th
     if (/agreement-dialog-.*\.js$/.test(request.url())) noticeCode.push(request.url());
   });
   const release = await holdAppCode(page);
-  await openFresh(page);
+  // The page's load waits for the app's code, which is held.
+  await openFresh(page, 'domcontentloaded');
   const dialog = page.getByRole('dialog', { name: 'GDPR Guidelines' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('We care about your privacy and data security.');
@@ -125,7 +126,7 @@ test("a later start never draws the notice, not even before the app's code has c
   await openFresh(page);
   await page.evaluate(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
   const release = await holdAppCode(page);
-  await page.reload();
+  await page.reload({ waitUntil: 'domcontentloaded' });
   await expect(page.locator('#launch-screen img')).toBeVisible();
   await expect(page.locator('#launch-notice')).toBeHidden();
   release();
