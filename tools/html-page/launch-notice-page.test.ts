@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { pageLaunchNotice } from '../../src/features/launch/page-launch-notice.ts';
 import { launchNoticeHtml } from './launch-notice-markup.ts';
 
-const SCRIPT = 'src/app/start-up/launch-notice-page.ts';
+const SCRIPT = 'src/platform/page/launch-notice-page.ts';
 const NOTICE = {
   title: 'Privacy <first>',
   text: Buffer.from('Read <a href="https://policies.example/p">this</a> and https://terms.example/t.').toString(

@@ -5,7 +5,7 @@ import { escapeHtml } from './escape-html.ts';
 import { type LaunchNoticeText, launchNoticeHtml } from './launch-notice-markup.ts';
 
 const PLACEHOLDER = '<!--launch-notice-->';
-const PAGE_SCRIPT = 'src/app/start-up/launch-notice-page.ts';
+const PAGE_SCRIPT = 'src/platform/page/launch-notice-page.ts';
 const PAGE_SCRIPT_NAME = 'launch-notice';
 const APP_ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 

@@ -16,7 +16,12 @@ function watched() {
   const timers: { callback: () => void; delayMs: number }[] = [];
   const progress = new StartUpProgress(
     { afterNextFrame: (callback) => void frames.push(callback) },
-    { setTimeout: (callback, delayMs) => (timers.push({ callback, delayMs }), { cancel: () => {} }) },
+    {
+      setTimeout: (callback, delayMs) => {
+        timers.push({ callback, delayMs });
+        return { cancel: () => {} };
+      },
+    },
   );
   const seen = { shown: false, settled: false, picture: false };
   void progress.firstPictureShown.then(() => {

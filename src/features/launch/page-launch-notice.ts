@@ -1,4 +1,4 @@
-// The launch notice the page drew before the app's code arrived (see launch-notice-page.ts): the app takes it over.
+// The launch notice the page drew before the app's code arrived (src/platform/page/launch-notice-page.ts), taken over.
 import type { AppPage } from '../../platform/page/app-page';
 
 const NOTICE_ID = 'launch-notice';

@@ -120,10 +120,12 @@ export class SentryErrorReporting implements ErrorReporting, Breadcrumbs {
     const loadRequested = new Promise<void>((resolve) => {
       load = resolve;
     });
-    let errorWait: Promise<void> | undefined;
+    let errorCaught = false;
     this.requestLoad = () => {
-      // The first error sets the latest time; what comes before it waits no longer either.
-      errorWait ??= (this.settings.errorWait?.() ?? Promise.resolve()).then(load, load);
+      // The first error sets the latest time; the errors after it wait no longer either.
+      if (errorCaught) return;
+      errorCaught = true;
+      void (this.settings.errorWait?.() ?? Promise.resolve()).then(load, load);
     };
     void this.settings.loadAfter.then(load, load);
 

@@ -3,7 +3,7 @@
 /** A kept element with its text attributes (and a checked address for a link), or a piece of text. */
 export type MarkupNode = string | MarkupElement;
 
-export interface MarkupElement {
+interface MarkupElement {
   readonly tag: string;
   readonly attributes: Readonly<Record<string, string>>;
   readonly children: readonly MarkupNode[];
