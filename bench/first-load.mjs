@@ -50,7 +50,7 @@ async function lighthouseRuns(port) {
       totalBlockingTime: lhr.audits['total-blocking-time'].numericValue,
       unusedJavaScript: lhr.audits['unused-javascript'].details?.overallSavingsBytes ?? 0,
       // Kept in the JSON to see where the time goes.
-      largestContentfulPaintElement: lhr.audits['largest-contentful-paint-element'].details,
+      largestContentfulPaintElement: lhr.audits['largest-contentful-paint-element'].details?.items ?? null,
       longTasks: lhr.audits['long-tasks'].details?.items,
       scriptTime: lhr.audits['bootup-time'].details?.items,
     });
@@ -95,6 +95,21 @@ async function coldVisit() {
   context.on('requestfinished', (request) => finished.push(request));
   await page.goto(`${BASE}/`);
   const ok = page.getByRole('button', { name: 'OK' });
+  await ok.waitFor({ timeout: 15_000 }).catch(() => undefined);
+  // What the browser takes as the largest paint before the tap: which element, and when.
+  const largestPaint = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().at(-1);
+          const element = entry?.element;
+          resolve({
+            at: entry?.startTime,
+            element: element ? `${element.localName}${element.id ? `#${element.id}` : ''}` : entry?.url,
+          });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
   await ok.click({ timeout: 15_000 }).catch(() => undefined);
   // Looked for at every frame and timed by the page's own clock: the frame in which the picture is there to be drawn.
   // A poll from here would see it up to half a second late and count what starts in that time as needed before it.
@@ -140,7 +155,7 @@ async function coldVisit() {
   }
   await context.close();
   await browser.close();
-  return { responses, scriptsBeforeFirstFrame };
+  return { responses, scriptsBeforeFirstFrame, largestPaint };
 }
 
 const gzipKb = (paths) =>
@@ -162,7 +177,7 @@ try {
   } finally {
     await chrome.kill();
   }
-  const { responses, scriptsBeforeFirstFrame } = await coldVisit();
+  const { responses, scriptsBeforeFirstFrame, largestPaint } = await coldVisit();
 
   const untilFirstCard = responses.filter((r) => r.beforeFirstCard);
   const sum = (list) => list.reduce((total, r) => total + r.bytes, 0) / KB;
@@ -205,6 +220,7 @@ try {
     );
   }
   console.log('peer: the vanilla radio PWA as published beside ours (58 KB in 32 requests, LCP 1,354 ms, 100)');
+  console.log(`largest paint before "OK" in the cold visit: ${largestPaint.element} at ${largestPaint.at?.toFixed(0)} ms`);
   console.log(
     `Lighthouse runs: ${runs.map((r) => `${r.performance}/${r.largestContentfulPaint.toFixed(0)} ms/${r.totalBlockingTime.toFixed(0)} ms`).join(', ')}`,
   );
@@ -212,7 +228,7 @@ try {
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
     'bench/results/first-load.json',
-    JSON.stringify({ runs, accessibility, responses, scriptsBeforeFirstFrame }, null, 2),
+    JSON.stringify({ runs, accessibility, responses, scriptsBeforeFirstFrame, largestPaint }, null, 2),
   );
   const missed = rows.filter((r) => !r[4]).map((r) => r[0]);
   if (missed.length) {
