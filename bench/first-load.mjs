@@ -220,7 +220,9 @@ try {
     );
   }
   console.log('peer: the vanilla radio PWA as published beside ours (58 KB in 32 requests, LCP 1,354 ms, 100)');
-  console.log(`largest paint before "OK" in the cold visit: ${largestPaint.element} at ${largestPaint.at?.toFixed(0)} ms`);
+  console.log(
+    `largest paint before "OK" in the cold visit: ${largestPaint.element} at ${largestPaint.at?.toFixed(0)} ms`,
+  );
   console.log(
     `Lighthouse runs: ${runs.map((r) => `${r.performance}/${r.largestContentfulPaint.toFixed(0)} ms/${r.totalBlockingTime.toFixed(0)} ms`).join(', ')}`,
   );
