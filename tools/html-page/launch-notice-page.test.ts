@@ -46,7 +46,7 @@ async function openPage({ stored, storage }: PageOptions = {}): Promise<JSDOM> {
       }
     },
   });
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await new Promise((resolve) => setTimeout(resolve, 250));
   return dom;
 }
 

@@ -72,14 +72,38 @@ document.addEventListener('DOMContentLoaded', () => {
     document.getElementById(DIALOG_ID)?.focus({ preventScroll: true });
   }
   if (!appEntry) return;
-  // After the frame that shows the launch screen (and the notice): the app's code never holds that frame up.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const script = document.createElement('script');
-      script.type = 'module';
-      script.crossOrigin = '';
-      script.src = appEntry;
-      document.head.append(script);
-    }, 0),
-  );
+  afterFirstPaint(() => {
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = appEntry;
+    document.head.append(script);
+  });
 });
+
+/** Where paints are not reported (or the page is in the background), this long after two frames. */
+const UNREPORTED_PAINT_WAIT_MS = 50;
+
+/**
+ * Once the page's first paint has reached the screen (the launch screen, and the notice when due): the app's code
+ * never competes with it, and nothing that only the app needs can hold it up.
+ */
+function afterFirstPaint(run: () => void): void {
+  let started = false;
+  const once = (): void => {
+    if (started) return;
+    started = true;
+    setTimeout(run, 0);
+  };
+  try {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntries().some((entry) => entry.name === 'first-paint' || entry.name === 'first-contentful-paint')) {
+        observer.disconnect();
+        once();
+      }
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing here: the frames below decide.
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, UNREPORTED_PAINT_WAIT_MS)));
+}
