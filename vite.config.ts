@@ -3,12 +3,15 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readableColors } from './src/app/theme/theme-contrast.ts';
 import type { ActivityKind } from './src/definition/app-definition-schema.ts';
+import { argbToCss } from './src/toolkit/argb-color.ts';
 import { assetFolderOf } from './tools/app-definition/definition-assets.ts';
 import { manifestShortName } from './tools/app-definition/manifest-short-name.ts';
 import { splashPictureAttributes } from './tools/app-definition/picture-variant-plan.ts';
 import { readAppDefinition } from './tools/app-definition/read-app-definition.ts';
 import { appDefinitionFile, appDefinitionPlugin } from './tools/app-definition/vite-plugin-app-definition.ts';
+import { launchNoticePlugin } from './tools/html-page/launch-notice-plugin.ts';
 import { launchScreenPlugin } from './tools/html-page/launch-screen-plugin.ts';
 import { sourceEntryCheckPlugin } from './tools/html-page/source-entry-check.ts';
 import { muiUnusedCodePlugin } from './tools/mui/mui-unused-code-plugin.ts';
@@ -44,6 +47,8 @@ export default defineConfig(() => {
   const splashPicture = splashPictureAttributes(definition, assetFolderOf(definition, definitionFile));
   const themeColor = hex(definition.theme.appBar.backgroundColor);
   const backgroundColor = hex(definition.theme.colorScheme.background);
+  // The launch notice is drawn by the page in the colours the app's dialogs take.
+  const noticeColors = readableColors(definition.theme.colorScheme, definition.theme.appBar);
   const startKind = definition.activities.find((activity) => activity.id === definition.initialRoute)?.kind;
   const appShell = appShellPrecache({
     faces: firstScreenFonts(definition),
@@ -81,7 +86,13 @@ export default defineConfig(() => {
         SPLASH_SIZES: splashPicture.sizes,
         SPLASH_PRELOAD_SRCSET: splashPicture.preload.srcset,
         SPLASH_PRELOAD_TYPE: splashPicture.preload.type,
+        NOTICE_SURFACE: argbToCss(noticeColors.raised),
+        NOTICE_TEXT: argbToCss(noticeColors.scheme.onBackground),
+        NOTICE_ACCENT: argbToCss(noticeColors.accent),
+        NOTICE_FONT: definition.theme.textFontFamily.replace(/["\\]/g, ''),
+        NOTICE_FONT_WEIGHT: String(definition.theme.textFontWeight),
       }),
+      launchNoticePlugin(definition.launchNotice ?? undefined),
       securityHeadersPlugin(definition, { documents: ['index.html', ERROR_PAGE], workerScript: SERVICE_WORKER_SCRIPT }),
       sourceEntryCheckPlugin(),
       muiUnusedCodePlugin(),

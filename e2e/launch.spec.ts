@@ -6,9 +6,9 @@ const DASHBOARD = 'main[aria-label="Dashboard page"]';
 const MIN_DELAY = 1000;
 const MAX_DELAY = 2000;
 
-async function openFresh(page: Page): Promise<void> {
+async function openFresh(page: Page, waitUntil: 'load' | 'domcontentloaded' = 'load'): Promise<void> {
   await page.goto('about:blank');
-  await page.goto('/');
+  await page.goto('/', { waitUntil });
 }
 
 test('first start: notice over the splash, acknowledged once, then the dashboard; back leaves the app', async ({
@@ -61,6 +61,8 @@ test('the back action on the notice acknowledges it like "OK"', async ({ page })
   await openFresh(page);
   const dialog = page.getByRole('dialog', { name: 'GDPR Guidelines' });
   await expect(dialog).toBeVisible();
+  // Once the app has taken the page's notice over, it has its own history entry (about:blank, the page, the notice).
+  await page.waitForFunction(() => history.length === 3);
   await page.goBack();
   await expect(dialog).toBeHidden();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.launchNoticeShown'))).toBe('true');
@@ -68,6 +70,67 @@ test('the back action on the notice acknowledges it like "OK"', async ({ page })
   // The notice's history entry is gone with it: back now leaves the app.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+/** Holds the app's code back until `release` is called; the page and its own script come as they are. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('the notice is on the screen before the app\'s code, and its "OK" tapped then counts: one notice, then the dashboard', async ({
+  page,
+}) => {
+  const noticeCode: string[] = [];
+  page.on('request', (request) => {
+    if (/agreement-dialog-.*\.js$/.test(request.url())) noticeCode.push(request.url());
+  });
+  const release = await holdAppCode(page);
+  // The page's load waits for the app's code, which is held.
+  await openFresh(page, 'domcontentloaded');
+  const dialog = page.getByRole('dialog', { name: 'GDPR Guidelines' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('We care about your privacy and data security.');
+  // A dialog's keyboard: it takes the focus, and Tab goes round its link and its button.
+  await expect(dialog).toBeFocused();
+  const link = dialog.getByRole('link');
+  const ok = dialog.getByRole('button', { name: 'OK' });
+  for (const [key, focused] of [
+    ['Tab', link],
+    ['Tab', ok],
+    ['Tab', link],
+    ['Shift+Tab', ok],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(focused).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('prefs.launchNoticeShown'))).toBe('true');
+
+  release();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: MAX_DELAY + 3000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(noticeCode).toEqual([]);
+});
+
+test("a later start never draws the notice, not even before the app's code has come", async ({ page }) => {
+  await openFresh(page);
+  await page.evaluate(() => localStorage.setItem('prefs.launchNoticeShown', 'true'));
+  const release = await holdAppCode(page);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await expect(page.locator('#launch-screen img')).toBeVisible();
+  await expect(page.locator('#launch-notice')).toBeHidden();
+  release();
+  await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: MAX_DELAY + 3000 });
 });
 
 test('a corrupt stored flag counts as a first start', async ({ page }) => {

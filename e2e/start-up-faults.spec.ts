@@ -1,4 +1,4 @@
-// Start-ups that go wrong never leave a blank page or a frozen splash: storage refused, the notice's code lost once,
+// Start-ups that go wrong never leave a blank page or a frozen splash: storage refused, the app's code lost once,
 // a screen that fails while it is built.
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl } from './support/e2e-apps';
@@ -57,16 +57,17 @@ test('with every storage write refused the splash still hands over after OK', as
   expect(errors).toEqual([]);
 });
 
-test("the notice's code lost on a first start is fetched again on retry", async ({ page }) => {
-  let requests = 0;
-  await page.route('**/assets/agreement-dialog-*.js', (route) => (++requests === 1 ? route.abort() : route.continue()));
+test('the app\'s code lost on a first start: the notice still shows, and its "OK" is kept for the next start', async ({
+  page,
+}) => {
+  await page.route('**/assets/index-*.js', (route) => route.abort());
   await page.goto('/');
-  const dialog = page.getByRole('dialog', { name: 'GDPR Guidelines' });
-  await expect(dialog).toContainText('The notice could not be loaded. Is the device online?');
-  await dialog.getByRole('button', { name: 'Try again' }).click();
   await acknowledgeNotice(page);
-  expect(requests).toBe(2);
+  expect(await page.evaluate(() => localStorage.getItem('prefs.launchNoticeShown'))).toBe('true');
+  await page.unroute('**/assets/index-*.js');
+  await page.reload();
   await expect(page.locator(DASHBOARD)).toBeVisible({ timeout: MAX_DELAY + 3000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test.describe('a screen that fails while it is built', () => {

@@ -13,6 +13,16 @@ import type { AppConfiguration } from './configuration/app-configuration';
 import { buildAppModel } from './configuration/build-app-model';
 import { createTestServices } from './testing/create-test-services';
 
+/** The notice as the page draws it, with its own script taking its "OK"; `due` is what that script read. */
+async function drawPageNotice(due: boolean): Promise<void> {
+  const { launchNoticeHtml } = await import('../../tools/html-page/launch-notice-markup');
+  document.body.insertAdjacentHTML('beforeend', launchNoticeHtml(appModel().launchNotice ?? { title: '', text: '' }));
+  // A script of its own with nothing to import; it is run once, and the flag it read is set by the test below.
+  const pageScript: string = '../platform/page/launch-notice-page';
+  await import(/* @vite-ignore */ pageScript);
+  document.documentElement.dataset.launchNotice = due ? 'due' : 'seen';
+}
+
 function appModel(): AppConfiguration {
   return buildAppModel(small, { initializeAds: async () => {}, startAnalytics: () => {} });
 }
@@ -156,6 +166,40 @@ describe('AppRoot', () => {
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(localStorage.getItem('prefs.launchNoticeShown')).toBe('true');
+  });
+
+  describe('with the notice the page drew', () => {
+    afterEach(() => document.getElementById('launch-notice')?.remove());
+
+    it.each([
+      ['acknowledged on the page before the app started', false, () => {}, []],
+      [
+        'acknowledged on the page after the app took it over',
+        true,
+        () => fireEvent.click(document.getElementById('launch-notice-ok') as HTMLElement),
+        ['push modal', 'pop modal'],
+      ],
+      [
+        'closed by the back action',
+        true,
+        (history: MemoryAppHistory) => act(() => history.back()),
+        ['push modal', 'pop modal'],
+      ],
+    ] as const)('draws no notice of its own when it was %s, and hands over', async (_, due, close, modal) => {
+      await drawPageNotice(due);
+      const { history, journal, model } = start();
+      await flush();
+      close(history);
+      await flush();
+      // The page's own dialog is the only one there ever was.
+      expect(document.querySelectorAll('[role="dialog"]:not(#launch-notice-dialog)')).toHaveLength(0);
+      expect(document.documentElement.dataset.launchNotice).toBe('seen');
+      if (due) expect(localStorage.getItem('prefs.launchNoticeShown')).toBe('true');
+      await flush(model.splashModel.maxDelayMs);
+      await flush();
+      expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeTruthy();
+      expect(journal.slice(0, -2)).toEqual(['push /splash', ...modal]);
+    });
   });
 
   it('keeps each root to its own services: its own rate prompt, navigation and analytics', async () => {

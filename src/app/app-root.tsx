@@ -12,6 +12,7 @@ import type { AppHistory } from '../platform/history/app-history';
 import type { Platform } from '../platform/platform';
 import { findInitialActivity } from '../shell/app-model/app-model';
 import { AppModelContext } from '../shell/app-model/app-model-context';
+import { type PictureShown, PictureShownContext } from '../shell/pictures/picture-shown';
 import { ScreenPartsContext } from '../shell/screen/screen-parts';
 import { type ScreenShown, ScreenShownContext } from '../shell/screen/screen-shown';
 import { ShellServicesContext } from '../shell/shell-services';
@@ -39,6 +40,8 @@ export interface AppRootProps {
   otherScreensAfter?: Promise<void>;
   /** Told as each screen reaches the page with its code (the start-up's progress). */
   screenShown?: ScreenShown;
+  /** Told as each screen's picture arrives (the start-up's progress). */
+  pictureShown?: PictureShown;
   /** Told once the start's first view has been drawn: the splash, with the launch notice over it when one is due. */
   onLaunchViewDrawn?: () => void;
 }
@@ -58,6 +61,7 @@ export function AppRoot({
   services,
   otherScreensAfter = atOnce,
   screenShown,
+  pictureShown,
   onLaunchViewDrawn,
 }: AppRootProps): ReactNode {
   const [navigatorKey] = useState(() => {
@@ -103,13 +107,15 @@ export function AppRoot({
     <AppScope appModel={appModel} theme={theme} services={services}>
       <AgreementScope launchNotice={appModel.launchNotice} navigatorKey={navigatorKey} onNoticeDrawn={launchView.drawn}>
         <ScreenShownContext value={screenShown}>
-          <Navigator
-            routes={routes}
-            initialRoute={SPLASH_ROUTE}
-            observers={observers}
-            navigatorKey={navigatorKey}
-            history={history}
-          />
+          <PictureShownContext value={pictureShown}>
+            <Navigator
+              routes={routes}
+              initialRoute={SPLASH_ROUTE}
+              observers={observers}
+              navigatorKey={navigatorKey}
+              history={history}
+            />
+          </PictureShownContext>
         </ScreenShownContext>
       </AgreementScope>
       <UpdatePrompt update={serviceWorkerUpdate} />

@@ -39,18 +39,20 @@ function FirstFrame({ services, children }: { services: AppServices; children: R
   return children;
 }
 
-/** Once the first screen after the splash shows, the error-reporting SDK waits for an idle page this long at most. */
+/** Once the first screen's first picture shows, the error-reporting SDK waits for an idle page this long at most. */
 const SDK_IDLE_WAIT_MS = 3000;
+/** An error caught before then keeps the SDK waiting this long at most: a start that never gets there still reports. */
+const SDK_ERROR_WAIT_MS = 10_000;
 /** Once the first screen has shown, the service worker waits for an idle page this long at most. */
 const SERVICE_WORKER_IDLE_WAIT_MS = 5000;
 /** Once the first screen has shown, the test creatives' code waits for an idle page this long at most. */
 const AD_CREATIVES_IDLE_WAIT_MS = 1000;
 
-// Armed before anything else runs; the SDK itself follows the first screen (it keeps what happens until then), so
-// its download does not compete with that screen's code.
-let markInitialScreenShown: () => void = () => {};
-const initialScreenShown = new Promise<void>((resolve) => {
-  markInitialScreenShown = resolve;
+// Armed before anything else runs; the SDK itself follows the first screen's first picture (it keeps what happens
+// until then), so its download does not compete with that screen's code and pictures.
+let markFirstPictureShown: () => void = () => {};
+const firstPictureShown = new Promise<void>((resolve) => {
+  markFirstPictureShown = resolve;
 });
 // The start's first view (the splash, and a first start's launch notice over it) drawn: the reporting server's
 // launch ping waits for it, so its connection to another server does not compete with that view.
@@ -62,11 +64,12 @@ const browser = createBrowserPlatform();
 const errorReporting = new SentryErrorReporting({
   log: browser.log,
   random: browser.random,
-  loadAfter: initialScreenShown.then(() => new Promise<void>((idle) => browser.page.whenIdle(idle, SDK_IDLE_WAIT_MS))),
+  loadAfter: firstPictureShown.then(() => new Promise<void>((idle) => browser.page.whenIdle(idle, SDK_IDLE_WAIT_MS))),
+  errorWait: () => new Promise<void>((resolve) => void browser.clock.setTimeout(resolve, SDK_ERROR_WAIT_MS)),
 });
 // One set of services for the run; the playback in it outlives every screen, and the lock screen's controls follow it.
 const analyticsAgent = browserAnalyticsAgent(configuration.analyticsCollector(), browser, firstFrameShown);
-const creativesAfter = initialScreenShown.then(
+const creativesAfter = firstPictureShown.then(
   () => new Promise<void>((idle) => browser.page.whenIdle(idle, AD_CREATIVES_IDLE_WAIT_MS)),
 );
 const services = createAppServices(
@@ -89,9 +92,9 @@ void runApp({
       startAnalytics: () => startAnalytics(appModel, analyticsAgent),
     });
     observers.push(new InterstitialPopNavigatorObserver(services.navigation, appModel.activityList));
-    startUp = new StartUpProgress(services.platform.page);
+    startUp = new StartUpProgress(services.platform.page, services.platform.clock);
     observers.push(startUp);
-    void startUp.initialScreenShown.then(markInitialScreenShown);
+    void startUp.firstPictureShown.then(markFirstPictureShown);
     // The worker's install would compete with the first screen for the network: it waits until that has shown.
     // Its code comes then too; a start without it (offline, on an older worker) keeps the worker it has.
     void serviceWorkerMayInstall(startUp, services.platform).then(() =>
@@ -128,8 +131,9 @@ void runApp({
               appModel={appModel}
               observers={observers}
               services={services}
-              otherScreensAfter={startUp?.initialScreenShown}
+              otherScreensAfter={startUp?.firstPictureShown}
               screenShown={startUp?.screenShown}
+              pictureShown={startUp?.pictureShown}
               onLaunchViewDrawn={markLaunchViewDrawn}
             />
           </RootErrorBoundary>

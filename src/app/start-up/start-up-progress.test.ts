@@ -13,8 +13,20 @@ const settle = async (): Promise<void> => {
 
 function watched() {
   const frames: (() => void)[] = [];
-  const progress = new StartUpProgress({ afterNextFrame: (callback) => void frames.push(callback) });
-  const seen = { shown: false, settled: false };
+  const timers: { callback: () => void; delayMs: number }[] = [];
+  const progress = new StartUpProgress(
+    { afterNextFrame: (callback) => void frames.push(callback) },
+    {
+      setTimeout: (callback, delayMs) => {
+        timers.push({ callback, delayMs });
+        return { cancel: () => {} };
+      },
+    },
+  );
+  const seen = { shown: false, settled: false, picture: false };
+  void progress.firstPictureShown.then(() => {
+    seen.picture = true;
+  });
   void progress.initialScreenShown.then(() => {
     seen.shown = true;
   });
@@ -26,7 +38,7 @@ function watched() {
     for (const frame of frames.splice(0)) frame();
     await settle();
   };
-  return { progress, seen, paint, frames };
+  return { progress, seen, paint, frames, timers };
 }
 
 describe('StartUpProgress', () => {
@@ -35,12 +47,12 @@ describe('StartUpProgress', () => {
     progress.didPush(page('/dashboard'), page(SPLASH_ROUTE));
     // Pushed, its code perhaps here, but not on the page yet.
     await paint();
-    expect(seen).toEqual({ shown: false, settled: false });
+    expect(seen).toMatchObject({ shown: false, settled: false });
     progress.screenShown('/dashboard');
     await settle();
-    expect(seen).toEqual({ shown: false, settled: false });
+    expect(seen).toMatchObject({ shown: false, settled: false });
     await paint();
-    expect(seen).toEqual({ shown: true, settled: true });
+    expect(seen).toMatchObject({ shown: true, settled: true });
   });
 
   it('waits for one frame however often the screen commits', async () => {
@@ -63,14 +75,14 @@ describe('StartUpProgress', () => {
     }
     progress.screenShown(committed);
     await paint();
-    expect(seen).toEqual({ shown: false, settled: false });
+    expect(seen).toMatchObject({ shown: false, settled: false });
   });
 
   it('a dialog over the splash settles the start-up, but no screen is shown yet', async () => {
     const { progress, seen, paint } = watched();
     progress.didPush(dialog(), page(SPLASH_ROUTE));
     await paint();
-    expect(seen).toEqual({ shown: false, settled: true });
+    expect(seen).toMatchObject({ shown: false, settled: true });
   });
 
   it.each([
@@ -81,6 +93,44 @@ describe('StartUpProgress', () => {
     progress.didPush(route, below);
     progress.screenShown(SPLASH_ROUTE);
     await paint();
-    expect(seen).toEqual({ shown: false, settled: false });
+    expect(seen).toMatchObject({ shown: false, settled: false });
+  });
+
+  it.each([
+    ['arrived before its page was painted: with that frame', 'before', 0],
+    ['arrived after: with the frame after it', 'after', 1],
+  ] as const)('the first picture shown %s', async (_, when, framesAfterPage) => {
+    const { progress, seen, paint } = watched();
+    progress.didPush(page('/dashboard'), page(SPLASH_ROUTE));
+    if (when === 'before') progress.pictureShown();
+    progress.screenShown('/dashboard');
+    await paint();
+    expect(seen.shown).toBe(true);
+    if (when === 'after') {
+      expect(seen.picture).toBe(false);
+      progress.pictureShown();
+      progress.pictureShown();
+    }
+    for (let frame = 0; frame < framesAfterPage; frame++) await paint();
+    expect(seen.picture).toBe(true);
+  });
+
+  it('a page whose picture does not come is taken as shown a while after the page', async () => {
+    const { progress, seen, paint, timers } = watched();
+    progress.didPush(page('/dashboard'), page(SPLASH_ROUTE));
+    progress.screenShown('/dashboard');
+    await paint();
+    expect(seen.picture).toBe(false);
+    expect(timers.map((timer) => timer.delayMs)).toEqual([3000]);
+    timers[0]?.callback();
+    await settle();
+    expect(seen.picture).toBe(true);
+  });
+
+  it('a picture before any page is shown waits for that page', async () => {
+    const { progress, seen, paint } = watched();
+    progress.pictureShown();
+    await paint();
+    expect(seen.picture).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
 // A card's cover picture: the built variants at the width the grid draws it, fetched lazily below the first screen.
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import type { CardInsets } from '../../shell/activity/dashboard-card';
 import type { DashboardTile } from '../../shell/activity/dashboard-tile';
 import type { ImageSource } from '../../shell/app-model/image-source';
+import { PictureShownContext } from '../../shell/pictures/picture-shown';
 import { pictureAspectRatio, pictureSources } from '../../shell/pictures/picture-sources';
 import { usePictureRetry } from '../../shell/pictures/use-picture-retry';
 
@@ -68,6 +69,7 @@ export function CardPicture({ image, tile, margin, placement }: CardPictureProps
   const picture = pictureSources(image, sizes);
   const eager = placement === undefined || isOnFirstScreen(placement);
   const retry = usePictureRetry();
+  const shown = useContext(PictureShownContext);
   return (
     <Box key={retry.attempt} component="picture" sx={{ position: 'absolute', inset: 0, display: 'block' }}>
       {picture.sources.map((source) => (
@@ -82,7 +84,11 @@ export function CardPicture({ image, tile, margin, placement }: CardPictureProps
         loading={eager ? 'eager' : 'lazy'}
         decoding="async"
         draggable={false}
-        onError={retry.onError}
+        onLoad={shown}
+        onError={(event) => {
+          shown?.();
+          retry.onError(event);
+        }}
         sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
     </Box>

@@ -4,10 +4,12 @@ import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { CodeLoadBoundary } from '../../shell/screen/code-load-boundary';
 import { componentCode } from '../../shell/screen/component-code';
 import { useShellServices } from '../../shell/shell-services';
-import type { NavigatorKey } from '../../toolkit/navigation/navigator-handle';
+import type { NavigatorHandle, NavigatorKey } from '../../toolkit/navigation/navigator-handle';
+import { type CloseRoute, modalRoute } from '../../toolkit/navigation/route';
 import { showDialog } from '../../toolkit/overlays/show-dialog';
-import { createAgreementStore } from './agreement-store';
+import { type AgreementStore, createAgreementStore } from './agreement-store';
 import type { LaunchNoticeModel } from './launch-notice-model';
+import { type PageLaunchNotice, pageLaunchNotice } from './page-launch-notice';
 import { AgreementContext, useAgreement, useAgreementStore } from './use-agreement';
 
 // Only a first start shows the notice: its HTML sanitiser is loaded then, not on every start.
@@ -30,14 +32,16 @@ export function AgreementScope({
   onNoticeDrawn = noop,
   children,
 }: AgreementScopeProps): ReactNode {
-  const { preferences } = useShellServices();
+  const { preferences, platform } = useShellServices();
   // One store for the run: the app's launch notice does not change under it.
-  const [{ agreement, noticeCodeFetched }] = useState(() => {
-    const agreement = createAgreementStore(preferences, launchNotice !== undefined);
+  const [{ agreement, noticeCodeFetched, pageNotice }] = useState(() => {
+    // The page draws the notice itself before the app's code; the app's own dialog is for a page without it.
+    const pageNotice = launchNotice ? pageLaunchNotice(platform.page) : undefined;
+    const agreement = createAgreementStore(preferences, launchNotice !== undefined, pageNotice);
     // Read before the first build, not after it: a first start fetches the notice's code while the splash is being
     // built, so the notice does not wait for a round trip once the splash is up.
     const noticeCodeFetched: NoticeCodeFetched = agreement.initialize().then(() => {
-      if (agreement.store.getState().agreement !== 'notice') {
+      if (agreement.store.getState().agreement !== 'notice' || pageNotice) {
         onNoticeDrawn();
         return {};
       }
@@ -46,7 +50,7 @@ export function AgreementScope({
         (lost: unknown) => ({ lost }),
       );
     });
-    return { agreement, noticeCodeFetched };
+    return { agreement, noticeCodeFetched, pageNotice };
   });
   return (
     <AgreementContext value={agreement}>
@@ -57,6 +61,7 @@ export function AgreementScope({
           navigatorKey={navigatorKey}
           noticeCodeFetched={noticeCodeFetched}
           onNoticeDrawn={onNoticeDrawn}
+          pageNotice={pageNotice}
         />
       )}
     </AgreementContext>
@@ -73,11 +78,13 @@ function LaunchNoticePresenter({
   navigatorKey,
   noticeCodeFetched,
   onNoticeDrawn,
+  pageNotice,
 }: {
   launchNotice: LaunchNoticeModel;
   navigatorKey: NavigatorKey;
   noticeCodeFetched: NoticeCodeFetched;
   onNoticeDrawn: () => void;
+  pageNotice: PageLaunchNotice | undefined;
 }): ReactNode {
   const agreement = useAgreementStore();
   const { clock } = useShellServices().platform;
@@ -90,6 +97,10 @@ function LaunchNoticePresenter({
     const navigator = navigatorKey.current;
     if (!navigator) throw new Error('The launch notice needs the navigator, which is not mounted');
     shown.current = true;
+    if (pageNotice) {
+      takeOverPageNotice(navigator, pageNotice, agreement);
+      return;
+    }
     const notice = launchNotice;
     const show = (lost?: unknown): void =>
       void showDialog(navigator, {
@@ -117,8 +128,39 @@ function LaunchNoticePresenter({
     // came. A lost fetch opens it with the retry. It is built in a task of its own, not in the one that built the
     // splash, so that neither holds the page for long.
     void noticeCodeFetched.then(({ lost }) => void clock.setTimeout(() => show(lost), 0));
-  }, [mustShow, agreement, launchNotice, navigatorKey, noticeCodeFetched, clock, onNoticeDrawn]);
+  }, [mustShow, agreement, launchNotice, navigatorKey, noticeCodeFetched, clock, onNoticeDrawn, pageNotice]);
 
+  return null;
+}
+
+/**
+ * The page's notice stays the one on the screen; a modal route stands for it, so that the back action acknowledges
+ * it as it does the app's own dialog, and the splash waits under it.
+ */
+function takeOverPageNotice(navigator: NavigatorHandle, pageNotice: PageLaunchNotice, agreement: AgreementStore): void {
+  void navigator
+    .push(
+      modalRoute({
+        barrierDismissible: false,
+        build: (close) => <PageNoticeRoute pageNotice={pageNotice} close={close} />,
+      }),
+    )
+    .then((result) => {
+      // Closed without a result (the back action): acknowledged all the same, and gone from the page.
+      if (result === undefined) pageNotice.acknowledge();
+      void agreement.acknowledge();
+    });
+}
+
+function PageNoticeRoute({ pageNotice, close }: { pageNotice: PageLaunchNotice; close: CloseRoute }): ReactNode {
+  useEffect(() => {
+    // A tap between the app's start and this route counts too.
+    if (!pageNotice.isOpen()) {
+      close(true);
+      return;
+    }
+    return pageNotice.onAcknowledged(() => close(true));
+  }, [pageNotice, close]);
   return null;
 }
 

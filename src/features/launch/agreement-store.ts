@@ -1,6 +1,7 @@
 // Whether the one-time launch notice must still be shown; the splash waits until it is settled.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Preferences } from '../../platform/preferences/preferences';
+import type { PageLaunchNotice } from './page-launch-notice';
 
 /** Not yet read from the preferences, the notice to show, or nothing (more) to show for the rest of the run. */
 type Agreement = 'unknown' | 'notice' | 'settled';
@@ -18,7 +19,12 @@ export interface AgreementStore {
 
 const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
 
-export function createAgreementStore(preferences: Preferences, hasLaunchNotice: boolean): AgreementStore {
+/** `pageNotice`: the notice the page drew, whose script has read the stored acknowledgement already. */
+export function createAgreementStore(
+  preferences: Preferences,
+  hasLaunchNotice: boolean,
+  pageNotice?: Pick<PageLaunchNotice, 'isOpen'>,
+): AgreementStore {
   const store = createStore<AgreementState>(() => Object.freeze({ agreement: 'unknown' as Agreement }));
   const set = (agreement: Agreement): void => {
     // Settled is final for the run; a late read cannot bring the notice back.
@@ -31,6 +37,11 @@ export function createAgreementStore(preferences: Preferences, hasLaunchNotice: 
     async initialize() {
       if (!hasLaunchNotice) {
         set('settled');
+        return;
+      }
+      if (pageNotice) {
+        // Acknowledged on the page already when the tap came before the app's code.
+        set(pageNotice.isOpen() ? 'notice' : 'settled');
         return;
       }
       // A flag that cannot be read counts as absent: the notice once more is better than a splash that never ends.

@@ -123,6 +123,31 @@ describe('SentryErrorReporting', () => {
     expect(event?.tags?.appId).toBe('com.tolvren.wavelark.radio');
   });
 
+  it.each([
+    ['the start-up lets it', 'loadAfter'],
+    ['the longest an error waits has passed', 'errorWait'],
+  ] as const)('keeps what is caught before the start-up lets the SDK load, until %s', async (_, first) => {
+    let errorWaitOver!: () => void;
+    const errorWait = vi.fn(() => new Promise<void>((resolve) => (errorWaitOver = resolve)));
+    const { reporting, events, showFirstFrame, target, loadClient } = setUp({ errorWait });
+    await reporting.initialize(options(), () => {});
+    const captured = reporting.captureException(new Error('first card broke'));
+    target.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught early'), message: 'uncaught early' }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loadClient).not.toHaveBeenCalled();
+    // One latest time, from the first error.
+    expect(errorWait).toHaveBeenCalledOnce();
+
+    if (first === 'loadAfter') showFirstFrame();
+    else errorWaitOver();
+    await captured;
+    await vi.waitFor(() => expect(events()).toHaveLength(2));
+    expect(loadClient).toHaveBeenCalledOnce();
+    expect(events().map((event) => event.exception?.values[0]?.value)).toEqual(
+      expect.arrayContaining(['first card broke', 'uncaught early']),
+    );
+  });
+
   it('tags each report with the activity the user was on when it was caught, though the SDK came later', async () => {
     const { reporting, events, showFirstFrame, target } = setUp({ loadAfter: new Promise(() => {}) });
     await reporting.initialize(options(), () => {});

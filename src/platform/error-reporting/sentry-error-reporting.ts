@@ -17,8 +17,13 @@ type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 export interface SentryErrorReportingSettings {
   readonly log: Pick<LogSinks, 'developerLog'>;
   readonly random: RandomSource;
-  /** Resolves when the SDK may load without weighing on start-up; an uncaught error before that loads it at once. */
+  /** Resolves when the SDK may load without weighing on start-up. */
   readonly loadAfter: Promise<void>;
+  /**
+   * How long an error caught before `loadAfter` keeps the SDK waiting at most (it is kept until then); without it,
+   * such an error loads the SDK at once.
+   */
+  readonly errorWait?: () => Promise<void>;
   /** The SDK's own chunk, fetched on demand. */
   readonly loadClient?: () => Promise<StartSentryBrowserClient>;
   readonly target?: ErrorTarget;
@@ -111,10 +116,18 @@ export class SentryErrorReporting implements ErrorReporting, Breadcrumbs {
     target?.addEventListener('error', onError);
     target?.addEventListener('unhandledrejection', onRejection);
 
+    let load: () => void = () => {};
     const loadRequested = new Promise<void>((resolve) => {
-      this.requestLoad = resolve;
+      load = resolve;
     });
-    void this.settings.loadAfter.then(this.requestLoad, this.requestLoad);
+    let errorCaught = false;
+    this.requestLoad = () => {
+      // The first error sets the latest time; the errors after it wait no longer either.
+      if (errorCaught) return;
+      errorCaught = true;
+      void (this.settings.errorWait?.() ?? Promise.resolve()).then(load, load);
+    };
+    void this.settings.loadAfter.then(load, load);
 
     const loadClient = this.settings.loadClient ?? loadSentryBrowserClient;
     this.clientReady = loadRequested

@@ -1,5 +1,6 @@
 // Renders HTML from configuration as React elements of an allowed set; link taps go to a callback and never navigate.
 import { type CSSProperties, createElement, type MouseEvent, type ReactNode, useMemo } from 'react';
+import { allowedMarkup, EMPTY_ELEMENTS, type MarkupNode } from './allowed-markup';
 
 export interface SanitizedHtmlProps {
   html: string;
@@ -10,81 +11,19 @@ export interface SanitizedHtmlProps {
   style?: CSSProperties;
 }
 
-/** Text markup that is kept; any other element gives way to its content. */
-// biome-ignore format: a word list
-const ALLOWED_TAGS = new Set([
-  'a', 'abbr', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'cite', 'code', 'dd', 'del', 'dfn', 'div', 'dl', 'dt', 'em',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'ins', 'kbd', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'samp',
-  'small', 'span', 'strong', 'sub', 'sup', 'time', 'u', 'ul', 'var', 'wbr',
-]);
-/** Elements whose content is code, media or a document of its own, never text to read: dropped with it. */
-// biome-ignore format: a word list
-const DROPPED_WITH_CONTENT = new Set([
-  'audio', 'canvas', 'embed', 'head', 'iframe', 'img', 'input', 'math', 'noembed', 'noframes', 'noscript', 'object',
-  'plaintext', 'script', 'select', 'style', 'svg', 'template', 'textarea', 'title', 'video', 'xmp',
-]);
-/** Attributes that only say something about the text; no style, class or id reaches the page. */
-const TEXT_ATTRIBUTES = new Set(['title', 'dir', 'lang']);
-const LINK_SCHEMES = /^(?:https?|mailto|tel):/i;
-const BARE_ADDRESS = /\bhttps?:\/\/[^\s<>"']+[^\s<>"'.,;:!?)]/g;
-const ELEMENT_NODE = 1;
-const TEXT_NODE = 3;
-
 /** The markup as React nodes: allowed elements with their text attributes, links with a web, mail or phone address. */
 function sanitizeHtml(html: string, linkifyAddresses = false): ReactNode[] {
   // A parsed document of its own is inert: its scripts never run and its pictures are never fetched.
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   let key = 0;
-  const nextKey = (): number => key++;
-  return nodesOf(body, { linkify: linkifyAddresses, insideLink: false, nextKey });
-}
-
-interface Walk {
-  readonly linkify: boolean;
-  readonly insideLink: boolean;
-  readonly nextKey: () => number;
-}
-
-function nodesOf(parent: Node, walk: Walk): ReactNode[] {
-  const nodes: ReactNode[] = [];
-  for (const child of parent.childNodes) {
-    if (child.nodeType === TEXT_NODE) nodes.push(...textOf(child.textContent ?? '', walk));
-    else if (child.nodeType === ELEMENT_NODE) nodes.push(...elementOf(child as Element, walk));
-    // Comments and everything else are left out.
-  }
-  return nodes;
-}
-
-function elementOf(element: Element, walk: Walk): ReactNode[] {
-  const tag = element.localName;
-  if (DROPPED_WITH_CONTENT.has(tag) || element.namespaceURI !== 'http://www.w3.org/1999/xhtml') return [];
-  if (!ALLOWED_TAGS.has(tag)) return nodesOf(element, walk);
-  const props: Record<string, string | number> = { key: walk.nextKey() };
-  for (const { name, value } of element.attributes) {
-    if (TEXT_ATTRIBUTES.has(name)) props[name] = value;
-    else if (name === 'href' && tag === 'a' && LINK_SCHEMES.test(value.trim())) props.href = value.trim();
-  }
-  if (tag === 'br' || tag === 'hr' || tag === 'wbr') return [createElement(tag, props)];
-  const children = nodesOf(element, tag === 'a' ? { ...walk, insideLink: true } : walk);
-  return [createElement(tag, props, ...children)];
-}
-
-function textOf(text: string, walk: Walk): ReactNode[] {
-  if (!walk.linkify || walk.insideLink) return [text];
-  const nodes: ReactNode[] = [];
-  let at = 0;
-  for (const match of text.matchAll(BARE_ADDRESS)) {
-    const start = match.index ?? 0;
-    if (start > at) nodes.push(text.slice(at, start));
-    nodes.push(
-      <a key={walk.nextKey()} href={match[0]}>
-        {match[0]}
-      </a>,
-    );
-    at = start + match[0].length;
-  }
-  if (at < text.length) nodes.push(text.slice(at));
-  return nodes;
+  const toReact = (node: MarkupNode): ReactNode => {
+    if (typeof node === 'string') return node;
+    const props = { ...node.attributes, key: key++ };
+    return EMPTY_ELEMENTS.has(node.tag)
+      ? createElement(node.tag, props)
+      : createElement(node.tag, props, ...node.children.map(toReact));
+  };
+  return allowedMarkup(body, linkifyAddresses).map(toReact);
 }
 
 export function SanitizedHtml({ html, onLinkTap, linkifyAddresses = false, style }: SanitizedHtmlProps): ReactNode {
