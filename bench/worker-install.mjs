@@ -34,7 +34,8 @@ const proxy = createServer((incoming, outgoing) => {
     let bodyBytes = 0;
     const headerBytes =
       `HTTP/1.1 ${answer.statusCode} ${answer.statusMessage}\r\n`.length +
-      answer.rawHeaders.reduce((sum, part, index) => sum + part.length + 2, 0) +
+      // "name: value\r\n": two bytes after each name and after each value.
+      answer.rawHeaders.reduce((sum, part) => sum + part.length + 2, 0) +
       2;
     answer.on('data', (chunk) => (bodyBytes += chunk.length));
     answer.on('end', () => {
