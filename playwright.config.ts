@@ -6,11 +6,13 @@ import { E2E_SERVERS } from './e2e/support/e2e-servers.ts';
 import { writeGrownStationList } from './tools/app-definition/grown-station-list.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium/chromium-launch.mjs';
 
-// A long station list for the many-stations tests, grown from the foundation app before its build starts.
+// A long station list for the many-stations tests, grown from the foundation app before its build starts; its
+// dashboard opens a drawer that lists every station.
 if (process.env.TEST_WORKER_INDEX === undefined) {
   mkdirSync('dist-e2e', { recursive: true });
   const foundation = JSON.parse(readFileSync(E2E_APPS.foundation.definition, 'utf8'));
-  writeGrownStationList(foundation, 300, E2E_APPS.manyStations.definition);
+  for (const activity of foundation.activities) if (activity.kind === 'dashboard') activity.navigationType = 'drawer';
+  writeGrownStationList(foundation, 300, E2E_APPS.manyStations.definition, { inDrawer: true });
 }
 
 // Apps the Icecast test server builds and serves itself are started with the servers (e2e-servers.ts).

@@ -139,7 +139,9 @@ export default defineConfig(() => {
       }),
     ],
     server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    // No CORS answers: the app reads only its own files, and their `Vary: Origin` kept the worker (whose fetches
+    // carry no Origin) from the copies the page's module scripts and fonts had just put in the browser's cache.
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, cors: false },
     // No source maps in a production build: none is served, none is uploaded.
     build: {
       target: 'es2022',

@@ -11,6 +11,7 @@ const BENCHES = [
   ['memory', 'bench/memory.mjs'],
   ['storage', 'bench/storage-budget.mjs'],
   ['station count', 'bench/station-scale.mjs'],
+  ['worker install', 'bench/worker-install.mjs'],
 ];
 
 const missed = [];

@@ -16,18 +16,18 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FIRST_FRAME_RUNS = Number(process.env.BENCH_FIRST_FRAME_RUNS ?? 15);
 const STATIONS = 1000;
 const PORTS = { sample: 4511, large: 4512 };
-const GOALS = { firstFrameRatio: 1.2, routePushRatio: 1.5, keyToPaintMs: 50, scrollFrameMs: 50 };
+const GOALS = { firstFrameRatio: 1.2, routePushRatio: 1.2, keyToPaintMs: 50, scrollFrameMs: 50, longTaskMs: 50 };
 const QUERY = 'radio';
 
 const work = mkdtempSync(join(tmpdir(), 'station-scale-bench-'));
 const sample = JSON.parse(readFileSync('apps/wavelark.json', 'utf8'));
 
-/** The sample grown to `count` stations (its drawer as it is), its dashboard opening the drawer: the drawer's
+/** The sample grown to `count` stations, each also in the drawer, its dashboard opening the drawer: the drawer's
  * dashboard entry then pushes the dashboard again. */
 function definitionWith(count) {
   const definition = structuredClone(sample);
   for (const activity of definition.activities) if (activity.kind === 'dashboard') activity.navigationType = 'drawer';
-  return writeGrownStationList(definition, count, join(work, `stations-${count}.json`));
+  return writeGrownStationList(definition, count, join(work, `stations-${count}.json`), { inDrawer: true });
 }
 
 const DASHBOARD = 'main[aria-label="Dashboard page"]';
@@ -39,6 +39,9 @@ async function openPage(browser, port) {
     localStorage.setItem('prefs.launchNoticeShown', 'true');
     // Stations and their cards are measured here, not ads.
     localStorage.setItem('adsTestBehaviour', JSON.stringify({ interstitial: 'fails' }));
+    // From the document's start: the long tasks before the dashboard shows.
+    window.longTasks = [];
+    new PerformanceObserver((list) => window.longTasks.push(...list.getEntries())).observe({ type: 'longtask' });
   });
   return { context, page, url: `http://127.0.0.1:${port}/` };
 }
@@ -48,8 +51,18 @@ async function firstFrame(browser, port) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30_000 });
   const ms = await page.evaluate(() => performance.getEntriesByName('first-frame')[0].startTime);
+  const dashboardAt = await page
+    .waitForFunction((selector) => document.querySelector(selector) && performance.now(), DASHBOARD, {
+      polling: 'raf',
+      timeout: 30_000,
+    })
+    .then((handle) => handle.jsonValue());
+  const longestTaskMs = await page.evaluate(
+    (until) => Math.max(0, ...window.longTasks.filter((task) => task.startTime <= until).map((task) => task.duration)),
+    dashboardAt,
+  );
   await context.close();
-  return ms;
+  return { ms, longestTaskMs };
 }
 
 /** First frames of every build, the builds taking turns (the order flips each run). */
@@ -59,7 +72,12 @@ async function firstFrames(browser, names) {
     const order = run % 2 ? [...names].reverse() : names;
     for (const name of order) samples[name].push(await firstFrame(browser, PORTS[name]));
   }
-  return samples;
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      { ms: samples[name].map((sample) => sample.ms), longTasks: samples[name].map((sample) => sample.longestTaskMs) },
+    ]),
+  );
 }
 
 const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
@@ -191,8 +209,10 @@ try {
   const frames = await firstFrames(browser, Object.keys(builds));
   for (const name of Object.keys(builds)) {
     results[name] = {
-      firstFrameMs: median(frames[name]),
-      firstFrameSamples: frames[name],
+      firstFrameMs: median(frames[name].ms),
+      firstFrameSamples: frames[name].ms,
+      longestTaskBeforeDashboardMs: Math.max(...frames[name].longTasks),
+      longTasksBeforeDashboard: frames[name].longTasks,
       routePush: await routePushes(browser, PORTS[name]),
     };
   }
@@ -219,6 +239,13 @@ const rows = [
     routePushRatio,
     GOALS.routePushRatio,
     '×',
+  ],
+  [
+    `longest task before the dashboard, ${STATIONS}`,
+    `over 50 ms in ${results.large.longTasksBeforeDashboard.filter((ms) => ms > 50).length} of ${FIRST_FRAME_RUNS}`,
+    results.large.longestTaskBeforeDashboardMs,
+    GOALS.longTaskMs,
+    'ms',
   ],
   [
     `search key down → results painted, ${STATIONS}`,

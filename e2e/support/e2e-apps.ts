@@ -51,8 +51,8 @@ export const E2E_APPS = {
    */
   zoo: { definition: 'tests/apps/zoo-app.json', port: 8341, servedByIcecast: true },
   /**
-   * The foundation app grown to 300 stations, each with its dashboard card; the definition is written when the
-   * tests start (playwright.config.ts), never kept in the repository.
+   * The foundation app grown to 300 stations, each with its dashboard card and its drawer entry (the dashboard opens
+   * the drawer); the definition is written when the tests start (playwright.config.ts), never kept in the repository.
    */
   manyStations: { definition: 'dist-e2e/many-stations-app.json', port: 4514 },
   /** The sample app itself, 60 stations: pictures below the first screen, the splash's own size. */

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { validateAppDefinition } from '../app-definition/validate-app-definition.ts';
-import { contentSecurityDirectives, contentSecurityPolicy, streamSources } from './content-security-policy.ts';
+import { contentSecurityDirectives, contentSecurityPolicy } from './content-security-policy.ts';
 
 const fixture = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../app-definition/fixtures/small-app.json'), 'utf8'),
@@ -17,53 +17,26 @@ function definitionWith(change: (raw: typeof fixture) => void = () => {}): AppDe
   return validateAppDefinition(raw);
 }
 
-describe('stream sources', () => {
-  it.each([
-    ['https://ice1.somafm.com/groovesalad', ['https://ice1.somafm.com', 'https://*.somafm.com:*']],
-    [' http://beta.example.com:8000/stream.mp3 ', ['http://beta.example.com:8000', 'http://*.example.com:*']],
-    [
-      'https://19993.live.streamtheworld.com/X.mp3',
-      ['https://19993.live.streamtheworld.com', 'https://*.live.streamtheworld.com:*'],
-    ],
-    ['http://127.0.0.1:8321/stream/a.mp3', ['http://127.0.0.1:8321']],
-    ['https://radioeins.de/live.mp3', ['https://radioeins.de']],
-    ['https://stream.bbc.co.uk/radio', ['https://stream.bbc.co.uk', 'https://*.bbc.co.uk:*']],
-    ['https://radio.co.uk/live', ['https://radio.co.uk']],
-  ])('%s → %j', (url, expected) => {
-    expect(streamSources(url)).toEqual(expected);
-  });
-});
-
 const REAL_UNIT = 'ca-app-pub-1234567890123456/1234567890';
 
 describe('content security policy', () => {
   it('allows the fixture exactly its streams, pictures, reporter, ingest and framed page', () => {
     expect(Object.fromEntries(contentSecurityDirectives(definitionWith()))).toEqual({
-      'default-src': ["'self'"],
-      'script-src': ["'self'"],
-      'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'data:', 'blob:', 'https://upload.wikimedia.org'],
-      'font-src': ["'self'", 'data:'],
-      'media-src': [
+      'default-src': [
         "'self'",
         'blob:',
         'data:',
         'https://alpha.example.com',
-        'https://*.example.com:*',
         'http://beta.example.com:8000',
-        'http://*.example.com:*',
-      ],
-      'connect-src': [
-        "'self'",
-        'https://alpha.example.com',
-        'https://*.example.com:*',
-        'http://beta.example.com:8000',
-        'http://*.example.com:*',
         'https://upload.wikimedia.org',
         'https://wavelark.app',
         'https://report.wavelark.app',
         'https://o000000.ingest.example.invalid',
       ],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https://upload.wikimedia.org'],
+      'font-src': ["'self'", 'data:'],
       'frame-src': ['https://wavelark.app'],
       'worker-src': ["'self'", 'blob:'],
       'manifest-src': ["'self'"],
@@ -77,28 +50,28 @@ describe('content security policy', () => {
     [
       'a disabled reporter',
       (raw) => (raw.adReporter.enabled = false),
-      'connect-src',
+      'default-src',
       [],
       ['https://report.wavelark.app'],
     ],
     [
       'no error reporting',
       (raw) => (raw.sentry.dsn = ''),
-      'connect-src',
+      'default-src',
       [],
       ['https://o000000.ingest.example.invalid'],
     ],
     [
       'a local error ingest',
       (raw) => (raw.sentry.dsn = 'http://5f3c9a1e7b2d4c8e9a0f6b1d3e5c7a92@127.0.0.1:4924/4324'),
-      'connect-src',
+      'default-src',
       ['http://127.0.0.1:4924'],
       [],
     ],
     [
       'an analytics collector',
       (raw) => (raw.analytics.collectorUrl = 'https://collect.wavelark.app/v1/events'),
-      'connect-src',
+      'default-src',
       ['https://collect.wavelark.app'],
       [],
     ],
@@ -130,7 +103,7 @@ describe('content security policy', () => {
         Object.assign(raw.ads.banner[0], { adUnitId: REAL_UNIT, webAdUnitPath: '/1234567/banner' });
         raw.ads.web = { consentPlatformUrl: 'https://cmp.example.com/v2/cmp.js' };
       },
-      'connect-src',
+      'default-src',
       ['https://cmp.example.com', 'https://*.doubleclick.net'],
       [],
     ],

@@ -1,6 +1,7 @@
 // The Content-Security-Policy of a built app: its own origin plus exactly the hosts its definition makes it reach.
 import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { webAdsOf } from '../app-definition/web-ads.ts';
+import { streamSources } from './stream-sources.ts';
 
 export type Directives = ReadonlyMap<string, readonly string[]>;
 
@@ -29,25 +30,6 @@ function originOf(url: string): string {
   return `${protocol}//${host}`;
 }
 
-const IP_ADDRESS = /^(\d+\.){3}\d+$|^\[/;
-
-/**
- * A stream's origin and, for a named host, any port of its siblings under the same parent domain: stream services
- * redirect a mount to one of their edge servers (ice1 → ice4.somafm.com), and a policy follows redirects. A parent
- * that looks like a public second level ("co.uk") gets no wildcard.
- */
-export function streamSources(url: string): string[] {
-  const { protocol, hostname } = new URL(url.trim());
-  const sources = [originOf(url)];
-  const labels = hostname.split('.');
-  if (IP_ADDRESS.test(hostname) || labels.length < 3) return sources;
-  const parent = labels.slice(1);
-  const [second = '', top = ''] = parent.slice(-2);
-  if (parent.length === 2 && second.length <= 3 && top.length === 2) return sources;
-  sources.push(`${protocol}//*.${parent.join('.')}:*`);
-  return sources;
-}
-
 function sentryOrigin(dsn: string): string[] {
   return dsn === '' ? [] : [originOf(dsn)];
 }
@@ -62,11 +44,11 @@ export function contentSecurityDirectives(
   definition: AppDefinition,
   { header = false }: PolicyOptions = {},
 ): Directives {
-  const streams: string[] = [];
+  const streamLinks: string[] = [];
   const pictures: string[] = [];
   const framed: string[] = [];
   for (const activity of definition.activities) {
-    if (activity.kind === 'radio') streams.push(...activity.streamLinks.flatMap((link) => streamSources(link.url)));
+    if (activity.kind === 'radio') streamLinks.push(...activity.streamLinks.map((link) => link.url));
     if (activity.kind === 'about') framed.push(originOf(activity.privacyPolicyUrl));
     const backgrounds = [
       activity.backgroundImage,
@@ -74,6 +56,7 @@ export function contentSecurityDirectives(
     ];
     for (const image of backgrounds) if (image?.kind === 'network') pictures.push(originOf(image.url));
   }
+  const streams = streamSources(streamLinks);
   const webAds = webAdsOf(definition);
   const ads = webAds.publisherTagUrl === undefined ? undefined : GOOGLE_PUBLISHER_TAG;
   // Exactly the scripts the definition names, and only when a placement uses them.
@@ -85,21 +68,16 @@ export function contentSecurityDirectives(
   const collector = definition.analytics.collectorUrl ? [originOf(definition.analytics.collectorUrl)] : [];
 
   const directives: [string, string[]][] = [
-    ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...(firebase?.script ?? []), ...adScripts]],
-    // Emotion writes its styles into <style> elements at run time, and React writes style attributes.
-    ['style-src', ["'self'", "'unsafe-inline'"]],
-    // blob: for the notification picture written to the private file system; data: for small inlined assets.
-    ['img-src', ["'self'", 'data:', 'blob:', ...pictures, ...(firebase?.img ?? []), ...(ads?.img ?? [])]],
-    ['font-src', ["'self'", 'data:']],
-    // blob: is the MediaSource the stream player feeds; data: the silence it leaves in the element when it stops.
-    ['media-src', ["'self'", 'blob:', 'data:', ...streams]],
+    // Media and connections share one list, the default, so each stream host is named once: blob: is the
+    // MediaSource the stream player feeds, data: the silence it leaves in the element when it stops; the player
+    // fetches the streams for their titles, the service worker fetches network pictures to cache them, the web view
+    // probes the pages it frames. Every other kind of fetch has its own directive below.
     [
-      'connect-src',
+      'default-src',
       [
         "'self'",
-        // The player fetches the streams for their titles; the service worker fetches network pictures to cache
-        // them; the web view probes the pages it frames.
+        'blob:',
+        'data:',
         ...streams,
         ...pictures,
         ...framed,
@@ -112,6 +90,13 @@ export function contentSecurityDirectives(
         ...(webAds.consentPlatformUrl === undefined ? [] : [originOf(webAds.consentPlatformUrl)]),
       ],
     ],
+    ['script-src', ["'self'", ...(firebase?.script ?? []), ...adScripts]],
+    // Emotion writes its styles into <style> elements at run time, and React writes style attributes.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    // blob: for the notification picture written to the private file system; data: for small inlined assets.
+    ['img-src', ["'self'", 'data:', 'blob:', ...pictures, ...(firebase?.img ?? []), ...(ads?.img ?? [])]],
+    ['font-src', ["'self'", 'data:']],
+    // blob: is the MediaSource the stream player feeds; data: the silence it leaves in the element when it stops.
     // Never 'self': a framed page that redirects into the app's origin is refused at that hop, so no frame can ever
     // hold a document of the app's origin (the error page is drawn from its text, in an origin of its own).
     ['frame-src', [...framed, ...(ads?.frame ?? [])]],

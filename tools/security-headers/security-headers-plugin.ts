@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import type { AppDefinition } from '../../src/definition/app-definition-schema.ts';
 import { escapeHtml } from '../html-page/escape-html.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
+import { longLivedFileRules } from './long-lived-files.ts';
 import {
   type HeaderRule,
   headersFile,
@@ -79,7 +80,10 @@ export function securityHeadersPlugin(definition: AppDefinition, files: Omit<Ser
       this.emitFile({
         type: 'asset',
         fileName: HEADERS_FILE,
-        source: headersFile(securityHeaderRules(definition, { ...files, svgFiles })),
+        source: headersFile([
+          ...securityHeaderRules(definition, { ...files, svgFiles }),
+          ...longLivedFileRules(Object.keys(bundle)),
+        ]),
       });
     },
     configurePreviewServer(server) {

@@ -16,7 +16,7 @@ const rules = securityHeaderRules(definition, {
 });
 const served = (path: string) => headersForPath(parseHeadersFile(headersFile(rules)), path);
 const policies = (path: string) => (served(path)['Content-Security-Policy'] ?? '').split(', ');
-const FULL = /^default-src 'self';.*; frame-ancestors 'none'$/;
+const FULL = /^default-src 'self' .*; frame-ancestors 'none'$/;
 
 describe('security headers', () => {
   it('survive the _headers file unchanged', () => {

@@ -7,6 +7,7 @@ import { useShellServices } from '../../shell/shell-services';
 import { useNavigator } from '../../toolkit/navigation/use-navigator';
 import { OutsideText } from '../../toolkit/text/outside-text';
 import { ActivityIconView } from './activity-icon-view';
+import { TILE_HEIGHT } from './drawer-entry-layout';
 
 export function DrawerTile({ model }: { readonly model: BaseActivityModel }): ReactNode {
   const navigator = useNavigator();
@@ -15,8 +16,8 @@ export function DrawerTile({ model }: { readonly model: BaseActivityModel }): Re
   return (
     <ListItemButton
       onClick={() => void navigation.openActivityFromDrawer(model, navigator)}
-      // One row high: MUI's row grows to share the drawer's height in its column.
-      sx={{ flexGrow: 0, minHeight: 48 }}
+      // Exactly the height the drawer's list places it at.
+      sx={{ height: TILE_HEIGHT, boxSizing: 'border-box' }}
     >
       <ListItemIcon sx={{ minWidth: iconTheme.size + 5, mr: 4 }}>
         <ActivityIconView icon={model.icon} size={iconTheme.size} color={iconTheme.color} />

@@ -110,8 +110,14 @@ async function keep(name: string, url: string, answer: Response, kind: FileKind,
 }
 
 /** From the network; what comes back is kept, in the background, when it is what was asked for. */
-async function fetchAndKeep(event: FetchEvent, name: string, kind: FileKind, file?: BuildFile): Promise<Response> {
-  const answer = await fetch(event.request);
+async function fetchAndKeep(
+  event: FetchEvent,
+  name: string,
+  kind: FileKind,
+  file?: BuildFile,
+  init?: RequestInit,
+): Promise<Response> {
+  const answer = await fetch(event.request, init);
   event.waitUntil(keep(name, event.request.url, answer.clone(), kind, file));
   return answer;
 }
@@ -126,6 +132,8 @@ async function appFile(event: FetchEvent, route: Extract<WorkerRoute, { kind: 'a
     if ((await fileDigest(bytes)) === integrity) return new Response(bytes, cached);
     // Not the build's file (it would not run, or run something else): dropped, and fetched once from the network.
     await cache.delete(event.request, { ignoreVary: true });
+    // Past the browser's cache too, which may hold the same wrong copy for as long as the file's name lives.
+    return fetchAndKeep(event, APP_FILES_CACHE, route.fileKind, route.file, { cache: 'reload' });
   }
   return fetchAndKeep(event, APP_FILES_CACHE, route.fileKind, route.file);
 }
@@ -180,9 +188,13 @@ async function installFile(shell: Cache, earlier: readonly Cache[], file: BuildF
     const bytes = found && (await keptBytes(found, kind, file));
     if (found && bytes) return shell.put(address, keptAnswer(found, bytes));
   }
-  // The browser's cache first: the page has just fetched most of these, so the install costs no second download. What
-  // that cache holds is checked like the rest; a file it got wrong (a portal's page) is fetched afresh.
-  let fetched = await fetch(address, { credentials: 'same-origin' });
+  // The browser's copy first, however old (the page has just fetched most of these), so the install costs no second
+  // download nor a revalidation. It is checked like the rest; a copy that is not the build's is fetched afresh. The
+  // page was opened at "/", so that is where its copy is.
+  let fetched = await fetch(kind === 'page' && file.url === 'index.html' ? `${origin}/` : address, {
+    cache: 'force-cache',
+    credentials: 'same-origin',
+  });
   let bytes = await keptBytes(fetched.clone(), kind, file);
   if (bytes === undefined) {
     fetched = await fetch(address, { cache: 'reload', credentials: 'same-origin' });
@@ -235,7 +247,8 @@ async function keepHandedOver(urls: readonly unknown[]): Promise<void> {
     if (route?.kind !== 'app-file' && route?.kind !== 'picture') continue;
     const name = route.kind === 'app-file' ? APP_FILES_CACHE : APP_PICTURES_CACHE;
     if (await caches.match(url, { cacheName: name, ignoreVary: true })) continue;
-    const fetched = await fetch(url, { credentials: 'same-origin' }).catch(() => undefined);
+    // The copy the page was given, from the browser's cache: handing over costs no request.
+    const fetched = await fetch(url, { cache: 'force-cache', credentials: 'same-origin' }).catch(() => undefined);
     if (fetched)
       await keep(
         name,

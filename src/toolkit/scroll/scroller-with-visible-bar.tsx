@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -41,6 +42,8 @@ export interface ScrollerWithVisibleBarProps {
   readonly onScrolled?: (offset: number) => void;
   readonly label?: string;
   readonly testId?: string;
+  /** Given the scrolling element, for content that draws only what is near its viewport. */
+  readonly viewportRef?: RefObject<HTMLDivElement | null>;
 }
 
 export function ScrollerWithVisibleBar({
@@ -49,8 +52,10 @@ export function ScrollerWithVisibleBar({
   onScrolled,
   label,
   testId,
+  viewportRef,
 }: ScrollerWithVisibleBarProps): ReactNode {
-  const viewport = useRef<HTMLDivElement>(null);
+  const ownViewport = useRef<HTMLDivElement>(null);
+  const viewport = viewportRef ?? ownViewport;
   const drag = useRef<{ startY: number; startScrollTop: number } | undefined>(undefined);
   const firstOffset = useRef(initialOffset);
   const [thumb, setThumb] = useState<Thumb | undefined>(undefined);
@@ -60,7 +65,7 @@ export function ScrollerWithVisibleBar({
     if (!element) return;
     const next = thumbFor(element.scrollTop, element.scrollHeight, element.clientHeight);
     setThumb((old) => (old && next && old.top === next.top && old.height === next.height ? old : next));
-  }, []);
+  }, [viewport]);
 
   useLayoutEffect(() => {
     const element = viewport.current;
@@ -74,7 +79,7 @@ export function ScrollerWithVisibleBar({
       stopViewport();
       stopContent?.();
     };
-  }, [measure]);
+  }, [measure, viewport]);
 
   const onThumbPointer = (event: ReactPointerEvent<HTMLElement>): void => {
     const element = viewport.current;
