@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import { IcecastLiveConnection, START_BUFFER_SECONDS, streamTitleOf } from './icecast-live-connection';
 import type { LiveConnectionOptions } from './live-connection';
+import { NO_AUDIO_BYTE_LIMIT } from './no-audio-guard';
 import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
 interface EngineOptions {
@@ -15,6 +16,7 @@ interface EngineOptions {
   onError(message: string, error?: unknown): void;
   onStop(): void;
   onMetadata(metadata: object): void;
+  onStream(chunk: Uint8Array): void;
 }
 
 function fakeEngine() {
@@ -162,6 +164,26 @@ describe('IcecastLiveConnection', () => {
     expect(heard.onDropped.mock.calls.length + heard.onFailed.mock.calls.length).toBe(1);
     expect(heard[call]).toHaveBeenCalledTimes(1);
     if (kind) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind });
+  });
+
+  it.each([
+    ['while its audio stands still, as not audio, once it read its limit', 0, 1],
+    ['while its audio advances, never', 0.1, 0],
+  ])('cuts a connection that reads at full speed %s', async (_, secondsPerChunk, failures) => {
+    const { heard, element, connection, player } = await started();
+    const chunk = new Uint8Array(16 * 1024);
+    const chunks = (2 * NO_AUDIO_BYTE_LIMIT) / chunk.byteLength;
+    let readWhenCut: number | undefined;
+    for (let i = 0; i < chunks; i++) {
+      Object.defineProperty(element, 'currentTime', { value: 2 + i * secondsPerChunk, configurable: true });
+      player.options.onStream(chunk);
+      if (heard.onFailed.mock.calls.length > 0) readWhenCut ??= connection.receivedBytes;
+    }
+    expect(heard.onFailed).toHaveBeenCalledTimes(failures);
+    if (failures) {
+      expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
+      expect(readWhenCut).toBe(NO_AUDIO_BYTE_LIMIT);
+    }
   });
 
   it('releases its element and says nothing after close', async () => {

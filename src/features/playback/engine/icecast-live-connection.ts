@@ -9,6 +9,7 @@ import type { Clock } from '../../../platform/clock';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
 import { outputFailure } from './media-error';
 import { offerManagedMediaSource } from './media-source-support';
+import { noAudioGuard } from './no-audio-guard';
 import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
 import { guardSilentOutput } from './silent-output-guard';
 import type { StreamFailure, TitleCarrier } from './stream-player';
@@ -86,6 +87,7 @@ export class IcecastLiveConnection implements LiveConnection {
   private element: HTMLAudioElement | undefined;
   private advancing = false;
   private received = 0;
+  private readonly tooMuchWithoutAudio = noAudioGuard();
   /** Said what ended it (dropped or failed); nothing more is reported. */
   private finished = false;
   private closed = false;
@@ -151,15 +153,19 @@ export class IcecastLiveConnection implements LiveConnection {
       onPlay: () => this.onPlay(),
       // Both the body as read and the audio handed to MediaSource come here: a rough count, enough to tell a
       // stream that sends plenty but never plays from one that sends next to nothing.
-      onStream: (chunk: Uint8Array) => {
-        this.received += chunk.byteLength;
-      },
+      onStream: (chunk: Uint8Array) => this.onBytes(chunk.byteLength),
       onStreamEnd: () => this.onStreamEnd(),
       onMetadata: (metadata: object) => this.onMetadata(metadata as Record<string, string | undefined>),
       onError: (message: string, error?: unknown) => this.onError(String(message), error),
       onStop: () => this.drop('The engine stopped'),
     });
     this.player.play().catch(() => {}); // outcomes arrive through the callbacks
+  }
+
+  private onBytes(count: number): void {
+    this.received += count;
+    if (!this.tooMuchWithoutAudio(count, this.positionMs)) return;
+    this.fail({ kind: 'not-audio', detail: `${this.received} bytes read and the audio stood still` });
   }
 
   private onPlay(): void {
