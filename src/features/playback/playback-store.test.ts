@@ -178,6 +178,22 @@ describe('pauses', () => {
   });
 });
 
+describe('what a failed start tells', () => {
+  it.each([
+    ['a playlist its server will not let the app read', 'list-unreadable', 'Playlist not readable', /will not help/],
+    ['a format this browser cannot play', 'unsupported', 'Format not supported', /Another browser/],
+    ['a stream blocked as not secure', 'insecure', 'Stream blocked', /secure \(https\) address/],
+    ['an answer that is not audio', 'not-audio', 'Stream not playable', /not audio/],
+    ['a station that does not answer', 'unreachable', 'Station unavailable', /try again later/],
+  ] as const)('says what will help for %s', async (_, kind, title, message) => {
+    players.dead.set('http://radio.test/alpha', kind);
+    playback.play(ALPHA, 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state()).toMatchObject({ status: 'stopped', error: { stationId: '/alpha', title } });
+    expect(state().error?.message).toMatch(message);
+  });
+});
+
 describe('sleep timer', () => {
   function playAlpha() {
     playback.play(ALPHA, 0);

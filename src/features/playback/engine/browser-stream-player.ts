@@ -110,7 +110,7 @@ function sameState(a: StreamState | undefined, b: StreamState): boolean {
 
 /** Failures no rejoin mends: the engine cannot play here, or the device has no output to play to. */
 function isFinal(failure: StreamFailure): boolean {
-  return failure.kind === 'engine' || failure.kind === 'no-output';
+  return failure.kind === 'engine' || failure.kind === 'no-output' || failure.kind === 'unsupported';
 }
 
 class BrowserStreamPlayer implements StreamPlayer {

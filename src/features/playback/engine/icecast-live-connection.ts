@@ -50,7 +50,7 @@ function loadMediaSourceWrapper(): void {
 /** What the engine reports that no reconnect changes: an error status, or a body its parsers cannot read. */
 function unplayable(message: string, error: unknown): StreamFailure | undefined {
   // MediaSource cannot take the stream's codec at all.
-  if (/does not support/i.test(message)) return { kind: 'not-audio', detail: message };
+  if (/does not support/i.test(message)) return { kind: 'unsupported', detail: message };
   if (!(error instanceof Error)) return undefined;
   const status = /^(\d{3}) received from/.exec(error.message);
   if (error.name === 'HTTP Response Error' && status) {

@@ -1,0 +1,48 @@
+// Why the station stopped, kept on its screen beside "Try again" until the user acts or another station starts: the
+// snack bar that announces it is gone after a few seconds, and a user who looked away must still learn why.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useId } from 'react';
+
+export interface StationFailureNoticeProps {
+  readonly title: string;
+  readonly message: string;
+  readonly onRetry: () => void;
+}
+
+export function StationFailureNotice({ title, message, onRetry }: StationFailureNoticeProps): ReactNode {
+  const titleId = useId();
+  // Not a live region: the snack bar has announced it already, and a second announcement would only repeat it.
+  return (
+    <Box
+      role="group"
+      aria-labelledby={titleId}
+      data-testid="station-failure"
+      sx={(theme) => ({
+        mx: 2,
+        mb: 1,
+        px: 2,
+        py: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        borderRadius: 1,
+        bgcolor: theme.palette.error.main,
+        color: theme.palette.error.contrastText,
+      })}
+    >
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+        <Typography id={titleId} variant="subtitle2" component="h3">
+          {title}
+        </Typography>
+        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+          {message}
+        </Typography>
+      </Box>
+      <Button color="inherit" onClick={onRetry} sx={{ flex: 'none', fontWeight: 700 }}>
+        Try again
+      </Button>
+    </Box>
+  );
+}
