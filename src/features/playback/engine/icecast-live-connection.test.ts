@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import { IcecastLiveConnection, START_BUFFER_SECONDS, streamTitleOf } from './icecast-live-connection';
 import type { LiveConnectionOptions } from './live-connection';
-import { NO_AUDIO_BYTE_LIMIT } from './no-audio-guard';
+import { NO_AUDIO_BYTE_LIMIT, READ_AHEAD_BYTES_PER_SECOND } from './no-audio-guard';
 import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
 interface EngineOptions {
@@ -184,6 +184,21 @@ describe('IcecastLiveConnection', () => {
       expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
       expect(readWhenCut).toBe(NO_AUDIO_BYTE_LIMIT);
     }
+  });
+
+  it.each([
+    ['far faster than it plays (a server at full speed)', 8 * READ_AHEAD_BYTES_PER_SECOND, 1],
+    ['a little faster than it plays, after a start burst', READ_AHEAD_BYTES_PER_SECOND / 2, 0],
+  ])('cuts a connection that reads %s', async (_, bytesPerSecond, failures) => {
+    const { heard, element, player } = await started();
+    const tick = 0.05; // seconds of audio per chunk
+    player.options.onStream(new Uint8Array(NO_AUDIO_BYTE_LIMIT - 1)); // a start's burst, before the clock runs
+    for (let played = tick; played <= 20; played += tick) {
+      Object.defineProperty(element, 'currentTime', { value: played, configurable: true });
+      player.options.onStream(new Uint8Array(bytesPerSecond * tick));
+    }
+    expect(heard.onFailed).toHaveBeenCalledTimes(failures);
+    if (failures) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
   });
 
   it('releases its element and says nothing after close', async () => {

@@ -87,7 +87,7 @@ export class IcecastLiveConnection implements LiveConnection {
   private element: HTMLAudioElement | undefined;
   private advancing = false;
   private received = 0;
-  private readonly tooMuchWithoutAudio = noAudioGuard();
+  private readonly readGuard = noAudioGuard();
   /** Said what ended it (dropped or failed); nothing more is reported. */
   private finished = false;
   private closed = false;
@@ -164,8 +164,10 @@ export class IcecastLiveConnection implements LiveConnection {
 
   private onBytes(count: number): void {
     this.received += count;
-    if (!this.tooMuchWithoutAudio(count, this.positionMs)) return;
-    this.fail({ kind: 'not-audio', detail: `${this.received} bytes read and the audio stood still` });
+    const verdict = this.readGuard(count, this.positionMs);
+    if (verdict === 'fine') return;
+    const why = verdict === 'no-audio' ? 'the audio stood still' : `${this.positionMs.toFixed(0)} ms played`;
+    this.fail({ kind: 'not-audio', detail: `${this.received} bytes read and ${why}` });
   }
 
   private onPlay(): void {

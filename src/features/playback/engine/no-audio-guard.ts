@@ -1,13 +1,22 @@
-// How much a connection may read while its audio stands still. A stream whose body turns into something no decoder
-// takes (random bytes, binary metadata at full speed) keeps the engine reading as fast as the network goes; this
+// How much a connection may read for the audio it plays. A stream whose body turns into something no decoder takes
+// (random bytes), or a server that sends at full speed, keeps the engine reading as fast as the network goes; this
 // tells when to stop, on the bytes themselves rather than a timer, so a fast network burns no more than a slow one.
 
 /** Bytes read while the played position does not move; about 10 s of 128 kbit/s audio, counted as the engine reads. */
 export const NO_AUDIO_BYTE_LIMIT = 320 * 1024;
+/**
+ * Reading ahead: a start's burst, and then per second played several times what the richest stream needs (FLAC at
+ * some 1.4 Mbit/s, counted twice as the engine reads): beyond that the server sends far faster than anyone listens.
+ */
+const READ_AHEAD_BYTES = 2 * 1024 * 1024;
+export const READ_AHEAD_BYTES_PER_SECOND = 512 * 1024;
 
-/** Fed each chunk's size and the position then; says true once `limit` bytes came without the position moving. */
-export function noAudioGuard(limit = NO_AUDIO_BYTE_LIMIT): (bytes: number, positionMs: number) => boolean {
+export type ReadVerdict = 'fine' | 'no-audio' | 'too-fast';
+
+/** Fed each chunk's size and the position then; says when a connection has read more than its audio explains. */
+export function noAudioGuard(limit = NO_AUDIO_BYTE_LIMIT): (bytes: number, positionMs: number) => ReadVerdict {
   let still = 0;
+  let total = 0;
   let position: number | undefined;
   return (bytes, positionMs) => {
     if (positionMs !== position) {
@@ -15,6 +24,8 @@ export function noAudioGuard(limit = NO_AUDIO_BYTE_LIMIT): (bytes: number, posit
       still = 0;
     }
     still += bytes;
-    return still >= limit;
+    total += bytes;
+    if (still >= limit) return 'no-audio';
+    return total > READ_AHEAD_BYTES + (positionMs / 1000) * READ_AHEAD_BYTES_PER_SECOND ? 'too-fast' : 'fine';
   };
 }
