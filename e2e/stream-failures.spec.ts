@@ -97,7 +97,7 @@ test('a stream that breaks each time it plays backs off, and stops with its mess
   expect(stoppedAfter).toBeLessThan(75_000);
   await expect(playButton(station)).toBeVisible();
   const pulled = await bytesPulled(since);
-  expect(pulled.connections).toBeLessThanOrEqual(8);
+  expect(pulled.connections).toBeLessThanOrEqual(12); // six tries at most, each a probe and its stream
   expect(pulled.bytes).toBeLessThan(3_000_000);
   // Nothing more once it stopped.
   await page.waitForTimeout(3_000);
