@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import { IcecastLiveConnection, START_BUFFER_SECONDS, streamTitleOf } from './icecast-live-connection';
 import type { LiveConnectionOptions } from './live-connection';
-import { NO_AUDIO_BYTE_LIMIT, READ_AHEAD_BYTES_PER_SECOND } from './no-audio-guard';
+import { FIRST_AUDIO_BYTE_LIMIT, NO_AUDIO_BYTE_LIMIT, READ_AHEAD_BYTES_PER_SECOND } from './no-audio-guard';
 import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
 interface EngineOptions {
@@ -167,22 +167,24 @@ describe('IcecastLiveConnection', () => {
   });
 
   it.each([
-    ['while its audio stands still, as not audio, once it read its limit', 0, 1],
-    ['while its audio advances, never', 0.1, 0],
-  ])('cuts a connection that reads at full speed %s', async (_, secondsPerChunk, failures) => {
+    ['while its audio stands still, as not audio, once it read its limit', 2, 0, NO_AUDIO_BYTE_LIMIT],
+    ['before its audio first moved, with room for a burst', 0, 0, FIRST_AUDIO_BYTE_LIMIT],
+    ['while its audio advances, never', 2, 0.1, undefined],
+  ])('cuts a connection that reads at full speed %s', async (_, fromSecond, secondsPerChunk, cutAt) => {
     const { heard, element, connection, player } = await started();
     const chunk = new Uint8Array(16 * 1024);
-    const chunks = (2 * NO_AUDIO_BYTE_LIMIT) / chunk.byteLength;
+    const chunks = (2 * FIRST_AUDIO_BYTE_LIMIT) / chunk.byteLength;
     let readWhenCut: number | undefined;
     for (let i = 0; i < chunks; i++) {
-      Object.defineProperty(element, 'currentTime', { value: 2 + i * secondsPerChunk, configurable: true });
+      const at = fromSecond + i * secondsPerChunk;
+      Object.defineProperty(element, 'currentTime', { value: at, configurable: true });
       player.options.onStream(chunk);
       if (heard.onFailed.mock.calls.length > 0) readWhenCut ??= connection.receivedBytes;
     }
-    expect(heard.onFailed).toHaveBeenCalledTimes(failures);
-    if (failures) {
+    expect(heard.onFailed).toHaveBeenCalledTimes(cutAt === undefined ? 0 : 1);
+    if (cutAt !== undefined) {
       expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
-      expect(readWhenCut).toBe(NO_AUDIO_BYTE_LIMIT);
+      expect(readWhenCut).toBe(cutAt);
     }
   });
 

@@ -5,6 +5,11 @@
 /** Bytes read while the played position does not move; about 10 s of 128 kbit/s audio, counted as the engine reads. */
 export const NO_AUDIO_BYTE_LIMIT = 320 * 1024;
 /**
+ * Before the position first moves the engine reads a start's worth (under a second of audio) and then waits for its
+ * element; a server's burst may come in the meantime, so a start gets more room than a stream that stood still.
+ */
+export const FIRST_AUDIO_BYTE_LIMIT = 768 * 1024;
+/**
  * Reading ahead: a start's burst, and then per second played several times what the richest stream needs (FLAC at
  * some 1.4 Mbit/s, counted twice as the engine reads): beyond that the server sends far faster than anyone listens.
  */
@@ -25,7 +30,7 @@ export function noAudioGuard(limit = NO_AUDIO_BYTE_LIMIT): (bytes: number, posit
     }
     still += bytes;
     total += bytes;
-    if (still >= limit) return 'no-audio';
+    if (still >= (positionMs > 0 ? limit : FIRST_AUDIO_BYTE_LIMIT)) return 'no-audio';
     return total > READ_AHEAD_BYTES + (positionMs / 1000) * READ_AHEAD_BYTES_PER_SECOND ? 'too-fast' : 'fine';
   };
 }
