@@ -1,6 +1,7 @@
 // Broken-stream bench: the bytes a stream that cannot be played pulls in 60 s, on a network faster than any radio
 // stream (2 MB/s, a phone on good 4G). The radio test app's "Broken Local" station plays from the local ICY stream
-// server, which records what it wrote to each connection; each case taps play once and counts for 60 s:
+// server; each case taps play once and counts for 60 s what the browser received on the stream's requests (its
+// network events), beside what the server wrote (more: on 127.0.0.1 the socket buffers hold megabytes):
 //   - breaks each time it plays: 2 s of good audio on every connection, then random bytes;
 //   - not audio: the body is random bytes from the first one;
 //   - binary metadata at full speed: good audio with metadata blocks of random bytes, sent as fast as the network goes.
@@ -35,6 +36,16 @@ async function measure(browser, knobs) {
   await fetch(`${ICY}/control/${STREAM}`, { method: 'POST', body: JSON.stringify(knobs) });
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
+  const network = await context.newCDPSession(page);
+  const streamRequests = new Set();
+  let received = 0;
+  network.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (request.url.includes(`/stream/${STREAM}`)) streamRequests.add(requestId);
+  });
+  network.on('Network.dataReceived', ({ requestId, encodedDataLength, dataLength }) => {
+    if (streamRequests.has(requestId)) received += encodedDataLength || dataLength;
+  });
+  await network.send('Network.enable');
   try {
     await page.goto(app.url);
     await page.locator('main[aria-label="Dashboard page"]').getByRole('button', { name: 'Broken Local' }).click();
@@ -50,10 +61,12 @@ async function measure(browser, knobs) {
     }
     const { requests } = await (await fetch(`${ICY}/stats?name=${STREAM}`)).json();
     const streams = requests.filter((r) => r.t >= since && r.kind.startsWith('stream'));
-    const bytes = streams.reduce((sum, r) => sum + (r.bytes ?? 0), 0);
+    const written = streams.reduce((sum, r) => sum + (r.bytes ?? 0), 0);
+    const bytes = received;
     const told = stoppedAfterMs === undefined ? undefined : (await notice.innerText()).split('\n')[0];
     return {
       bytes,
+      written,
       requests: streams.length,
       perRequest: streams.map((r) => [r.t - since, r.bytes]),
       stoppedAfterMs,
@@ -78,19 +91,22 @@ try {
   const rows = results.map((r) => [
     r.name,
     mb(r.bytes),
+    mb(r.written),
     String(r.requests),
     r.stoppedAfterMs === undefined ? 'no' : `${(r.stoppedAfterMs / 1000).toFixed(1)} s: ${r.told}`,
     `≤ ${mb(GOAL_BYTES)}`,
     r.bytes <= GOAL_BYTES ? 'MET' : 'MISSED',
   ]);
-  const head = ['broken stream, 60 s at 2 MB/s', 'pulled', 'requests', 'stopped, told', 'goal', ''];
+  const head = ['broken stream, 60 s at 2 MB/s', 'received', 'written', 'requests', 'stopped, told', 'goal', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  console.log('\nBytes the server wrote to the app, Pixel 7 viewport, 127.0.0.1 (requests: the probe and the stream)');
+  console.log(
+    "\nBytes on the stream requests in 60 s, Pixel 7 viewport, 127.0.0.1 (requests: each try's probe and stream)",
+  );
   for (const row of [head, ...rows]) console.log(row.map((c, i) => c.padEnd(widths[i])).join('  '));
 
   fs.mkdirSync('bench/results', { recursive: true });
   fs.writeFileSync('bench/results/broken-stream.json', JSON.stringify({ windowMs: WINDOW_MS, results }, null, 2));
-  if (rows.some((r) => r[5] !== 'MET')) process.exitCode = 1;
+  if (rows.some((r) => r[6] !== 'MET')) process.exitCode = 1;
 } finally {
   app?.stop();
   icy.kill('SIGTERM');
