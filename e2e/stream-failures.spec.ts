@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAudioAdvancing, PLAY_TIMEOUT } from './support/audio-probes';
 import { appUrl } from './support/e2e-apps';
 import { forgetKnobs, requestsFor, setKnobs } from './support/icy-stream-control';
+import { receivedBytes } from './support/received-bytes';
 import { openApp, openStation, pauseButton, playButton } from './support/station-screens';
 
 test.use({ baseURL: appUrl('radio') });
@@ -27,9 +28,8 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-async function bytesPulled(since: number): Promise<{ bytes: number; connections: number }> {
-  const streams = (await requestsFor(STREAM, since)).filter((request) => request.kind.startsWith('stream'));
-  return { bytes: streams.reduce((sum, request) => sum + (request.bytes ?? 0), 0), connections: streams.length };
+async function streamRequests(since: number): Promise<number> {
+  return (await requestsFor(STREAM, since)).filter((request) => request.kind.startsWith('stream')).length;
 }
 
 async function brokenStation(page: Page) {
@@ -63,6 +63,7 @@ test('play while offline waits for the network, says so, and starts by itself wh
 test('an answer that is not audio is cut after a bounded number of bytes, and its message stays', async ({ page }) => {
   await setKnobs(STREAM, { junk: 'body', trickle: FAST });
   const station = await brokenStation(page);
+  const received = await receivedBytes(page, STREAM);
   const since = Date.now();
   await playButton(station).click();
   const notice = station.getByRole('group', { name: NOT_PLAYABLE });
@@ -71,8 +72,8 @@ test('an answer that is not audio is cut after a bounded number of bytes, and it
   await page.waitForTimeout(6_000); // the snack bar has gone; the notice has not
   await expect(notice).toBeVisible();
   await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
-  const pulled = await bytesPulled(since);
-  expect(pulled.bytes).toBeLessThan(1_500_000);
+  // Two tries (the start and the one more a start gets), each its probe and its bounded stream.
+  expect(received()).toBeLessThan(2_000_000);
 
   await forgetKnobs(STREAM);
   await notice.getByRole('button', { name: 'Try again' }).click();
@@ -87,6 +88,7 @@ test('a stream that breaks each time it plays backs off, and stops with its mess
   // Two seconds of good audio on every connection, then random bytes at the network's speed.
   await setKnobs(STREAM, { junkafter: 32_000, trickle: FAST });
   const station = await brokenStation(page);
+  const received = await receivedBytes(page, STREAM);
   const since = Date.now();
   await playButton(station).click();
   await expectAudioAdvancing(page);
@@ -96,10 +98,11 @@ test('a stream that breaks each time it plays backs off, and stops with its mess
   expect(stoppedAfter).toBeGreaterThan(50_000);
   expect(stoppedAfter).toBeLessThan(75_000);
   await expect(playButton(station)).toBeVisible();
-  const pulled = await bytesPulled(since);
-  expect(pulled.connections).toBeLessThanOrEqual(12); // six tries at most, each a probe and its stream
-  expect(pulled.bytes).toBeLessThan(3_000_000);
+  const requests = await streamRequests(since);
+  expect(requests).toBeLessThanOrEqual(12); // six tries at most, each a probe and its stream
+  // Before these bounds each try read on at the network's speed for seconds: some 19 MB a try, 130 MB a minute.
+  expect(received()).toBeLessThan(25_000_000);
   // Nothing more once it stopped.
   await page.waitForTimeout(3_000);
-  expect((await bytesPulled(since)).connections).toBe(pulled.connections);
+  expect(await streamRequests(since)).toBe(requests);
 });

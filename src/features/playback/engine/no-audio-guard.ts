@@ -6,9 +6,9 @@
 export const NO_AUDIO_BYTE_LIMIT = 320 * 1024;
 /**
  * Before the position first moves the engine reads a start's worth (under a second of audio) and then waits for its
- * element; a server's burst may come in the meantime, so a start gets more room than a stream that stood still.
+ * element; a server's burst may come in the meantime, so a start gets more room than a stream that stood still (five times what a 320 kbit/s start reads).
  */
-export const FIRST_AUDIO_BYTE_LIMIT = 768 * 1024;
+export const FIRST_AUDIO_BYTE_LIMIT = 512 * 1024;
 /**
  * Reading ahead: a start's burst, and then per second played several times what the richest stream needs (FLAC at
  * some 1.4 Mbit/s, counted twice as the engine reads): beyond that the server sends far faster than anyone listens.
