@@ -43,10 +43,10 @@ export function StationFailureNotice({ title, message, onRetry }: StationFailure
     >
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         {/* The theme gives each text style the screen's text colour; here the notice's own is wanted. */}
-        <Typography id={titleId} variant="subtitle2" component="h3" color="inherit">
+        <Typography id={titleId} variant="subtitle2" component="h3" sx={{ color: colors.text }}>
           {title}
         </Typography>
-        <Typography variant="body2" color="inherit" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography variant="body2" sx={{ color: colors.text, overflowWrap: 'anywhere' }}>
           {message}
         </Typography>
       </Box>
