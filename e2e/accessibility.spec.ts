@@ -8,6 +8,7 @@ import { appUrl, type E2eAppName } from './support/e2e-apps';
 import {
   about,
   drawer,
+  failedStart,
   notice,
   playing,
   STATION_TITLE,
@@ -64,6 +65,12 @@ const SCREENS: readonly (readonly [string, (page: Page) => Promise<void>, framed
     'station-playing',
     async (page) => {
       await playing(page);
+    },
+  ],
+  [
+    'station-failed',
+    async (page) => {
+      await failedStart(page);
     },
   ],
   [

@@ -70,9 +70,8 @@ const SCREENS: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
         .getByRole('toolbar', { name: 'Playback' })
         .getByRole('button', { name: 'Play', exact: true })
         .click();
-      await expect(page.getByText('This station cannot be reached right now. Please try again later.')).toBeVisible({
-        timeout: PLAY_TIMEOUT,
-      });
+      const message = 'This station cannot be reached right now. Please try again later.';
+      await expect(page.getByRole('alert').getByText(message)).toBeVisible({ timeout: PLAY_TIMEOUT });
       await page.waitForTimeout(300); // past the snack bar's rise
     },
   ],

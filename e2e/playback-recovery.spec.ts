@@ -208,15 +208,17 @@ test("a failed station's message does not follow the user to the next station", 
   await openApp(page);
   const lost = await openStation(page, 'Lost Local');
   await playButton(lost).click();
-  await expect(page.getByText(UNREACHABLE)).toBeVisible({ timeout: PLAY_TIMEOUT });
+  await expect(lost.getByTestId('station-failure')).toContainText(UNREACHABLE, { timeout: PLAY_TIMEOUT });
 
   await leaveStation(page, lost);
   const alpha = await openStation(page, 'Alpha Local');
-  const seen: boolean[] = [await page.getByText(UNREACHABLE).isVisible()];
+  // Neither the snack bar nor the notice of the failed station.
+  const shown = async () => (await page.getByText(UNREACHABLE).count()) > 0;
+  const seen: boolean[] = [await shown()];
   await play(alpha);
   await expectAudioAdvancing(page);
   for (let sample = 0; sample < 6; sample++) {
-    seen.push(await page.getByText(UNREACHABLE).isVisible());
+    seen.push(await shown());
     await page.waitForTimeout(500);
   }
   expect(seen).toEqual(seen.map(() => false));

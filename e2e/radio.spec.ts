@@ -133,9 +133,14 @@ test('starting station B while A plays makes A inactive and stops its audio', as
   await expectAudioAdvancing(page); // B still plays underneath
 });
 
-for (const [answer, knobs, kind] of [
-  ['404', { status: 404 }, 'status'],
-  ['with an HTML page', { html: 1 }, 'html'],
+for (const [answer, knobs, kind, message] of [
+  ['404', { status: 404 }, 'status', 'This station cannot be reached right now. Please try again later.'],
+  [
+    'with an HTML page',
+    { html: 1 },
+    'html',
+    'This station sends something that is not audio the app can play. Trying again later may help once the station is mended.',
+  ],
 ] as const) {
   test(`a station whose only link answers ${answer} makes exactly two open attempts, says so, offers play again`, async ({
     page,
@@ -152,7 +157,7 @@ for (const [answer, knobs, kind] of [
       (await requestsFor('radio-dead', since)).filter((request) => request.method === 'GET').map((r) => r.kind);
     await expect.poll(attempts, { timeout: PLAY_TIMEOUT }).toEqual([kind, kind]);
     await expect(playButton(station)).toBeVisible();
-    await expect(page.getByText('This station cannot be reached right now. Please try again later.')).toBeVisible();
+    await expect(station.getByTestId('station-failure')).toContainText(message);
     // Nothing is loading any more: the ring around the play control stands still.
     await expect(station.getByRole('progressbar', { name: 'Stream' })).toBeVisible();
     await expectNoAudio(page);

@@ -6,7 +6,8 @@
 // Paths
 //   GET  /stream…            the stream; any path starting with "/stream" (use "/stream/<name>.mp3" to tell tests apart)
 //   GET  /health             200 "ok" (readiness probe)
-//   GET  /stats              {"requests":[{t, method, path, name, icyRequested, status, kind, dropped?, stalled?}]}
+//   GET  /stats              {"requests":[{t, method, path, name, icyRequested, status, kind, bytes, dropped?, stalled?}]}
+//                            (bytes: body bytes written so far)
 //                            (dropped: "close"|"reset"; stalled: epoch ms it went silent); ?name=<name> filters
 //   DELETE /stats            forgets the requests seen
 //   POST /control/<name>     JSON body of knobs (same names as the query knobs below) used by every later request to
@@ -42,9 +43,15 @@
 //   name=, genre=, br=, url=, pub=   values of icy-name, icy-genre, icy-br, icy-url, icy-pub
 //   delay=MS       wait this long before answering
 //   chunked=1      chunked transfer encoding instead of a close-delimited body
+//   junk=meta      every metadata block is random binary bytes (its length byte too), asked for or not: with pacing
+//                  off (trickle=50000000) a stream whose metadata no player can read, at full speed
+//   junk=body      the body is random bytes, still labelled audio/mpeg: an answer that is no audio at all
+//   junkafter=N    after N bytes of good audio the body turns into random bytes (paced as set): a stream that plays
+//                  briefly and then breaks, on every connection
 //
 // Titles follow the stream's audio position, not the wall clock: title i is on air from i·every ms of audio, so a
 // burst carries the titles of the audio it holds, and a player that syncs titles to playback shows them on time.
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -82,6 +89,14 @@ function frameOffsets(bytes) {
   return offsets;
 }
 const FRAMES = frameOffsets(MP3);
+
+/** A metadata block of random bytes, its length byte random too: up to 4 KB that parse as nothing. */
+function junkBlock() {
+  const blocks = 1 + Math.floor(Math.random() * 255);
+  const block = randomBytes(1 + blocks * 16);
+  block[0] = blocks;
+  return block;
+}
 
 function metadataBlock(title, encoding) {
   const text = Buffer.from(`StreamTitle='${title}';`, encoding === 'latin1' ? 'latin1' : 'utf8');
@@ -141,7 +156,8 @@ function serveStream(req, res, knobs, record) {
     return res.end('<!doctype html><html><body><h1>Not a stream</h1><p>This page is not audio.</p></body></html>');
   }
 
-  const wantsMeta = req.headers['icy-metadata'] === '1' && knobs.icy !== '0';
+  // Junk metadata comes whether or not it was asked for, as from a misconfigured encoder.
+  const wantsMeta = (req.headers['icy-metadata'] === '1' && knobs.icy !== '0') || knobs.junk === 'meta';
   const metaint = Number(knobs.metaint ?? 16_000);
   const titles = knobs.titles ? String(knobs.titles).split('|') : DEFAULT_TITLES;
   const every = Number(knobs.every ?? 4000);
@@ -160,7 +176,8 @@ function serveStream(req, res, knobs, record) {
     'Cache-Control': 'no-cache, no-store',
     Connection: 'close',
   };
-  if (wantsMeta) headers['icy-metaint'] = String(metaint);
+  if (wantsMeta && (knobs.junk !== 'meta' || req.headers['icy-metadata'] === '1'))
+    headers['icy-metaint'] = String(metaint);
   if (knobs.chunked !== '1') res.useChunkedEncodingByDefault = false; // close-delimited body, as Icecast sends
   res.writeHead(200, headers);
   record.kind = wantsMeta ? 'stream+icy' : 'stream';
@@ -168,6 +185,7 @@ function serveStream(req, res, knobs, record) {
 
   let position = startOffset(knobs);
   let sent = 0;
+  record.bytes = 0;
   let sinceMeta = 0;
   let lastTitle;
   let blocked = false;
@@ -187,19 +205,23 @@ function serveStream(req, res, knobs, record) {
     const parts = [];
     while (due > 0) {
       const n = Math.min(due, MP3.length - position, wantsMeta ? metaint - sinceMeta : Number.POSITIVE_INFINITY);
-      parts.push(MP3.subarray(position, position + n));
+      const junk = knobs.junk === 'body' || (knobs.junkafter !== undefined && sent >= Number(knobs.junkafter));
+      parts.push(junk ? randomBytes(n) : MP3.subarray(position, position + n));
       position = (position + n) % MP3.length;
       sent += n;
       due -= n;
       sinceMeta += n;
       if (wantsMeta && sinceMeta === metaint) {
         const title = titleAt(sent);
-        parts.push(title === lastTitle ? Buffer.from([0]) : metadataBlock(title, knobs.enc));
+        if (knobs.junk === 'meta') parts.push(junkBlock());
+        else parts.push(title === lastTitle ? Buffer.from([0]) : metadataBlock(title, knobs.enc));
         lastTitle = title;
         sinceMeta = 0;
       }
     }
-    if (parts.length && !res.write(Buffer.concat(parts))) {
+    const chunk = Buffer.concat(parts);
+    record.bytes += chunk.length;
+    if (parts.length && !res.write(chunk)) {
       blocked = true;
       res.once('drain', () => {
         blocked = false;

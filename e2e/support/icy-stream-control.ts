@@ -13,6 +13,8 @@ export interface StreamRequest {
   dropped?: 'close' | 'reset';
   /** Epoch ms the connection went silent (the `stall` knob). */
   stalled?: number;
+  /** Body bytes the server wrote to the connection. */
+  bytes?: number;
 }
 
 export async function setKnobs(name: string, knobs: Record<string, string | number>): Promise<void> {

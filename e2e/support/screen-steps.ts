@@ -2,7 +2,7 @@
 // still, so what is scanned or photographed is what a user sees.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { PLAY_TIMEOUT } from './audio-probes';
-import { DASHBOARD, openStation, play } from './station-screens';
+import { DASHBOARD, openStation, play, playButton } from './station-screens';
 
 export const STATION_TITLE = 'NPO Radio 1';
 
@@ -29,6 +29,16 @@ export async function playing(page: Page): Promise<Locator> {
   const screen = await station(page);
   await play(screen);
   await expect(screen.getByTestId('subtitle-line')).not.toHaveText('', { timeout: PLAY_TIMEOUT });
+  return screen;
+}
+
+/** The station after a start whose stream nothing answered, once the snack bar that told it has gone. */
+export async function failedStart(page: Page): Promise<Locator> {
+  await page.route(/\/stream\//, (route) => route.abort('connectionrefused'));
+  const screen = await station(page);
+  await playButton(screen).click();
+  await expect(screen.getByRole('group', { name: 'Station unavailable' })).toBeVisible({ timeout: PLAY_TIMEOUT });
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
   return screen;
 }
 

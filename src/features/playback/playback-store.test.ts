@@ -178,6 +178,22 @@ describe('pauses', () => {
   });
 });
 
+describe('what a failed start tells', () => {
+  it.each([
+    ['a playlist its server will not let the app read', 'list-unreadable', 'Playlist not readable', /will not help/],
+    ['a format this browser cannot play', 'unsupported', 'Format not supported', /Another browser/],
+    ['a stream blocked as not secure', 'insecure', 'Stream blocked', /secure \(https\) address/],
+    ['an answer that is not audio', 'not-audio', 'Stream not playable', /not audio/],
+    ['a station that does not answer', 'unreachable', 'Station unavailable', /try again later/],
+  ] as const)('says what will help for %s', async (_, kind, title, message) => {
+    players.dead.set('http://radio.test/alpha', kind);
+    playback.play(ALPHA, 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state()).toMatchObject({ status: 'stopped', error: { stationId: '/alpha', title } });
+    expect(state().error?.message).toMatch(message);
+  });
+});
+
 describe('sleep timer', () => {
   function playAlpha() {
     playback.play(ALPHA, 0);
@@ -226,7 +242,7 @@ describe('what the user is told when a played stream fails', () => {
   it.each([
     ['lost', 'The connection to this station was lost. Tap play to try again.'],
     ['no-output', 'This device has no sound output the browser can play to.'],
-    ['needs-tap', 'Tap Play to resume: this browser needs a tap to play sound.'],
+    ['needs-tap', 'This browser needs a tap to play sound.'],
   ] as const)('%s: %s', (kind, message) => {
     playback.play(PAIR, 1);
     players.live.emit({ status: 'playing' });
@@ -261,7 +277,7 @@ describe("the browser's autoplay rule", () => {
     expect(players.created).toHaveLength(1);
     expect(state()).toMatchObject({
       status: 'stopped',
-      error: { stationId: '/pair', message: 'Tap Play to resume: this browser needs a tap to play sound.' },
+      error: { stationId: '/pair', message: 'This browser needs a tap to play sound.' },
     });
   });
 });

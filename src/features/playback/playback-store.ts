@@ -41,17 +41,45 @@ const UNREACHABLE = [
   'This station cannot be reached right now. Please try again later.',
 ] as const;
 const LOST = ['Connection lost', 'The connection to this station was lost. Tap play to try again.'] as const;
-const INSECURE = ['Stream blocked', "This station's stream is not secure and the browser blocks it."] as const;
+const INSECURE = [
+  'Stream blocked',
+  "This station's stream is not secure (http), so the browser blocks it in this app. Only a secure (https) address of the stream can play here.",
+] as const;
 const NO_ENTRIES: StreamFailure = { kind: 'not-audio', detail: 'The playlist names no stream' };
 const NO_OUTPUT = ['No sound output', 'This device has no sound output the browser can play to.'] as const;
-const NEEDS_TAP = ['Tap Play to resume', 'Tap Play to resume: this browser needs a tap to play sound.'] as const;
+const NEEDS_TAP = ['Tap Play to resume', 'This browser needs a tap to play sound.'] as const;
+const LIST_UNREADABLE = [
+  'Playlist not readable',
+  "This station's server does not let the app read its playlist, so trying again will not help. The station's own stream address would play in its place.",
+] as const;
+const UNSUPPORTED = [
+  'Format not supported',
+  "This browser cannot play this station's stream format. Another browser, or a newer version of this one, may play it.",
+] as const;
+const NOT_AUDIO = [
+  'Stream not playable',
+  'This station sends something that is not audio the app can play. Trying again later may help once the station is mended.',
+] as const;
 
 function messageFor(failure: StreamFailure): readonly [string, string] {
-  if (failure.kind === 'lost') return LOST;
-  if (failure.kind === 'insecure') return INSECURE;
-  if (failure.kind === 'no-output') return NO_OUTPUT;
-  if (failure.kind === 'needs-tap') return NEEDS_TAP;
-  return UNREACHABLE;
+  switch (failure.kind) {
+    case 'lost':
+      return LOST;
+    case 'insecure':
+      return INSECURE;
+    case 'no-output':
+      return NO_OUTPUT;
+    case 'needs-tap':
+      return NEEDS_TAP;
+    case 'list-unreadable':
+      return LIST_UNREADABLE;
+    case 'unsupported':
+      return UNSUPPORTED;
+    case 'not-audio':
+      return NOT_AUDIO;
+    default:
+      return UNREACHABLE;
+  }
 }
 
 /** One start of one station: the player of its current link and what is left to try. */

@@ -15,6 +15,8 @@ function station(id: string, ...urls: string[]): PlayableStation {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const NO_STATION_MESSAGE = 'This station cannot be reached right now. Please try again later.';
+const NOT_PLAYABLE_MESSAGE =
+  'This station sends something that is not audio the app can play. Trying again later may help once the station is mended.';
 
 beforeAll(async () => {
   await import('./engine/playlist-file'); // loaded on the first list; here before the fake timers
@@ -30,7 +32,7 @@ describe('a playlist file read over the network', () => {
   const FILE = 'https://lists.test/radio/station.pls';
   const M3U = 'https://lists.test/radio/station.m3u';
   type Answer = string | number;
-  it.each<[string, string, Answer, string[], Array<[string, string]>, number | 'failed']>([
+  it.each<[string, string, Answer, string[], Array<[string, string]>, number | string]>([
     [
       'a PLS file with titles: its entries, titled where the file titles them',
       FILE,
@@ -75,14 +77,21 @@ describe('a playlist file read over the network', () => {
       ],
       0,
     ],
-    ['an unreadable file: the file link stays, and the user is told', FILE, 404, [], [[FILE, 'station.pls']], 'failed'],
+    [
+      'an unreadable file: the file link stays, and the user is told',
+      FILE,
+      404,
+      [],
+      [[FILE, 'station.pls']],
+      NO_STATION_MESSAGE,
+    ],
     [
       'a file that names no stream: the file link stays, and the user is told',
       M3U,
       '<html>Moved</html>',
       [],
       [[M3U, 'station.m3u']],
-      'failed',
+      NOT_PLAYABLE_MESSAGE,
     ],
   ])('%s', async (_, file, answer, dead, links, playing) => {
     const fetch = vi.fn(async () =>
@@ -99,11 +108,11 @@ describe('a playlist file read over the network', () => {
     const playback = createPlayback({ players, playlistFiles, clock: systemClock, log: { developerLog: () => {} } });
     playback.play(station('/list', file), 0);
     await flush();
-    if (playing !== 'failed') players.live.emit({ status: 'playing' });
+    if (typeof playing === 'number') players.live.emit({ status: 'playing' });
     const state = playback.store.getState();
     expect(state.station?.links.map((link) => [link.url, link.title])).toEqual(links);
-    if (playing === 'failed') {
-      expect(state).toMatchObject({ status: 'stopped', error: { stationId: '/list', message: NO_STATION_MESSAGE } });
+    if (typeof playing === 'string') {
+      expect(state).toMatchObject({ status: 'stopped', error: { stationId: '/list', message: playing } });
     } else {
       expect(state).toMatchObject({ status: 'playing', index: playing, error: undefined });
       expect(players.live.uri).toBe(links[playing]?.[0]);

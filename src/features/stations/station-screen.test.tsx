@@ -269,24 +269,46 @@ describe('StationScreen', () => {
     expect(rows()[1]?.getAttribute('aria-current')).toBe('true');
   });
 
-  it("shows this station's failure once, and never another station's", async () => {
+  it('keeps this station\'s failure beside "Try again" after the snack bar, and never shows another station\'s', async () => {
     const message = 'This station cannot be reached right now. Please try again later.';
     players.dead.set('http://127.0.0.1:8000/dead', 'http-status');
     players.dead.set('http://o/', 'unreachable');
     await open(station('http://127.0.0.1:8000/dead'));
     await tapPlay();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getAllByText(message)).toHaveLength(2); // the snack bar and the notice
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Stream' })).toBeTruthy();
     await settle(5000);
-    await settle(1000);
-    expect(screen.queryByText(message)).toBeNull();
+    await settle(60_000);
+    const notice = screen.getByRole('group', { name: 'Station unavailable' });
+    expect(within(notice).getByText(message)).toBeTruthy();
 
-    // Another station fails: its message is not this screen's.
+    // "Try again" starts the station afresh; the notice goes with the new start and comes back with its failure.
+    const made = players.created.length;
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByTestId('station-failure')).toBeNull();
+    await settle(1000);
+    expect(players.created.length).toBeGreaterThan(made);
+    expect(screen.getByRole('group', { name: 'Station unavailable' })).toBeTruthy();
+
+    // Another station starts and fails: its message is not this screen's, and this one's is gone.
     act(() => playback.play(OTHER, 0));
     await settle(1000);
     expect(playback.store.getState().error?.stationId).toBe(OTHER.id);
     expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByTestId('station-failure')).toBeNull();
+  });
+
+  it('shows no notice while the station plays after a failure it mended', async () => {
+    players.dead.set('http://127.0.0.1:8000/dead', 'http-status');
+    await open(station('http://127.0.0.1:8000/dead'));
+    await tapPlay();
+    await settle(1000);
+    expect(screen.getByTestId('station-failure')).toBeTruthy();
+    players.dead.delete('http://127.0.0.1:8000/dead');
+    await tapPlay();
+    await stream(() => players.live.emit({ status: 'playing' }));
+    expect(screen.queryByTestId('station-failure')).toBeNull();
   });
 
   it('tells an empty link list instead of loading forever', async () => {

@@ -27,6 +27,7 @@ import { PlaybackControlButtons } from './playback-control-buttons';
 import { PlaylistPanel } from './playlist-panel';
 import { usePlaylistPanel } from './playlist-panel-motion';
 import type { RadioModel } from './radio-model';
+import { StationFailureNotice } from './station-failure-notice';
 import { StationTitleLines } from './station-title-lines';
 import { useStationLinks } from './use-station-links';
 
@@ -42,8 +43,8 @@ function waitingLabelOf(view: StationPlayback): 'Loading stream' | 'Reconnecting
 }
 
 /**
- * This station's failure, shown once at the bottom of its own screen and gone as soon as it plays: it belongs to
- * the screen, so it never shows over another station's.
+ * This station's failure, announced once at the bottom of its own screen and gone as soon as it plays: it belongs to
+ * the screen, so it never shows over another station's. What stays is the notice above the controls.
  */
 function StationErrorMessage({ view }: { readonly view: StationPlayback }): ReactNode {
   const [dismissed, setDismissed] = useState<object | undefined>(undefined);
@@ -129,6 +130,13 @@ function StationPlayer({ station, onPicture }: StationPlayerProps): ReactNode {
           title={station.links[shown]?.name ?? station.title}
           subtitle={streamLine(view.status, view.offline, view.streamTitle)}
         />
+        {view.error && !view.active && (
+          <StationFailureNotice
+            title={view.error.title}
+            message={view.error.message}
+            onRetry={() => playback.play(station, shown)}
+          />
+        )}
         <PlaybackControlButtons
           playlist={playlist}
           playPause={{ offersPause, waitingLabel: waitingLabelOf(view), onPause: playback.pause, onPlay: play }}

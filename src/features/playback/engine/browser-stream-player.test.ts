@@ -103,7 +103,7 @@ function harness(options: BrowserStreamPlayerOptions = {}, headers: Record<strin
     return { player, states, metadata, status };
   };
   const last = () => connections.at(-1) as FakeConnection;
-  return { server, requests, connections, last, factory, make, setOnline, networkListeners };
+  return { server, requests, connections, last, factory, make, setOnline, networkListeners, net };
 }
 
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -485,6 +485,7 @@ describe('outages', () => {
   ])('%s', async (_, playedMs, nextDelay) => {
     const h = harness();
     await playing(h);
+    await hear(h.last(), 10_000); // steady before the outage: only the rejoin's own play is in question
     h.server.mode = 'down';
     h.last().listener.onDropped('reset'); // fails at 0.5 s, next try at 1.5 s
     await wait(1000);
@@ -511,6 +512,118 @@ describe('outages', () => {
     expect(connection.closed).toBe(true);
     await wait(500);
     expect(h.connections).toHaveLength(2);
+  });
+});
+
+describe('a stream that breaks each time it plays', () => {
+  /** Each connection plays `playMs` and then breaks as not audio, until the player gives up. */
+  async function breakingEveryTime(h: ReturnType<typeof harness>, playMs: number) {
+    const made = await playing(h);
+    const startedAt = Date.now();
+    const opened: number[] = [0];
+    let seen = 1;
+    while (made.status() !== 'failed' && Date.now() - startedAt < 120_000) {
+      const connection = h.last();
+      await hear(connection, playMs);
+      connection.listener.onFailed({ kind: 'not-audio', detail: 'the audio stood still' });
+      while (h.connections.length === seen && made.status() !== 'failed') await wait(100);
+      if (h.connections.length > seen) {
+        seen = h.connections.length;
+        opened.push(Date.now() - startedAt);
+        await wait(0);
+        h.last().listener.onAdvancing();
+      }
+    }
+    return { ...made, opened, endedAt: Date.now() - startedAt };
+  }
+
+  it('waits longer after each break, and stops with its reason within the budget', async () => {
+    const h = harness();
+    const { opened, endedAt, states } = await breakingEveryTime(h, 2000);
+    // Breaks at 2 s, then each connection plays 2 s: 0.5 s, then 4, 8, 16 s, then the rest of the budget.
+    expect(opened).toEqual([0, 2500, 8500, 18_500, 36_500, 62_000]);
+    expect(endedAt).toBe(64_000);
+    expect(states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'not-audio' } });
+    expect(h.connections.every((c) => c.closed)).toBe(true);
+  });
+
+  it('is a real outage again once a connection played steadily', async () => {
+    const h = harness();
+    await playing(h);
+    h.last().listener.onFailed({ kind: 'not-audio', detail: 'broke' });
+    await wait(500);
+    h.last().listener.onAdvancing();
+    await hear(h.last(), 1000);
+    h.last().listener.onFailed({ kind: 'not-audio', detail: 'broke' }); // the second break soon after playing
+    await wait(4000);
+    h.last().listener.onAdvancing();
+    await hear(h.last(), 10_000);
+    const droppedAt = Date.now();
+    h.last().listener.onDropped('reset');
+    await wait(600);
+    expect((h.requests.at(-1)?.at ?? 0) - droppedAt).toBe(500);
+  });
+});
+
+describe('a start without the network', () => {
+  it('waits for it without a request, and starts by itself when it is back', async () => {
+    const h = harness();
+    h.setOnline(false);
+    const { player, states } = h.make();
+    player.play();
+    expect(states).toEqual([{ status: 'reconnecting', offline: true }]);
+    await wait(5 * 60_000);
+    expect(h.requests).toHaveLength(0);
+    const backAt = Date.now();
+    h.setOnline(true);
+    await wait(0);
+    expect(h.requests.map((r) => r.at)).toEqual([backAt]);
+    h.last().listener.onAdvancing();
+    expect(states.map((s) => s.status)).toEqual(['reconnecting', 'opening', 'buffering', 'playing']);
+  });
+
+  it('tries again within the budget when the network is back but the station is not, then says why', async () => {
+    const h = harness();
+    h.setOnline(false);
+    h.server.mode = 'down';
+    const { player, states } = h.make();
+    player.play();
+    h.setOnline(true);
+    await wait(59_999);
+    expect(states.at(-1)?.status).toBe('reconnecting');
+    expect(h.requests.length).toBeGreaterThan(20);
+    await wait(3000);
+    expect(states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'unreachable' } });
+  });
+
+  it('waits when the network goes while the start is on its way, instead of failing', async () => {
+    const h = harness();
+    h.server.mode = 'silent';
+    const { player, states } = h.make();
+    player.play();
+    await wait(1000);
+    h.server.mode = 'down';
+    h.setOnline(false);
+    await wait(30_000);
+    expect(states.at(-1)).toEqual({ status: 'reconnecting', offline: true });
+    h.server.mode = 'audio';
+    h.setOnline(true);
+    await wait(0);
+    h.last().listener.onAdvancing();
+    expect(states.at(-1)?.status).toBe('playing');
+  });
+
+  it.each([
+    ['waits when the browser already counts itself offline', false, { status: 'reconnecting', offline: true }],
+    ['fails at once when it counts itself online', true, { status: 'failed' }],
+  ])('on a start whose requests cannot reach anything: %s', async (_, online, expected) => {
+    const h = harness();
+    h.server.mode = 'down';
+    const { player, states } = h.make();
+    player.play();
+    h.net.online = online; // the requests fail before the browser's offline event
+    await wait(0);
+    expect(states.at(-1)).toMatchObject(expected);
   });
 });
 

@@ -4,9 +4,10 @@
 // Opening is a time-limited probe and then a connection at the step the probe found; an address that played this
 // session at that step is connected at once, without the probe, and an Ogg address is connected at once with the
 // probe alongside (its element needs neither CORS nor the probe's answer). Before the stream has played,
-// every failure is final and says why. Once it has played, anything that ends the audio (a drop, a clean end, a
-// stall, a refused or failed rejoin) is an outage: new connections at the live edge, with back-off, until one plays
-// or the budget runs out. A dropped connection keeps playing what it buffered until its successor plays.
+// every failure is final and says why, unless the start had to wait for the network. Once it has played, anything
+// that ends the audio (a drop, a clean end, a stall, a refused or failed rejoin) is an outage: new connections at
+// the live edge, with back-off, until one plays or the budget runs out. A dropped connection keeps playing what it
+// buffered until its successor plays. A connection that takes plenty of bytes and gives no audio is cut there.
 import { type Clock, systemClock, type TimerHandle } from '../../../platform/clock';
 import { browserNetworkStatus, type NetworkStatus } from '../../../platform/network/network-status';
 import { loadIcecastEngine } from './icecast-live-connection';
@@ -53,6 +54,11 @@ export interface BrowserStreamPlayerOptions {
   readonly stallPollMs?: number;
   /** How long a learned fallback step is kept for an address. */
   readonly stepMemoryMs?: number;
+  /**
+   * A rejoin whose audio played but did not reach `steadyAfterMs` before it broke again waits this long at least,
+   * doubled for each further such break of the outage: a stream that breaks each time it plays costs little data.
+   */
+  readonly brokenRejoinDelayMs?: number;
 }
 
 /** The edges of the player, where tests put their fakes. */
@@ -79,6 +85,7 @@ const DEFAULT_TIMINGS: Timings = {
   stallAfterMs: 4000,
   stallPollMs: 500,
   stepMemoryMs: 10 * 60_000,
+  brokenRejoinDelayMs: 4000,
 };
 
 /** Received without a sound by the first-audio limit: the bytes are coming, they are not audio. */
@@ -104,7 +111,12 @@ function sameState(a: StreamState | undefined, b: StreamState): boolean {
 
 /** Failures no rejoin mends: the engine cannot play here, the device has no output, the browser wants a tap. */
 function isFinal(failure: StreamFailure): boolean {
-  return failure.kind === 'engine' || failure.kind === 'no-output' || failure.kind === 'needs-tap';
+  return (
+    failure.kind === 'engine' ||
+    failure.kind === 'no-output' ||
+    failure.kind === 'needs-tap' ||
+    failure.kind === 'unsupported'
+  );
 }
 
 class BrowserStreamPlayer implements StreamPlayer {
@@ -123,6 +135,15 @@ class BrowserStreamPlayer implements StreamPlayer {
   private readonly closing = new Set<Promise<void>>();
   /** Audio has advanced since the last start: failures from now on are outages, not failed starts. */
   private hasPlayed = false;
+  /** The start waited for the network: its failures are tried again, as an outage's are, within the budget. */
+  private startWaited = false;
+  /** The last failure of the outage, what the user is told when a start that waited never plays. */
+  private lastFailure: StreamFailure | undefined;
+  /** Connections of this outage whose audio played and broke before it was steady. */
+  private brokenPlays = 0;
+  /** The heard connection has played `steadyAfterMs`. */
+  private steady = false;
+
   private outageSince: number | undefined;
   private rejoins = 0;
   private waitingForNetwork = false;
@@ -154,10 +175,19 @@ class BrowserStreamPlayer implements StreamPlayer {
     if (status === 'reconnecting') return;
     this.stopAll();
     this.hasPlayed = false;
+    this.startWaited = false;
+    this.lastFailure = undefined;
     this.outageSince = undefined;
     this.rejoins = 0;
-    this.unwatchNetwork = this.context.seams.network.watch((online) => this.onNetwork(online));
+    this.brokenPlays = 0;
+    const { network } = this.context.seams;
+    this.unwatchNetwork = network.watch((online) => this.onNetwork(online));
     this.context.seams.warmUp();
+    if (!network.online) {
+      this.startWaited = true;
+      this.waitForNetwork();
+      return;
+    }
     this.publish({ status: 'opening' }); // before open(): a known address connects, and says so, at once
     void this.open();
   }
@@ -359,10 +389,13 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.hasPlayed = true;
     this.watchForStall(connection);
     this.steadyTimer?.cancel();
+    this.steady = false;
     this.steadyTimer = clock.setTimeout(() => {
       if (this.live !== connection) return;
+      this.steady = true;
       this.outageSince = undefined;
       this.rejoins = 0;
+      this.brokenPlays = 0;
     }, steadyAfterMs);
     this.publish({ status: 'playing' });
   }
@@ -403,10 +436,18 @@ class BrowserStreamPlayer implements StreamPlayer {
   private attemptFailed(failure: StreamFailure): void {
     this.context.known.forget(this.source.uri); // its next opening is probed: that tells what is wrong
     this.abortAttempt();
-    if (!this.hasPlayed || isFinal(failure)) {
+    if (isFinal(failure)) {
       this.fail(failure);
       return;
     }
+    // A first start cut off by the network going away waits for it, as a playing stream does.
+    if (!this.hasPlayed && !this.startWaited && failure.kind === 'unreachable' && !this.context.seams.network.online)
+      this.startWaited = true;
+    if (!this.hasPlayed && !this.startWaited) {
+      this.fail(failure);
+      return;
+    }
+    this.lastFailure = failure;
     this.scheduleRejoin(); // while rejoining, any failed try is one more step of the outage
   }
 
@@ -416,6 +457,8 @@ class BrowserStreamPlayer implements StreamPlayer {
   private outage(keepBuffer: boolean): void {
     this.context.known.forget(this.source.uri); // every rejoin is probed, as a first start is
     this.stallWatch?.cancel();
+    // It played and broke before it was steady: a stream that does so over and over waits longer each time.
+    if (this.live && !this.steady) this.brokenPlays += 1;
     this.steadyTimer?.cancel();
     const ended = this.live;
     this.live = undefined;
@@ -428,7 +471,7 @@ class BrowserStreamPlayer implements StreamPlayer {
 
   private scheduleRejoin(): void {
     const { clock, network } = this.context.seams;
-    const { rejoinFirstDelayMs, rejoinMaxDelayMs, rejoinBudgetMs } = this.context.timings;
+    const { rejoinFirstDelayMs, rejoinMaxDelayMs, rejoinBudgetMs, brokenRejoinDelayMs } = this.context.timings;
     if (!network.online) {
       this.waitForNetwork();
       return;
@@ -436,10 +479,14 @@ class BrowserStreamPlayer implements StreamPlayer {
     const now = clock.now();
     this.outageSince ??= now;
     if (now - this.outageSince >= rejoinBudgetMs) {
-      this.fail({ kind: 'lost', detail: `Not rejoined within ${rejoinBudgetMs / 1000} s` });
+      this.fail(this.budgetFailure());
       return;
     }
-    const delay = Math.min(rejoinFirstDelayMs * 2 ** this.rejoins, rejoinMaxDelayMs);
+    const backOff = Math.min(rejoinFirstDelayMs * 2 ** this.rejoins, rejoinMaxDelayMs);
+    // One break after a brief play may be a real outage; a second one is the stream itself.
+    const broken = this.brokenPlays > 1 ? brokenRejoinDelayMs * 2 ** (this.brokenPlays - 2) : 0;
+    // A long wait ends with the budget: the last try comes at its end, not long after.
+    const delay = Math.max(backOff, Math.min(broken, this.outageSince + rejoinBudgetMs - now));
     this.rejoins += 1;
     this.rejoinTimer?.cancel();
     this.rejoinTimer = clock.setTimeout(() => {
@@ -447,6 +494,16 @@ class BrowserStreamPlayer implements StreamPlayer {
       void this.open();
     }, delay);
     this.publish({ status: 'reconnecting' });
+  }
+
+  /** Why the budget ran out: a start that never played says why it did not; a stream that kept breaking, that. */
+  private budgetFailure(): StreamFailure {
+    const seconds = this.context.timings.rejoinBudgetMs / 1000;
+    if (!this.hasPlayed && this.lastFailure) return this.lastFailure;
+    if (this.brokenPlays > 1) {
+      return { kind: 'not-audio', detail: `Broke ${this.brokenPlays} times soon after playing, within ${seconds} s` };
+    }
+    return { kind: 'lost', detail: `Not rejoined within ${seconds} s` };
   }
 
   /** No network: no tries until it is back, and the budget starts again then. */
@@ -461,19 +518,24 @@ class BrowserStreamPlayer implements StreamPlayer {
   }
 
   private onNetwork(online: boolean): void {
-    if (this.disposed || !this.hasPlayed) return; // a first start's own requests fail and say so
+    if (this.disposed) return;
     if (!online) {
       if (this.waitingForNetwork) return;
       if (this.live) this.outage(true);
-      else if (this.state?.status === 'reconnecting') this.waitForNetwork();
+      else if (!this.hasPlayed) {
+        // A start on its way: its requests would only fail; it starts when the network is back.
+        this.startWaited = true;
+        this.waitForNetwork();
+      } else if (this.state?.status === 'reconnecting') this.waitForNetwork();
       return;
     }
     if (!this.waitingForNetwork) return;
     this.waitingForNetwork = false;
     this.outageSince = this.context.seams.clock.now();
     this.rejoins = 0;
+    if (!this.hasPlayed) this.publish({ status: 'opening' });
     void this.open();
-    this.publish({ status: 'reconnecting' });
+    if (this.hasPlayed) this.publish({ status: 'reconnecting' });
   }
 
   /** Audio that stands still while it should play is an outage, whatever the connection says. */

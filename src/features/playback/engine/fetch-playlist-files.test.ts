@@ -79,6 +79,25 @@ describe('FetchPlaylistFiles', () => {
     expect(await read(files, 'https://a.test/live.m3u8')).toMatchObject(expected);
   });
 
+  it.each([
+    ['answers without CORS: its file cannot be read, and trying again will not help', true, 'list-unreadable'],
+    ['answers nothing at all', false, 'unreachable'],
+  ])('tells a playlist server that %s', async (_, answersNoCors, kind) => {
+    // fetch fails alike for a CORS refusal and an absent host; only a no-cors request gets the opaque answer.
+    const fetch = vi.fn(async (_uri: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.mode === 'no-cors' && answersNoCors) return new Response(null, { status: 200 });
+      throw new TypeError('Failed to fetch');
+    });
+    const files = new FetchPlaylistFiles({
+      fetch: fetch as typeof globalThis.fetch,
+      clock: systemClock,
+      pageProtocol: 'https:',
+      answerTimeoutMs: 8000,
+    });
+    expect(await read(files, 'https://lists.test/radio.pls')).toMatchObject({ kind: 'failed', failure: { kind } });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('reads an http playlist on an https app over https, keeps its http entries, and says when that is blocked', async () => {
     const { files, fetch } = reader({ 'https://a.test/list.m3u': list('http://b.test/live.aac\n') });
     expect(await read(files, 'http://a.test/list.m3u')).toEqual({

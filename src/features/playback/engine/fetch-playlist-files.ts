@@ -41,6 +41,20 @@ export class FetchPlaylistFiles implements PlaylistFiles {
     return formatFromAddress(uri) === 'listing';
   }
 
+  /**
+   * A read refused by CORS fails as an unreachable host does; an opaque answer to a no-cors request tells them apart.
+   * Its body is never read.
+   */
+  private async answersUnreadably(uri: string, signal: AbortSignal): Promise<boolean> {
+    try {
+      const answer = await this.deps.fetch(uri, { mode: 'no-cors', cache: 'no-store', signal });
+      await answer.body?.cancel().catch(() => {});
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async read(uri: string, signal: AbortSignal): Promise<PlaylistFileReading> {
     const { deps } = this;
     const upgraded = isMixedContent(deps.pageProtocol, uri);
@@ -71,6 +85,9 @@ export class FetchPlaylistFiles implements PlaylistFiles {
     } catch (error) {
       signal.throwIfAborted();
       if (upgraded) return failed('insecure', INSECURE_DETAIL);
+      if (!timeout.signal.aborted && (await this.answersUnreadably(uri, timeout.signal))) {
+        return failed('list-unreadable', 'The playlist server answers, but without CORS: its file cannot be read');
+      }
       return failed('unreachable', `The playlist could not be read: ${String(error)}`);
     } finally {
       timer.cancel();
@@ -79,7 +96,10 @@ export class FetchPlaylistFiles implements PlaylistFiles {
   }
 }
 
-function failed(kind: 'http-status' | 'not-audio' | 'insecure' | 'unreachable', detail: string): PlaylistFileReading {
+function failed(
+  kind: 'http-status' | 'not-audio' | 'insecure' | 'unreachable' | 'list-unreadable',
+  detail: string,
+): PlaylistFileReading {
   return { kind: 'failed', failure: { kind, detail } };
 }
 

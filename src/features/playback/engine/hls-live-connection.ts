@@ -110,7 +110,7 @@ export class HlsLiveConnection implements LiveConnection {
   private startWith(Engine: HlsEngine, element: HTMLAudioElement): void {
     if (this.closed) return;
     if (!Engine.isSupported()) {
-      this.fail({ kind: 'engine', detail: 'This browser plays HLS neither itself nor through MediaSource' });
+      this.fail({ kind: 'unsupported', detail: 'This browser plays HLS neither itself nor through MediaSource' });
       return;
     }
     const hls = new Engine({ enableWorker: true, lowLatencyMode: false, preferManagedMediaSource: true });

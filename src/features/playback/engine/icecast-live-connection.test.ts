@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import { IcecastLiveConnection, START_BUFFER_SECONDS, streamTitleOf } from './icecast-live-connection';
 import type { LiveConnectionOptions } from './live-connection';
+import { FIRST_AUDIO_BYTE_LIMIT, NO_AUDIO_BYTE_LIMIT, READ_AHEAD_BYTES_PER_SECOND } from './no-audio-guard';
 import { playerAudioElements } from './player-audio-element';
 import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
@@ -16,6 +17,7 @@ interface EngineOptions {
   onError(message: string, error?: unknown): void;
   onStop(): void;
   onMetadata(metadata: object): void;
+  onStream(chunk: Uint8Array): void;
 }
 
 function fakeEngine() {
@@ -163,6 +165,43 @@ describe('IcecastLiveConnection', () => {
     expect(heard.onDropped.mock.calls.length + heard.onFailed.mock.calls.length).toBe(1);
     expect(heard[call]).toHaveBeenCalledTimes(1);
     if (kind) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind });
+  });
+
+  it.each([
+    ['while its audio stands still, as not audio, once it read its limit', 2, 0, NO_AUDIO_BYTE_LIMIT],
+    ['before its audio first moved, with room for a burst', 0, 0, FIRST_AUDIO_BYTE_LIMIT],
+    ['while its audio advances, never', 2, 0.1, undefined],
+  ])('cuts a connection that reads at full speed %s', async (_, fromSecond, secondsPerChunk, cutAt) => {
+    const { heard, element, connection, player } = await started();
+    const chunk = new Uint8Array(16 * 1024);
+    const chunks = (2 * FIRST_AUDIO_BYTE_LIMIT) / chunk.byteLength;
+    let readWhenCut: number | undefined;
+    for (let i = 0; i < chunks; i++) {
+      const at = fromSecond + i * secondsPerChunk;
+      Object.defineProperty(element, 'currentTime', { value: at, configurable: true });
+      player.options.onStream(chunk);
+      if (heard.onFailed.mock.calls.length > 0) readWhenCut ??= connection.receivedBytes;
+    }
+    expect(heard.onFailed).toHaveBeenCalledTimes(cutAt === undefined ? 0 : 1);
+    if (cutAt !== undefined) {
+      expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
+      expect(readWhenCut).toBe(cutAt);
+    }
+  });
+
+  it.each([
+    ['far faster than it plays (a server at full speed)', 8 * READ_AHEAD_BYTES_PER_SECOND, 1],
+    ['a little faster than it plays, after a start burst', READ_AHEAD_BYTES_PER_SECOND / 2, 0],
+  ])('cuts a connection that reads %s', async (_, bytesPerSecond, failures) => {
+    const { heard, element, player } = await started();
+    const tick = 0.05; // seconds of audio per chunk
+    player.options.onStream(new Uint8Array(NO_AUDIO_BYTE_LIMIT - 1)); // a start's burst, before the clock runs
+    for (let played = tick; played <= 20; played += tick) {
+      Object.defineProperty(element, 'currentTime', { value: played, configurable: true });
+      player.options.onStream(new Uint8Array(bytesPerSecond * tick));
+    }
+    expect(heard.onFailed).toHaveBeenCalledTimes(failures);
+    if (failures) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
   });
 
   it('releases its element and says nothing after close, even of what later happens on that element', async () => {

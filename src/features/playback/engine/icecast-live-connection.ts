@@ -9,6 +9,7 @@ import type { Clock } from '../../../platform/clock';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
 import { outputFailure, REFUSED_PLAY } from './media-error';
 import { offerManagedMediaSource } from './media-source-support';
+import { noAudioGuard } from './no-audio-guard';
 import { elementPositionMs, type PlayerAudioElements } from './player-audio-element';
 import { guardSilentOutput } from './silent-output-guard';
 import type { StreamFailure, TitleCarrier } from './stream-player';
@@ -49,7 +50,7 @@ function loadMediaSourceWrapper(): void {
 /** What the engine reports that no reconnect changes: an error status, or a body its parsers cannot read. */
 function unplayable(message: string, error: unknown): StreamFailure | undefined {
   // MediaSource cannot take the stream's codec at all.
-  if (/does not support/i.test(message)) return { kind: 'not-audio', detail: message };
+  if (/does not support/i.test(message)) return { kind: 'unsupported', detail: message };
   if (!(error instanceof Error)) return undefined;
   const status = /^(\d{3}) received from/.exec(error.message);
   if (error.name === 'HTTP Response Error' && status) {
@@ -86,6 +87,7 @@ export class IcecastLiveConnection implements LiveConnection {
   private element: HTMLAudioElement | undefined;
   private advancing = false;
   private received = 0;
+  private readonly readGuard = noAudioGuard();
   /** Said what ended it (dropped or failed); nothing more is reported. */
   private finished = false;
   private closed = false;
@@ -155,15 +157,21 @@ export class IcecastLiveConnection implements LiveConnection {
       onPlay: () => this.onPlay(),
       // Both the body as read and the audio handed to MediaSource come here: a rough count, enough to tell a
       // stream that sends plenty but never plays from one that sends next to nothing.
-      onStream: (chunk: Uint8Array) => {
-        this.received += chunk.byteLength;
-      },
+      onStream: (chunk: Uint8Array) => this.onBytes(chunk.byteLength),
       onStreamEnd: () => this.onStreamEnd(),
       onMetadata: (metadata: object) => this.onMetadata(metadata as Record<string, string | undefined>),
       onError: (message: string, error?: unknown) => this.onError(String(message), error),
       onStop: () => this.drop('The engine stopped'),
     });
     this.player.play().catch(() => {}); // outcomes arrive through the callbacks
+  }
+
+  private onBytes(count: number): void {
+    this.received += count;
+    const verdict = this.readGuard(count, this.positionMs);
+    if (verdict === 'fine') return;
+    const why = verdict === 'no-audio' ? 'the audio stood still' : `${this.positionMs.toFixed(0)} ms played`;
+    this.fail({ kind: 'not-audio', detail: `${this.received} bytes read and ${why}` });
   }
 
   private onPlay(): void {

@@ -31,6 +31,8 @@ type StreamStatus = 'opening' | 'buffering' | 'playing' | 'reconnecting' | 'paus
  * - `not-audio`: the answer is not an audio stream (an HTML page, random bytes).
  * - `invalid-address`: the address is not a URL.
  * - `insecure`: an `http://` stream the browser blocks on an `https://` page.
+ * - `unsupported`: a format this browser cannot play in any way it has (HLS without MediaSource or native HLS).
+ * - `list-unreadable`: a playlist file whose server answers but does not let the app read it (no CORS).
  * - `lost`: a stream that had played could not be rejoined within the retry budget.
  * - `engine`: the audio engine could not load or cannot play in this browser.
  * - `no-output`: the stream decoded and played, then the device's audio output failed (none there, or gone).
@@ -45,7 +47,9 @@ export type StreamFailureKind =
   | 'lost'
   | 'engine'
   | 'no-output'
-  | 'needs-tap';
+  | 'needs-tap'
+  | 'unsupported'
+  | 'list-unreadable';
 
 export interface StreamFailure {
   readonly kind: StreamFailureKind;
