@@ -82,7 +82,7 @@ let app;
 try {
   await waitForServer(`${ICY}/health`);
   app = await serveBuild(OUT_DIR, APP_PORT);
-  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  const browser = await launchChromium();
   const results = [];
   for (const [name, knobs] of CASES) results.push({ name, knobs, ...(await measure(browser, knobs)) });
   await browser.close();
