@@ -9,6 +9,7 @@ const BENCHES = [
   ['outage', 'bench/outage.mjs'],
   ['dashboard and search', 'bench/dashboard-and-search.mjs'],
   ['memory', 'bench/memory.mjs'],
+  ['listening', 'bench/listening.mjs'],
   ['storage', 'bench/storage-budget.mjs'],
   ['station count', 'bench/station-scale.mjs'],
 ];
