@@ -4,7 +4,8 @@
 // has its own renderer process; measured over the same window after a warm-up:
 //   - renderer CPU: the page's renderer processes' CPU time (SystemInfo.getProcessInfo) over the wall time;
 //   - main-thread task time: Performance.getMetrics TaskDuration;
-//   - the app's JS heap after GC, from BENCH_LISTEN_WARMUP_MS (10 s) of audio to the end.
+//   - the app's JS heap after GC, from BENCH_LISTEN_WARMUP_MS (10 s) of audio to the end;
+//   - the app's React commits (through the hook React's developer tools use), which only a new title should cause.
 // Both play at once, so a busy machine weighs on both alike; the ratio is still noisy under load: repeat, take the
 // median. Prints a table with MET/MISSED, writes bench/results/listening.json, exits non-zero when a goal is missed.
 // Run alone: node bench/listening.mjs
@@ -115,7 +116,23 @@ async function openPlaying(browser, browserCdp, name, play) {
   return { name, context, page, cdp, renderers };
 }
 
+/** Counts React's commits: a production React reports each to the developer tools' hook when one is there. */
+function countCommits() {
+  let id = 0;
+  window.__benchCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => ++id,
+    onCommitFiberRoot: () => window.__benchCommits++,
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
 async function playApp(page) {
+  await page.addInitScript(countCommits);
   // Icecast serves no index for "/"
   await page.goto(`http://127.0.0.1:${ICECAST_PORT}/index.html`);
   await page.locator('main[aria-label="Dashboard page"]').getByRole('button', { name: 'Tone Icecast' }).click();
@@ -137,6 +154,7 @@ async function snapshot(browserCdp, runs) {
       cpuS: run.renderers.reduce((sum, id) => sum + (cpu.get(id) ?? 0), 0),
       metrics: await metrics(run.cdp),
       audioS: await playingTime(run.page),
+      commits: await run.page.evaluate(() => window.__benchCommits ?? 0),
     })),
   );
   return { at, all, per };
@@ -186,6 +204,7 @@ try {
       layouts: delta('LayoutCount'),
       styles: delta('RecalcStyleCount'),
       playedS: b.audioS - a.audioS,
+      commits: b.commits - a.commits,
     };
   });
   const [bareFig, appFig] = figures;
@@ -209,6 +228,7 @@ try {
       '',
       '',
     ],
+    ['app: React commits / titles sent', `${appFig.commits} / ${titles}`, '', ''],
     ['app: style recalcs / layouts', `${appFig.styles} / ${appFig.layouts}`, '', ''],
     [
       'app JS heap growth (after GC)',
