@@ -100,8 +100,11 @@ async function waitForAudio(page, beyond) {
   throw new Error(`${page.url()}: no audio beyond ${beyond} s`);
 }
 
-/** Opens a page in a context of its own and starts it playing; its renderers are the ones that came with it. */
-async function openPlaying(browser, browserCdp, name, play) {
+/**
+ * Opens a page in a context of its own and starts it playing; its renderers are the ones that came with it, and with
+ * `last` also any that come later (a frame of another site gets a process of its own).
+ */
+async function openPlaying(browser, browserCdp, name, play, last = false) {
   const before = new Set((await rendererCpu(browserCdp)).keys());
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   await context.addInitScript(() => {
@@ -113,7 +116,8 @@ async function openPlaying(browser, browserCdp, name, play) {
   const renderers = [...(await rendererCpu(browserCdp)).keys()].filter((id) => !before.has(id));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  return { name, context, page, cdp, renderers };
+  const owns = last ? (id) => !before.has(id) : (id) => renderers.includes(id);
+  return { name, context, page, cdp, renderers, owns };
 }
 
 /** Counts React's commits: a production React reports each to the developer tools' hook when one is there. */
@@ -151,7 +155,8 @@ async function snapshot(browserCdp, runs) {
   const all = await allCpu(browserCdp);
   const per = await Promise.all(
     runs.map(async (run) => ({
-      cpuS: run.renderers.reduce((sum, id) => sum + (cpu.get(id) ?? 0), 0),
+      cpuS: [...cpu].reduce((sum, [id, seconds]) => sum + (run.owns(id) ? seconds : 0), 0),
+      renderers: [...cpu.keys()].filter(run.owns).length,
       metrics: await metrics(run.cdp),
       audioS: await playingTime(run.page),
       commits: await run.page.evaluate(() => window.__benchCommits ?? 0),
@@ -168,7 +173,7 @@ try {
   const browser = await launchChromium(['--disable-features=SpareRendererForSitePerProcess']);
   const browserCdp = await browser.newBrowserCDPSession();
   const bare = await openPlaying(browser, browserCdp, 'bare', playBare);
-  const app = await openPlaying(browser, browserCdp, 'app', playApp);
+  const app = await openPlaying(browser, browserCdp, 'app', playApp, true);
   const runs = [bare, app];
   for (const run of runs)
     if (run.renderers.length === 0) throw new Error(`${run.name}: no renderer process of its own`);
@@ -195,7 +200,7 @@ try {
     const delta = (key) => (b.metrics[key] ?? 0) - (a.metrics[key] ?? 0);
     return {
       name: run.name,
-      renderers: run.renderers.length,
+      renderers: b.renderers,
       cpu: (b.cpuS - a.cpuS) / wallS,
       taskS: delta('TaskDuration'),
       scriptS: delta('ScriptDuration'),
@@ -215,6 +220,7 @@ try {
   const lastTitle = titles > 0 && titleShown?.includes(`Bench song ${titles}`);
 
   const rows = [
+    ['renderer processes, bare / app', `${bareFig.renderers} / ${appFig.renderers}`, '', ''],
     ['renderer CPU, bare <audio>', pct(bareFig.cpu), '', ''],
     ['renderer CPU, the app', pct(appFig.cpu), '', ''],
     ['renderer CPU, app against bare', `${cpuRatio.toFixed(2)}×`, `≤ ${CPU_GOAL}×`, cpuRatio <= CPU_GOAL],
