@@ -10,6 +10,7 @@ const BENCHES = [
   ['broken stream', 'bench/broken-stream.mjs'],
   ['dashboard and search', 'bench/dashboard-and-search.mjs'],
   ['memory', 'bench/memory.mjs'],
+  ['listening', 'bench/listening.mjs'],
   ['storage', 'bench/storage-budget.mjs'],
   ['station count', 'bench/station-scale.mjs'],
   ['worker install', 'bench/worker-install.mjs'],

@@ -179,3 +179,53 @@ test('an 8 s outage of the whole server ends in advancing audio and live titles 
   await expect(subtitle).toHaveText('After - Outage', { timeout: PLAY_TIMEOUT });
   await expect(station.getByRole('progressbar', { name: 'Stream' })).toBeVisible();
 });
+
+test('while the mount plays, its audio is appended in a few pieces a second, with a second ahead, and no AudioContext runs', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => {
+    const record = { contexts: 0, appends: [] as number[] };
+    Object.assign(window, { listeningRecord: record });
+    const Original = window.AudioContext;
+    window.AudioContext = class extends Original {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        record.contexts++;
+      }
+    };
+    const append = SourceBuffer.prototype.appendBuffer;
+    SourceBuffer.prototype.appendBuffer = function (this: SourceBuffer, data: BufferSource) {
+      record.appends.push(performance.now());
+      return append.call(this, data);
+    };
+  });
+  const station = await openToneStation(page);
+  await play(station);
+  await expectAudioAdvancing(page);
+  // The server's burst and the start are behind; then 6 s of steady play, sampled twice a second.
+  await page.waitForTimeout(2_000);
+  const aheadS = await page.evaluate(async () => {
+    const element = document.querySelector<HTMLAudioElement>('audio[data-audio-player]:not([src^="data:"])');
+    const samples: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      if (element && element.buffered.length > 0) {
+        samples.push(element.buffered.end(element.buffered.length - 1) - element.currentTime);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    return samples;
+  });
+  const { contexts, appends } = await page.evaluate(() => {
+    const { listeningRecord } = window as unknown as { listeningRecord: { contexts: number; appends: number[] } };
+    const now = performance.now();
+    return { contexts: listeningRecord.contexts, appends: listeningRecord.appends.filter((t) => t > now - 6_000) };
+  });
+  // The network hands this stream over some ten times a second; one append each would be 60.
+  expect(appends.length).toBeGreaterThan(0);
+  expect(appends.length).toBeLessThanOrEqual(18);
+  expect(aheadS).toHaveLength(12);
+  expect(Math.min(...aheadS)).toBeGreaterThan(0.5);
+  expect(contexts).toBe(0);
+  await expectAudioAdvancing(page);
+});

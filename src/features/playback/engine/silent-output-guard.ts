@@ -1,6 +1,7 @@
 // Browsers without an audio output (WebKitGTK on a machine with no sound device) report a destination of 0
-// channels. The stream engine sets its shared AudioContext's destination to that count on the first tap or key,
-// which throws there, uncaught; a count of 0 is no count to set, so such a set is left at the default.
+// channels. The stream engine sets its shared AudioContext's destination to that count when it makes the context
+// (only for Web Audio playback or a resync, neither of which the app asks for), which throws there, uncaught; a count
+// of 0 is no count to set, so such a set is left at the default.
 
 const GUARDED = Symbol.for('audio.silentOutputGuard');
 
