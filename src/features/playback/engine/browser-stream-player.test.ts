@@ -13,9 +13,9 @@ const STATUS_URI = 'http://radio.test/status-json.xsl';
 /**
  * How the fake server answers: `audio` plays; `cors-refused` answers no preflight (ICY requests from another
  * origin fail); `no-cors` has no CORS at all; `down` reaches nothing (fetch fails, no-cors too); `silent` accepts
- * and never answers; `html` is a web page.
+ * and never answers; `html` is a web page; `gone` answers 404.
  */
-type ServerMode = 'audio' | 'cors-refused' | 'no-cors' | 'down' | 'silent' | 'html';
+type ServerMode = 'audio' | 'cors-refused' | 'no-cors' | 'down' | 'silent' | 'html' | 'gone';
 
 interface FakeConnection extends LiveConnection {
   readonly step: StreamStep;
@@ -68,6 +68,7 @@ function harness(options: HarnessOptions = {}, headers: Record<string, string> =
       const body = String(uri) === STATUS_URI ? server.status : undefined;
       return body === undefined ? new Response('Not found', { status: 404 }) : new Response(body);
     }
+    if (server.mode === 'gone') return new Response('Not found', { status: 404 });
     const type = server.mode === 'html' ? 'text/html' : 'audio/mpeg';
     return new Response(new Uint8Array(8), { headers: { 'content-type': type, ...headers } });
   };
@@ -91,6 +92,8 @@ function harness(options: HarnessOptions = {}, headers: Record<string, string> =
         void Promise.resolve().then(() => {
           if (refused) listener.onDropped('Failed to fetch');
           else if (server.mode === 'html') listener.onFailed({ kind: 'not-audio', detail: 'no codec' });
+          else if (server.mode === 'gone')
+            listener.onFailed({ kind: 'http-status', detail: 'The stream answered 404' });
         });
       },
       async close() {
@@ -219,6 +222,19 @@ describe('starting', () => {
       expect(h.connections.map((c) => c.closed)).toEqual([true]);
     },
   );
+
+  it.each([
+    ['an error status', 'gone', URI, { kind: 'http-status', detail: 'The stream answered 404' }],
+    ['a web page at an address named as MP3', 'html', `${URI}.mp3`, { kind: 'not-audio', detail: 'no codec' }],
+  ] as const)('fails on %s, which the answer itself proves, without a probe', async (_, mode, uri, failure) => {
+    const h = harness();
+    h.server.mode = mode;
+    const { player, states } = h.make(uri);
+    player.play();
+    await wait(0);
+    expect(states.at(-1)).toMatchObject({ status: 'failed', failure });
+    expect(h.requests.map((r) => r.kind)).toEqual(['stream']);
+  });
 
   it.each([
     ['next to nothing (a trickle)', 1000, 'unreachable'],

@@ -232,7 +232,7 @@ class BrowserStreamPlayer implements StreamPlayer {
   /** A connection that failed before playing: the probe tells why, and moves down the chain on a proven refusal. */
   private startFailed(failure: StreamFailure): void {
     const step = this.step;
-    if (!this.unprobed || step === undefined || isFinal(failure)) {
+    if (!this.unprobed || step === undefined || isFinal(failure) || this.provenByAnswer(step, failure)) {
       this.attemptFailed(failure);
       return;
     }
@@ -241,6 +241,16 @@ class BrowserStreamPlayer implements StreamPlayer {
     if (this.pending) this.release(this.pending);
     this.pending = undefined;
     void this.diagnose(step, failure);
+  }
+
+  /**
+   * What the engine read from the answer itself: its status, or a body that is not audio of the format the link
+   * names. An element reads no answer, and a format not named may be another than the engine tried: those are probed.
+   */
+  private provenByAnswer(step: StreamStep, failure: StreamFailure): boolean {
+    if (failure.kind === 'http-status') return true;
+    const engineRead = step !== 'element' && this.format !== undefined && this.format !== 'ogg';
+    return failure.kind === 'not-audio' && engineRead;
   }
 
   private async diagnose(step: StreamStep, failure: StreamFailure): Promise<void> {
