@@ -47,13 +47,20 @@ async function openToneStation(page: Page) {
 
 let pageErrors: string[] = [];
 
-/** What the console and the network say went wrong: failed requests (a refused preflight among them) and errors. */
+/**
+ * What the console and the network say went wrong on the way to the local servers: failed requests (a refused
+ * preflight among them) and errors. The test app's reporting server is on a host these tests do not reach.
+ */
 function watchFailures(page: Page): string[] {
   const failures: string[] = [];
+  const local = (text: string) => text.includes('//127.0.0.1');
   page.on('console', (message) => {
-    if (message.type() === 'error') failures.push(message.text());
+    const line = `${message.text()} (${message.location().url})`;
+    if (message.type() === 'error' && local(line)) failures.push(line);
   });
-  page.on('requestfailed', (request) => failures.push(`${request.url()}: ${request.failure()?.errorText}`));
+  page.on('requestfailed', (request) => {
+    if (local(request.url())) failures.push(`${request.url()}: ${request.failure()?.errorText}`);
+  });
   return failures;
 }
 
@@ -141,8 +148,8 @@ test.describe('stations on another origin', () => {
     await expect(station.getByTestId('subtitle-line')).toHaveText(title, { timeout: 12_000 });
     await expect.poll(() => sessionPlaybackState(page)).toBe('playing');
     expect((await liveAudio(page)).map((element) => element.step)).toEqual(['plain']);
-    expect(streamRequests).toEqual(['GET']);
     expect(failures).toEqual([]);
+    expect(streamRequests).toEqual(['GET']);
   });
 
   test('a server that answers preflights: titles come in-band, on a request with Icy-MetaData', async ({ page }) => {
