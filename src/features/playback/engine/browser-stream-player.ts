@@ -5,9 +5,10 @@
 // gets no request that needs a preflight until its host has answered one), the format from the link or the answer.
 // Only a connection that fails before it plays is followed by a time-limited probe, which tells why and moves down
 // the chain on a proven refusal. A stream heard without in-band titles reads them from its server's status
-// document. Before the stream has played, every failure is final and says why. Once it has played, anything that ends the audio (a drop, a clean end, a
-// stall, a refused or failed rejoin) is an outage: new connections at the live edge, with back-off, until one plays
-// or the budget runs out. A dropped connection keeps playing what it buffered until its successor plays.
+// document. Before the stream has played, every failure is final and says why. Once it has played, anything that
+// ends the audio (a drop, a clean end, a stall, a refused or failed rejoin) is an outage: new connections at the
+// live edge, with back-off, until one plays or the budget runs out. A dropped connection keeps playing what it
+// buffered until its successor plays.
 import { type Clock, systemClock, type TimerHandle } from '../../../platform/clock';
 import { FetchHttpClient } from '../../../platform/http/fetch-http-client';
 import type { HttpClient } from '../../../platform/http/http-client';
