@@ -48,6 +48,11 @@ describe('readStatusTitle', () => {
       icecast(mount(STREAM, '<img src=x onerror=1>')),
       { title: '<img src=x onerror=1>' },
     ],
+    [
+      'a title longer than an ICY block, cut there',
+      icecast(mount(STREAM, 'a'.repeat(5000))),
+      { title: 'a'.repeat(4080) },
+    ],
     ['no mount of this stream', icecast(mount('http://radio.example/other.mp3', 'Other')), 'not-this-stream'],
     ['no mount at all (Icecast omits source)', JSON.stringify({ icestats: {} }), 'not-this-stream'],
     ['not JSON (an HTML error page)', '<html>404</html>', 'unreadable'],

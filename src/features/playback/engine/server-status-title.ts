@@ -34,11 +34,14 @@ export function statusAddress(streamUri: string, source: StatusSource): string |
 /** What a status document says of the stream: its title (absent when it names none), or that it is not ours. */
 export type StatusReading = { readonly title: string | undefined } | 'not-this-stream' | 'unreadable';
 
+/** The most an ICY metadata block can carry (255 × 16 bytes): no title from a status document is longer. */
+const MAX_TITLE_CHARACTERS = 4080;
+
 function text(value: unknown): string | undefined {
   // Icecast's JSON writes a title made of digits as a number.
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
+  const trimmed = value.trim().slice(0, MAX_TITLE_CHARACTERS);
   return trimmed === '' ? undefined : trimmed;
 }
 
