@@ -6,6 +6,7 @@ import {
   keepSessionActions,
   liveAudio,
   PLAY_TIMEOUT,
+  sessionMetadata,
   sessionPlaybackState,
 } from './support/audio-probes';
 import { appUrl } from './support/e2e-apps';
@@ -59,7 +60,9 @@ function watchFailures(page: Page): string[] {
     if (message.type() === 'error' && local(line)) failures.push(line);
   });
   page.on('requestfailed', (request) => {
-    if (local(request.url())) failures.push(`${request.url()}: ${request.failure()?.errorText}`);
+    // An abort is the player's own (a read past its time limit, a request ended at its head), and logs nothing.
+    const error = request.failure()?.errorText;
+    if (local(request.url()) && error !== 'net::ERR_ABORTED') failures.push(`${request.url()}: ${error}`);
   });
   return failures;
 }
@@ -146,6 +149,9 @@ test.describe('stations on another origin', () => {
     const title = `Elsewhere Artist - Song ${Date.now()}`;
     await setTitle(title);
     await expect(station.getByTestId('subtitle-line')).toHaveText(title, { timeout: 12_000 });
+    // The lock screen carries the song too (on whichever of its lines the media session puts it).
+    const sessionLines = async () => Object.values((await sessionMetadata(page)) ?? {});
+    await expect.poll(sessionLines, { timeout: 1000 }).toContain(title);
     await expect.poll(() => sessionPlaybackState(page)).toBe('playing');
     expect((await liveAudio(page)).map((element) => element.step)).toEqual(['plain']);
     expect(failures).toEqual([]);
