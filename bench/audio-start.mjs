@@ -2,8 +2,9 @@
 // element on the same local ICY stream, side by side in one run (runs alternate), median of BENCH_AUDIO_RUNS.
 // Two stream starts: mid-frame after a burst (as Icecast sends it) and frame-aligned with a burst. Each run opens
 // a fresh page (the player's engine gets ready on load, as the station screen does it) and starts the stream twice:
-// the first start, which probes the address, and a later one, which the goals are for, with the stream requests
-// each made. A later frame-aligned start takes some 20 ms, and now and then one audio output period more (either
+// the first start and a later one, with the stream requests each made before its audio advanced (the page is on
+// another origin than the stream; the stream server answers preflights, so after the first start's sound the
+// player switches to a request with in-band titles: those requests come after the sound and are not counted). A later frame-aligned start takes some 20 ms, and now and then one audio output period more (either
 // player: the output's first callbacks passed before the element was told to play): it gets
 // BENCH_AUDIO_ALIGNED_RUNS runs, and the spread of both players and the run-by-run ratio are printed. Builds
 // bench/audio-start/ with Vite, serves it and the stream server on 127.0.0.1, prints a table and writes
@@ -33,8 +34,10 @@ const SCENARIOS = [
     runs: ALIGNED_RUNS,
   },
 ];
-/** Stream requests (GET) of a start after the first: the address is known, so no probe goes before the engine's. */
+/** Stream requests (GET) of a start until its audio advances: the engine's own, no probe before it. */
 const REQUESTS_GOAL = 1;
+/** A page's first start, frame-aligned, against the bare element's. */
+const FIRST_START_GOAL = 1.2;
 
 console.log('building the bench page…');
 execFileSync('npx', ['vite', 'build', '--config', 'bench/audio-start/vite.config.ts'], { stdio: 'inherit' });
@@ -59,10 +62,10 @@ const stopAll = () => {
 };
 process.on('exit', stopAll);
 
-/** Requests the stream server saw for `name` since `since` (epoch ms): GETs and CORS preflights. */
-async function requestsSince(name, since) {
+/** Requests the stream server saw for `name` from `since` to `until` (epoch ms): GETs and CORS preflights. */
+async function requestsSince(name, since, until = Number.POSITIVE_INFINITY) {
   const { requests } = await (await fetch(`http://127.0.0.1:${STREAM_PORT}/stats?name=${name}`)).json();
-  const recent = requests.filter((request) => request.t >= since);
+  const recent = requests.filter((request) => request.t >= since && request.t <= until);
   return {
     get: recent.filter((request) => request.method === 'GET').length,
     preflight: recent.filter((request) => request.method === 'OPTIONS').length,
@@ -76,7 +79,15 @@ async function start(page, name) {
   try {
     await page.waitForFunction(() => window.bench.result.advancingAt !== undefined, null, { timeout: TIMEOUT_MS });
     const result = await page.evaluate(() => window.bench.result);
-    return { ms: result.advancingAt - result.tapAt, errors: result.errors, ...(await requestsSince(name, since)) };
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    // The start's own requests: those before the player said it plays (what follows is the switch to titles).
+    const playingAt = result.stateLog?.find((entry) => entry.state.status === 'playing')?.at ?? result.advancingAt;
+    const soundAt = Math.ceil(timeOrigin + Math.min(playingAt, result.advancingAt));
+    return {
+      ms: result.advancingAt - result.tapAt,
+      errors: result.errors,
+      ...(await requestsSince(name, since, soundAt)),
+    };
   } catch {
     return { ms: Number.NaN, errors: ['no advancing audio in time'], ...(await requestsSince(name, since)) };
   }
@@ -162,7 +173,7 @@ try {
         goal === undefined ? '' : ok ? 'ok' : 'MISSED',
       ];
     };
-    return [row('first', first, undefined), row('later', later, s.goal)];
+    return [row('first', first, s.id === 'frameAligned' ? FIRST_START_GOAL : undefined), row('later', later, s.goal)];
   });
   const head = [
     'stream start',
@@ -182,9 +193,9 @@ try {
   console.log(
     `\nPlay tap → audio advancing, medians of ${RUNS} (frame-aligned: ${ALIGNED_RUNS}), Pixel 7 viewport, 127.0.0.1, 128 kbit/s MP3`,
   );
-  console.log("first: a fresh page's first start (probes the address); later: the next start of the same address");
+  console.log("first: a fresh page's first start; later: the next start of the same address");
   console.log("ratio: of the medians (the goal); run by run: the median of each run's ours / bare");
-  console.log('requests: the most stream GETs (and CORS preflights) any start of ours made');
+  console.log('requests: the most stream GETs (and CORS preflights) any start of ours made before it played');
   for (const row of [head, ...rows]) console.log(row.map((c, i) => c.padEnd(widths[i])).join('  '));
 
   fs.mkdirSync('bench/results', { recursive: true });

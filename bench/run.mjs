@@ -8,6 +8,7 @@ const BENCHES = [
   ['play start per format', 'bench/stream-formats.mjs'],
   ['outage', 'bench/outage.mjs'],
   ['broken stream', 'bench/broken-stream.mjs'],
+  ['cross-origin start and titles', 'bench/cross-origin.mjs'],
   ['dashboard and search', 'bench/dashboard-and-search.mjs'],
   ['memory', 'bench/memory.mjs'],
   ['listening', 'bench/listening.mjs'],

@@ -50,7 +50,8 @@ test('play: real audio advances, the button offers pause, the title lines and th
 
   await play(station);
   await expectAudioAdvancing(page);
-  expect((await liveAudio(page)).map((element) => element.step)).toEqual(['icy']);
+  // Another origin: it plays without a preflight first, then, as its server answers one, with in-band titles.
+  await expect.poll(async () => (await liveAudio(page)).map((element) => element.step)).toEqual(['icy']);
   await expect(station.getByRole('progressbar', { name: 'Stream' })).toBeVisible();
 
   // Character references decoded; markup shown as the text it is.
@@ -151,8 +152,8 @@ for (const [answer, knobs, kind, message] of [
     const station = await openStation(page, 'Dead Local');
     await playButton(station).click();
 
-    // An open attempt asks for the stream once (after its CORS preflight: the request carries Icy-MetaData);
-    // an answer that is no stream ends the attempt at once, so each GET is one attempt of the handler.
+    // An open attempt asks for the stream once, without a preflight (the app is on another origin and the host
+    // has not answered one yet); an answer that is no stream ends the attempt at once, so each GET is one attempt.
     const attempts = async () =>
       (await requestsFor('radio-dead', since)).filter((request) => request.method === 'GET').map((r) => r.kind);
     await expect.poll(attempts, { timeout: PLAY_TIMEOUT }).toEqual([kind, kind]);
@@ -164,7 +165,7 @@ for (const [answer, knobs, kind, message] of [
     // No third attempt comes later.
     await page.waitForTimeout(1500);
     expect(await attempts()).toEqual([kind, kind]);
-    expect((await requestsFor('radio-dead', since)).filter((r) => r.method === 'OPTIONS')).toHaveLength(2);
+    expect((await requestsFor('radio-dead', since)).filter((r) => r.method === 'OPTIONS')).toHaveLength(0);
   });
 }
 

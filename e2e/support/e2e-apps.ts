@@ -30,6 +30,11 @@ export const E2E_APPS = {
   ads: { definition: 'tests/apps/ads-app.json', port: 4325 },
   /** One station on the local Icecast server's /test.mp3, served by that Icecast; a short splash. */
   icecast: { definition: 'tests/apps/icecast-app.json', port: 8331, servedByIcecast: true },
+  /**
+   * Stations on other origins than the app's: the Icecast test server's /test.mp3 (it answers no CORS preflight),
+   * the local ICY stream server (which does) and the station zoo's Vorbis mount (titles in its comments).
+   */
+  crossOrigin: { definition: 'tests/apps/xorigin-app.json', port: 4531 },
   /** The foundation app under a name full of markup: a script tag, quotes, a closing title tag. */
   hostile: { definition: 'tests/apps/hostile-app.json', port: 4331 },
   /** The foundation app sending its analytics events to the local collector (e2e/servers/analytics-collector-server.mjs). */

@@ -17,6 +17,7 @@ describe('createStreamTitleReader', () => {
 
   it.each([
     ['carried by the stream tags (Ogg, ID3), without an interval', 'stream-tags', 'Artist - Song'],
+    ["read from the server's status document, without an interval", 'server-status', 'Artist - Song'],
     ['said to be ICY, without an interval', 'icy', undefined],
   ] as const)('a title %s', (_, carrier, expected) => {
     const noInterval = { ...headers, metadataInterval: undefined };

@@ -31,8 +31,8 @@ export function createStreamTitleReader(): (metadata: StreamMetadata) => string 
       remembered = headers;
       return undefined;
     }
-    // Titles in the stream's own tags (Ogg comments, HLS ID3) need no ICY interval.
-    const carried = carrier === 'stream-tags' || (headers?.metadataInterval ?? 0) > 0;
+    // Titles in the stream's own tags (Ogg comments, HLS ID3) or its server's status need no ICY interval.
+    const carried = carrier === 'stream-tags' || carrier === 'server-status' || (headers?.metadataInterval ?? 0) > 0;
     if (!carried || title === undefined || title.trim() === '') return undefined;
     return title;
   };

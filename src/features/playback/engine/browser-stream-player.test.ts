@@ -1,5 +1,5 @@
-// The stream player's rules over fake connections and a fake network (the engine needs MediaSource, which only a
-// real browser has; the bench and the end-to-end tests play real streams). Its probe is the real one.
+// The stream player's rules over fake connections and a fake server (the engine needs MediaSource, which only a
+// real browser has; the bench and the end-to-end tests play real streams). Its probe and its status reader are real.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import type { NetworkStatus } from '../../../platform/network/network-status';
@@ -8,12 +8,14 @@ import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions, Str
 import type { StreamMetadata, StreamState } from './stream-player';
 
 const URI = 'http://radio.test/live';
+const STATUS_URI = 'http://radio.test/status-json.xsl';
 
 /**
- * How the fake server answers: `audio` plays; `cors-refused` refuses the ICY preflight; `no-cors` has no CORS at
- * all; `down` reaches nothing (fetch fails, no-cors too); `silent` accepts and never answers; `html` is a web page.
+ * How the fake server answers: `audio` plays; `cors-refused` answers no preflight (ICY requests from another
+ * origin fail); `no-cors` has no CORS at all; `down` reaches nothing (fetch fails, no-cors too); `silent` accepts
+ * and never answers; `html` is a web page; `gone` answers 404.
  */
-type ServerMode = 'audio' | 'cors-refused' | 'no-cors' | 'down' | 'silent' | 'html';
+type ServerMode = 'audio' | 'cors-refused' | 'no-cors' | 'down' | 'silent' | 'html' | 'gone';
 
 interface FakeConnection extends LiveConnection {
   readonly step: StreamStep;
@@ -26,31 +28,53 @@ interface FakeConnection extends LiveConnection {
   receivedBytes: number;
 }
 
-function harness(options: BrowserStreamPlayerOptions = {}, headers: Record<string, string> = {}) {
-  const server = { mode: 'audio' as ServerMode };
-  /** Requests made the way the engine will (CORS mode), with the time they were made. */
-  const requests: { at: number; uri: string; icy: boolean; signal: AbortSignal }[] = [];
+interface Request {
+  readonly at: number;
+  readonly uri: string;
+  readonly icy: boolean;
+  /** A connection's stream request, or one of the player's own (probe, status, preflight check). */
+  readonly kind: 'stream' | 'player';
+  readonly signal: AbortSignal;
+}
+
+function icecastStatus(title: string, listenurl = 'http://localhost:8000/live') {
+  return JSON.stringify({ icestats: { server_id: 'Icecast 2.4.4', source: { listenurl, title } } });
+}
+
+interface HarnessOptions extends BrowserStreamPlayerOptions {
+  /** The app's origin; the stream's own by default (no preflights). */
+  readonly pageOrigin?: string;
+}
+
+function harness(options: HarnessOptions = {}, headers: Record<string, string> = {}) {
+  const { pageOrigin = 'http://radio.test', ...playerOptions } = options;
+  /** `status`: the body of the server's Icecast status document, none (404) when undefined. */
+  const server = { mode: 'audio' as ServerMode, status: undefined as string | undefined };
+  const requests: Request[] = [];
+  const refuses = (icy: boolean, noCors: boolean) => {
+    const mode = server.mode;
+    return mode === 'down' || (!noCors && (mode === 'no-cors' || (mode === 'cors-refused' && icy)));
+  };
   const fetch = async (uri: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const signal = init?.signal as AbortSignal;
     const icy = Boolean((init?.headers as Record<string, string> | undefined)?.['Icy-MetaData']);
-    if (init?.mode !== 'no-cors') requests.push({ at: Date.now(), uri: String(uri), icy, signal });
-    const mode = server.mode;
-    const refused =
-      mode === 'down' || (init?.mode !== 'no-cors' && (mode === 'no-cors' || (mode === 'cors-refused' && icy)));
-    if (refused) throw new TypeError('Failed to fetch');
-    if (mode === 'silent')
-      return new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
-    if (init?.mode === 'no-cors') return new Response(null, { status: 200 });
-    const type = mode === 'html' ? 'text/html' : 'audio/mpeg';
+    const noCors = init?.mode === 'no-cors';
+    if (!noCors) requests.push({ at: Date.now(), uri: String(uri), icy, kind: 'player', signal });
+    if (refuses(icy, noCors)) throw new TypeError('Failed to fetch');
+    if (server.mode === 'silent')
+      return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(signal.reason)));
+    if (noCors) return new Response(null, { status: 200 });
+    if (['/status-json.xsl', '/stats', '/currentsong'].includes(new URL(String(uri)).pathname)) {
+      const body = String(uri) === STATUS_URI ? server.status : undefined;
+      return body === undefined ? new Response('Not found', { status: 404 }) : new Response(body);
+    }
+    if (server.mode === 'gone') return new Response('Not found', { status: 404 });
+    const type = server.mode === 'html' ? 'text/html' : 'audio/mpeg';
     return new Response(new Uint8Array(8), { headers: { 'content-type': type, ...headers } });
   };
   const connections: FakeConnection[] = [];
-  const connect = (
-    step: StreamStep,
-    _uri: string,
-    options: LiveConnectionOptions,
-    listener: LiveConnectionListener,
-  ) => {
+  const connect = (step: StreamStep, uri: string, options: LiveConnectionOptions, listener: LiveConnectionListener) => {
+    const abort = new AbortController();
     const connection: FakeConnection = {
       step,
       listener,
@@ -62,9 +86,19 @@ function harness(options: BrowserStreamPlayerOptions = {}, headers: Record<strin
       receivedBytes: 0,
       start() {
         connection.started = true;
+        requests.push({ at: Date.now(), uri, icy: step === 'icy', kind: 'stream', signal: abort.signal });
+        // What the engine (or the element) reports of the server's answer; audio that plays is the test's to say.
+        const refused = step === 'element' ? server.mode === 'down' : refuses(step === 'icy', false);
+        void Promise.resolve().then(() => {
+          if (refused) listener.onDropped('Failed to fetch');
+          else if (server.mode === 'html') listener.onFailed({ kind: 'not-audio', detail: 'no codec' });
+          else if (server.mode === 'gone')
+            listener.onFailed({ kind: 'http-status', detail: 'The stream answered 404' });
+        });
       },
       async close() {
         connection.closed = true;
+        abort.abort();
       },
       setVolume(volume) {
         connection.volume = volume;
@@ -87,13 +121,29 @@ function harness(options: BrowserStreamPlayerOptions = {}, headers: Record<strin
     net.online = online;
     for (const listener of networkListeners) listener(online);
   };
-  const factory = createBrowserStreamPlayerFactory(options, {
+  const visibilityListeners = new Set<(hidden: boolean) => void>();
+  const visibility = {
+    hidden: false,
+    watch(listener: (hidden: boolean) => void) {
+      visibilityListeners.add(listener);
+      return () => {
+        visibilityListeners.delete(listener);
+      };
+    },
+  };
+  const setHidden = (hidden: boolean) => {
+    visibility.hidden = hidden;
+    for (const listener of visibilityListeners) listener(hidden);
+  };
+  const factory = createBrowserStreamPlayerFactory(playerOptions, {
     clock: systemClock,
     fetch: fetch as typeof globalThis.fetch,
     connect,
     network: net,
     warmUp: () => {},
     pageIsSecure: false,
+    pageOrigin,
+    visibility,
   });
   const make = (uri = URI) => {
     const states: StreamState[] = [];
@@ -103,8 +153,25 @@ function harness(options: BrowserStreamPlayerOptions = {}, headers: Record<strin
     return { player, states, metadata, status };
   };
   const last = () => connections.at(-1) as FakeConnection;
-  return { server, requests, connections, last, factory, make, setOnline, networkListeners, net };
+  const streams = () => requests.filter((r) => r.kind === 'stream');
+  const statusReads = () => requests.filter((r) => r.uri === STATUS_URI);
+  return {
+    server,
+    requests,
+    streams,
+    statusReads,
+    connections,
+    last,
+    factory,
+    make,
+    setOnline,
+    setHidden,
+    networkListeners,
+    net,
+  };
 }
+
+type Harness = ReturnType<typeof harness>;
 
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
@@ -117,8 +184,8 @@ async function hear(connection: FakeConnection, ms: number) {
 }
 
 /** Starts and plays: the first connection's audio advances. */
-async function playing(h: ReturnType<typeof harness>) {
-  const made = h.make();
+async function playing(h: Harness, uri = URI) {
+  const made = h.make(uri);
   made.player.play();
   await wait(0);
   h.last().listener.onAdvancing();
@@ -133,39 +200,53 @@ afterEach(() => {
 });
 
 describe('starting', () => {
-  it('goes from opening through buffering to playing, and titles carry the headers with the detected interval', async () => {
-    const h = harness({}, { 'icy-name': 'Radio', 'icy-br': '128' }); // icy-metaint hidden from scripts
+  it('connects at once with one request, goes through buffering to playing, and titles carry the detected interval', async () => {
+    const h = harness();
     const { player, states, metadata } = h.make();
     player.play();
-    expect(states).toEqual([{ status: 'opening' }]);
-    await wait(0);
+    expect(states).toEqual([{ status: 'opening' }, { status: 'buffering' }]);
     expect(h.connections.map((c) => [c.step, c.started])).toEqual([['icy', true]]);
-    expect(states.at(-1)).toEqual({ status: 'buffering' });
+    await wait(0);
     h.last().listener.onAdvancing();
     h.last().listener.onTitle('Tom &amp; Jerry - Theme', 16000);
+    await hear(h.last(), 60_000);
     expect(states.map((s) => s.status)).toEqual(['opening', 'buffering', 'playing']);
     expect(metadata).toEqual([
-      {
-        title: 'Tom &amp; Jerry - Theme',
-        headers: expect.objectContaining({ name: 'Radio', bitrate: 128, metadataInterval: 16000 }),
-      },
+      { title: 'Tom &amp; Jerry - Theme', headers: expect.objectContaining({ metadataInterval: 16000 }) },
     ]);
+    expect(h.requests.map((r) => [r.kind, r.uri])).toEqual([['stream', URI]]);
   });
 
   it.each([
-    ['a web page', 'html', 0, 'not-audio'],
-    ['a server that never answers', 'silent', 8000, 'unreachable'],
-    ['an unreachable host', 'down', 0, 'unreachable'],
-  ] as const)('fails on %s without a connection, after its time limit and not before', async (_, mode, ms, kind) => {
+    ['a web page', 'html', 0, { kind: 'not-audio', detail: 'The stream is not audio (text/html)' }],
+    ['a server that never answers', 'silent', 10_000, { kind: 'unreachable' }],
+    ['an unreachable host', 'down', 0, { kind: 'unreachable', detail: 'The server cannot be reached' }],
+  ] as const)(
+    'fails on %s, after its time limit and not before, for the reason the probe finds',
+    async (_, mode, ms, failure) => {
+      const h = harness();
+      h.server.mode = mode;
+      const { player, status, states } = h.make();
+      player.play();
+      await wait(Math.max(0, ms - 1));
+      if (ms > 0) expect(status()).toBe('buffering');
+      await wait(1);
+      expect(states.at(-1)).toMatchObject({ status: 'failed', failure });
+      expect(h.connections.map((c) => c.closed)).toEqual([true]);
+    },
+  );
+
+  it.each([
+    ['an error status', 'gone', URI, { kind: 'http-status', detail: 'The stream answered 404' }],
+    ['a web page at an address named as MP3', 'html', `${URI}.mp3`, { kind: 'not-audio', detail: 'no codec' }],
+  ] as const)('fails on %s, which the answer itself proves, without a probe', async (_, mode, uri, failure) => {
     const h = harness();
     h.server.mode = mode;
-    const { player, status, states } = h.make();
+    const { player, states } = h.make(uri);
     player.play();
-    await wait(Math.max(0, ms - 1));
-    if (ms > 0) expect(status()).toBe('opening');
-    await wait(1);
-    expect(states.at(-1)).toMatchObject({ status: 'failed', failure: { kind } });
-    expect(h.connections).toHaveLength(0);
+    await wait(0);
+    expect(states.at(-1)).toMatchObject({ status: 'failed', failure });
+    expect(h.requests.map((r) => r.kind)).toEqual(['stream']);
   });
 
   it.each([
@@ -196,102 +277,70 @@ describe('starting', () => {
     expect(status()).toBe('failed');
     h.server.mode = 'audio';
     player.play();
-    expect(status()).toBe('opening');
-    await wait(0);
-    expect(h.connections).toHaveLength(1);
+    expect(status()).toBe('buffering');
+    expect(h.connections).toHaveLength(2);
+    expect(h.last().started).toBe(true);
   });
 });
 
-describe('addresses that played before', () => {
-  type Harness = ReturnType<typeof harness>;
-  /** Between two starts of the same address: what happened to the first one. */
-  const afterPlaying = (then: (h: Harness, first: ReturnType<Harness['make']>) => unknown) => {
-    return async (h: Harness) => {
-      const first = await playing(h);
-      await then(h, first);
-      await first.player.dispose();
-    };
-  };
+describe('one request per start', () => {
   it.each([
-    ['it played and was disposed', 0, URI, afterPlaying(() => {})],
-    ['it was paused by the app', 0, URI, afterPlaying((_, first) => first.player.pause())],
-    ['it was paused from outside', 0, URI, afterPlaying((h) => h.last().listener.onOutsidePause())],
-    ['the user started afresh (forget)', 0, URI, afterPlaying((h) => h.factory.forget(URI))],
-    ['another address played', 1, 'http://radio.test/other', afterPlaying(() => {})],
-    ['its stream dropped', 1, URI, afterPlaying((h) => h.last().listener.onDropped('reset'))],
-    ['its stream stalled', 1, URI, afterPlaying(() => wait(5000))],
+    ['the first start', async () => {}],
+    ['a start after it played and was disposed', async (h: Harness) => (await playing(h)).player.dispose()],
+    ['a start after it was paused by the app', async (h: Harness) => (await playing(h)).player.pause()],
     [
-      'a later start failed',
-      1,
-      URI,
+      'a start after its stream dropped',
       async (h: Harness) => {
-        await afterPlaying(() => {})(h);
-        const failing = h.make();
-        failing.player.play();
-        h.last().listener.onFailed({ kind: 'not-audio', detail: 'codec' });
-        await failing.player.dispose();
+        await playing(h);
+        h.last().listener.onDropped('reset');
       },
     ],
-    [
-      'it answered the probe but never played',
-      1,
-      URI,
-      async (h: Harness) => {
-        h.make().player.play();
-        await wait(10_000);
-      },
-    ],
-  ] as const)('after %s, a start makes %i probe requests before connecting', async (_, probes, uri, before) => {
-    const h = harness({}, { 'icy-name': 'Radio', 'icy-metaint': '16000' });
+  ] as const)('%s: the stream request and nothing before it', async (_, before) => {
+    const h = harness();
     await before(h);
     const requestsBefore = h.requests.length;
-    const connectionsBefore = h.connections.length;
-    const { player, states, metadata } = h.make(uri);
+    const { player, status } = h.make();
     player.play();
     await wait(0);
-    expect(h.requests.slice(requestsBefore).map((r) => r.uri)).toEqual(Array(probes).fill(uri));
-    expect(h.connections.slice(connectionsBefore).map((c) => [c.step, c.started])).toEqual([['icy', true]]);
     h.last().listener.onAdvancing();
-    h.last().listener.onTitle('Song', 16000);
-    expect(states.map((s) => s.status)).toEqual(['opening', 'buffering', 'playing']);
-    // Without a probe, the titles still carry the headers the address answered with.
-    expect(metadata.at(-1)?.headers).toMatchObject({ name: 'Radio', metadataInterval: 16000 });
+    expect(status()).toBe('playing');
+    expect(h.requests.slice(requestsBefore).map((r) => [r.kind, r.icy])).toEqual([['stream', true]]);
   });
 
-  it('probes a known address again once its server refuses, and then connects at the proven step', async () => {
-    const h = harness();
-    await (await playing(h)).player.dispose();
-    h.server.mode = 'cors-refused';
-    const refused = h.make();
-    refused.player.play();
-    h.last().listener.onDropped('Failed to fetch');
+  it('takes the format of an address that names none from the answer once a start of it failed', async () => {
+    const h = harness({}, { 'content-type': 'audio/ogg' });
+    const first = h.make();
+    first.player.play();
+    expect(h.last().options.format).toBeUndefined();
+    h.last().listener.onFailed({ kind: 'not-audio', detail: 'Your browser does not support this audio codec' });
     await wait(0);
-    expect(refused.states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'unreachable' } });
+    expect(h.connections.map((c) => [c.options.format, c.closed])).toEqual([
+      [undefined, true],
+      ['ogg', false],
+    ]);
+    h.last().listener.onAdvancing();
+    expect(first.status()).toBe('playing');
+    await first.player.dispose();
+    const requestsBefore = h.requests.length;
     h.make().player.play();
-    await wait(0);
-    expect(h.requests.map((r) => r.icy)).toEqual([true, true, false]);
-    expect(h.last().step).toBe('plain');
+    expect(h.last().options.format).toBe('ogg');
+    expect(h.requests.slice(requestsBefore).map((r) => r.kind)).toEqual(['stream']);
   });
 });
 
 describe('Ogg addresses', () => {
   const OGG = 'http://radio.test/live.ogg';
 
-  it('connect at once with the probe alongside; a title waits for the headers the probe brings', async () => {
-    const h = harness({}, { 'content-type': 'audio/ogg', 'icy-name': 'Radio' });
+  it('connect at once as Ogg, by the link, and pass titles from their tags on', async () => {
+    const h = harness();
     const { player, states, metadata } = h.make(OGG);
     player.play();
     expect(h.connections.map((c) => [c.step, c.started, c.options.format])).toEqual([['icy', true, 'ogg']]);
-    expect(h.requests.map((r) => r.uri)).toEqual([OGG]);
     h.last().listener.onTitle('Band - Song', undefined, 'stream-tags');
-    expect(metadata).toEqual([]);
-    await wait(0);
-    expect(metadata).toEqual([
-      { title: 'Band - Song', headers: expect.objectContaining({ name: 'Radio' }), carrier: 'stream-tags' },
-    ]);
+    expect(metadata).toEqual([{ title: 'Band - Song', headers: expect.anything(), carrier: 'stream-tags' }]);
     h.last().listener.onAdvancing();
     expect(states.map((s) => s.status)).toEqual(['opening', 'buffering', 'playing']);
-    expect(h.connections).toHaveLength(1);
+    expect(h.requests.map((r) => r.kind)).toEqual(['stream']);
   });
 
   it.each([
@@ -310,17 +359,6 @@ describe('Ogg addresses', () => {
     expect(h.last().closed).toBe(true);
   });
 
-  it('keep playing when the probe gives up after the audio advanced', async () => {
-    const h = harness({}, { 'content-type': 'audio/ogg' });
-    h.server.mode = 'silent';
-    const { player, status } = h.make(OGG);
-    player.play();
-    h.last().listener.onAdvancing();
-    await hear(h.last(), 8500);
-    expect(status()).toBe('playing');
-    expect(h.connections.map((c) => c.closed)).toEqual([false]);
-  });
-
   it('rejoin at once after a drop, the old connection playing its buffer meanwhile', async () => {
     const h = harness({}, { 'content-type': 'audio/ogg' });
     const { player, status } = h.make(OGG);
@@ -332,20 +370,10 @@ describe('Ogg addresses', () => {
     expect(status()).toBe('reconnecting');
     await wait(500);
     expect(h.connections).toHaveLength(2);
-    expect(h.requests).toHaveLength(2);
+    expect(h.requests.map((r) => r.kind)).toEqual(['stream', 'stream']);
     h.last().listener.onAdvancing();
     expect(status()).toBe('playing');
     expect(dropped.closed).toBe(true);
-  });
-
-  it('are connected again for what they are when the answer is not Ogg after all', async () => {
-    const h = harness({}, { 'content-type': 'audio/mpeg' });
-    h.make(OGG).player.play();
-    await wait(0);
-    expect(h.connections.map((c) => [c.options.format, c.closed])).toEqual([
-      ['ogg', true],
-      ['mpeg', false],
-    ]);
   });
 });
 
@@ -353,19 +381,22 @@ describe('the fallback chain', () => {
   it.each([
     ['a refused preflight', 'cors-refused', 'plain'],
     ['no CORS at all', 'no-cors', 'element'],
-  ] as const)('moves down on %s and remembers it for the address', async (_, mode, step) => {
-    const h = harness();
-    h.server.mode = mode;
-    const first = h.make();
-    first.player.play();
-    await wait(0);
-    expect(h.last().step).toBe(step);
-    const requestsBefore = h.requests.length;
-    h.make().player.play();
-    await wait(0);
-    expect(h.last().step).toBe(step);
-    expect(h.requests.slice(requestsBefore).every((r) => !r.icy)).toBe(true); // no ICY request tried again
-  });
+  ] as const)(
+    'moves down on %s, proven by the probe, and starts there next time with one request',
+    async (_, mode, step) => {
+      const h = harness();
+      h.server.mode = mode;
+      const first = h.make();
+      first.player.play();
+      await wait(0);
+      expect(h.connections.map((c) => c.step)).toEqual(['icy', step]);
+      const requestsBefore = h.requests.length;
+      h.make().player.play();
+      await wait(0);
+      expect(h.last().step).toBe(step);
+      expect(h.requests.slice(requestsBefore).map((r) => [r.kind, r.icy])).toEqual([['stream', false]]);
+    },
+  );
 
   it.each([
     ['an unreachable host', 'down'],
@@ -378,7 +409,7 @@ describe('the fallback chain', () => {
     h.server.mode = 'audio';
     h.make().player.play();
     await wait(0);
-    expect(h.connections.map((c) => c.step)).toEqual(['icy']);
+    expect(h.connections.map((c) => c.step)).toEqual(['icy', 'icy']);
   });
 
   it.each([
@@ -396,13 +427,13 @@ describe('the fallback chain', () => {
     h.server.mode = 'audio';
     if (!online) h.setOnline(true);
     await wait(10_000);
-    expect(h.connections[1]?.step).toBe(step);
+    expect(h.last().step).toBe(step);
   });
 
   it.each([
     ['still known 9 minutes later', () => wait(9 * 60_000), 'plain'],
     ['forgotten after 10 minutes', () => wait(10 * 60_000), 'icy'],
-    ['forgotten on forget()', (h: ReturnType<typeof harness>) => h.factory.forget(URI), 'icy'],
+    ['forgotten on forget()', (h: Harness) => h.factory.forget(URI), 'icy'],
   ] as const)('a learned step is %s', async (_, meanwhile, step) => {
     const h = harness();
     h.server.mode = 'cors-refused';
@@ -412,7 +443,110 @@ describe('the fallback chain', () => {
     await meanwhile(h);
     h.make().player.play();
     await wait(0);
-    expect(h.connections.map((c) => c.step)).toEqual(['plain', step]);
+    expect(h.connections.map((c) => c.step)).toEqual(['icy', 'plain', step]);
+  });
+});
+
+describe('a station on another origin', () => {
+  const ELSEWHERE = { pageOrigin: 'http://app.test' };
+
+  it('plays without a preflight in one request, and reads its titles from the Icecast status while it plays', async () => {
+    const h = harness(ELSEWHERE);
+    h.server.mode = 'cors-refused'; // as Icecast 2.4: no preflight is ever answered
+    h.server.status = icecastStatus('Band - First');
+    const { metadata } = await playing(h);
+    await wait(0);
+    expect(h.connections.map((c) => c.step)).toEqual(['plain']);
+    expect(h.requests.filter((r) => r.icy)).toEqual([]);
+    expect(metadata.map((m) => [m.title, m.carrier])).toEqual([['Band - First', 'server-status']]);
+    h.server.status = icecastStatus('Band - Second');
+    await hear(h.last(), 9500);
+    await wait(499);
+    expect(metadata).toHaveLength(1);
+    await wait(1);
+    expect(metadata.map((m) => m.title)).toEqual(['Band - First', 'Band - Second']);
+    await hear(h.last(), 30_000); // unchanged titles are not told again
+    expect(metadata).toHaveLength(2);
+    expect(h.streams()).toHaveLength(1);
+  });
+
+  it('reads the status every 10 s while the page is seen, every 30 s while hidden, at once when seen again, never while paused', async () => {
+    const h = harness(ELSEWHERE);
+    h.server.status = icecastStatus('Band - Song');
+    const { player } = await playing(h);
+    const startedAt = Date.now();
+    const times = () => h.statusReads().map((r) => r.at - startedAt);
+    await hear(h.last(), 20_000);
+    expect(times()).toEqual([0, 10_000, 20_000]);
+    h.setHidden(true);
+    await hear(h.last(), 42_000);
+    expect(times()).toEqual([0, 10_000, 20_000, 50_000]);
+    h.setHidden(false); // 12 s after the last read: at once, and every 10 s again
+    await hear(h.last(), 10_000);
+    expect(times()).toEqual([0, 10_000, 20_000, 50_000, 62_000, 72_000]);
+    player.pause();
+    const reads = h.statusReads().length;
+    await wait(120_000);
+    expect(h.statusReads()).toHaveLength(reads);
+  });
+
+  it('learns a host without a status document once, and then asks it nothing more while it plays untitled', async () => {
+    const h = harness(ELSEWHERE);
+    h.server.mode = 'cors-refused';
+    const first = await playing(h);
+    await hear(h.last(), 60_000);
+    expect(first.metadata).toEqual([]);
+    // Each status document once, then the one check of whether the host answers a preflight.
+    const asked = h.requests.filter((r) => r.kind === 'player');
+    expect(asked.map((r) => new URL(r.uri).pathname)).toEqual(['/status-json.xsl', '/stats', '/currentsong', '/live']);
+    expect(asked.at(-1)?.icy).toBe(true);
+    expect(h.connections.map((c) => [c.step, c.closed])).toEqual([['plain', false]]);
+    await first.player.dispose();
+    const requestsBefore = h.requests.length;
+    await playing(h);
+    await hear(h.last(), 60_000);
+    expect(h.requests.slice(requestsBefore).map((r) => [r.kind, r.icy])).toEqual([['stream', false]]);
+  });
+
+  it('switches a host that answers preflights to in-band titles while it plays, and starts it so next time', async () => {
+    const h = harness(ELSEWHERE);
+    const first = await playing(h);
+    await wait(0);
+    const [plain, icy] = h.connections;
+    expect([plain?.step, icy?.step]).toEqual(['plain', 'icy']);
+    expect(plain?.closed).toBe(false); // heard until the one with titles plays
+    icy?.listener.onAdvancing();
+    expect(plain?.closed).toBe(true);
+    icy?.listener.onTitle('Band - Song', 16000);
+    expect(first.metadata.map((m) => m.title)).toEqual(['Band - Song']);
+    expect(first.states.map((s) => s.status)).toEqual(['opening', 'buffering', 'playing']);
+    await first.player.dispose();
+    const requestsBefore = h.requests.length;
+    await playing(h);
+    await hear(h.last(), 60_000);
+    expect(h.requests.slice(requestsBefore).map((r) => [r.kind, r.icy])).toEqual([['stream', true]]);
+  });
+
+  it('plays on untitled when the switch to in-band titles does not play', async () => {
+    const h = harness(ELSEWHERE);
+    const { states } = await playing(h);
+    await wait(0);
+    const [plain, icy] = h.connections;
+    icy?.listener.onFailed({ kind: 'not-audio', detail: 'codec' });
+    expect(icy?.closed).toBe(true);
+    expect(plain?.closed).toBe(false);
+    expect(states.at(-1)?.status).toBe('playing');
+    if (plain) await hear(plain, 6000); // its stall watch is back
+    plain?.listener.onDropped('reset');
+    expect(states.at(-1)?.status).toBe('reconnecting');
+  });
+
+  it('reads no status document on the same origin, where the stream carries its titles', async () => {
+    const h = harness();
+    h.server.status = icecastStatus('Band - Song');
+    await playing(h);
+    await hear(h.last(), 60_000);
+    expect(h.requests.map((r) => r.kind)).toEqual(['stream']);
   });
 });
 
@@ -427,7 +561,10 @@ describe('outages', () => {
     await wait(59_999);
     expect(states.at(-1)).toEqual({ status: 'reconnecting' });
     await wait(2000);
-    const tries = h.requests.slice(1).map((r) => r.at - droppedAt);
+    const tries = h
+      .streams()
+      .slice(1)
+      .map((r) => r.at - droppedAt);
     // A server back after an outage is heard again within the longest wait: 2 s.
     expect(tries).toEqual([500, 1500, 3500, ...Array.from({ length: 29 }, (_, i) => 5500 + i * 2000)]);
     expect(states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'lost' } });
@@ -496,7 +633,7 @@ describe('outages', () => {
     const droppedAt = Date.now();
     h.last().listener.onDropped('reset');
     await wait(5000);
-    expect((h.requests.at(-1)?.at ?? 0) - droppedAt).toBe(nextDelay);
+    expect((h.streams().at(-1)?.at ?? 0) - droppedAt).toBe(nextDelay);
   });
 
   it('treats audio that stands still for 4 s as a dropped stream; advancing audio is not', async () => {
@@ -671,16 +808,17 @@ describe('pauses', () => {
       if (step === 'element') h.server.mode = 'no-cors';
       const { player, states } = await playing(h);
       const paused = h.last();
+      const made = h.connections.length;
       expect(paused.step).toBe(step);
       paused.listener.onOutsidePause();
       expect(states.at(-1)).toEqual({ status: 'paused', pausedBy: 'system' });
       expect(paused.closed).toBe(true);
       await wait(120_000);
-      expect(h.connections).toHaveLength(1);
+      expect(h.connections).toHaveLength(made);
       expect(states.at(-1)).toEqual({ status: 'paused', pausedBy: 'system' });
       player.play();
       await wait(0);
-      expect(h.connections).toHaveLength(2);
+      expect(h.connections).toHaveLength(made + 1);
       expect(h.last().started).toBe(true);
     },
   );
@@ -728,7 +866,7 @@ describe('volume and disposal', () => {
     expect(h.connections).toHaveLength(1);
   });
 
-  it('ends the probe request when disposed while opening', async () => {
+  it('ends the stream request when disposed while opening', async () => {
     const h = harness();
     h.server.mode = 'silent';
     const { player } = h.make();

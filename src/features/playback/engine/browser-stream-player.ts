@@ -1,14 +1,18 @@
 // The browser's stream player: one live address through the fallback chain (`icecast-metadata-player` with titles,
 // without, a bare audio element), kept alive through outages, stalls and network loss.
 //
-// Opening is a time-limited probe and then a connection at the step the probe found; an address that played this
-// session at that step is connected at once, without the probe, and an Ogg address is connected at once with the
-// probe alongside (its element needs neither CORS nor the probe's answer). Before the stream has played,
-// every failure is final and says why, unless the start had to wait for the network. Once it has played, anything
-// that ends the audio (a drop, a clean end, a stall, a refused or failed rejoin) is an outage: new connections at
-// the live edge, with back-off, until one plays or the budget runs out. A dropped connection keeps playing what it
-// buffered until its successor plays. A connection that takes plenty of bytes and gives no audio is cut there.
+// Opening is one request: a connection at the step the address and its host have shown to work (another origin
+// gets no request that needs a preflight until its host has answered one), the format from the link or the answer.
+// Only a connection that fails before it plays is followed by a time-limited probe, which tells why and moves down
+// the chain on a proven refusal. A stream heard without in-band titles reads them from its server's status
+// document. Before the stream has played, every failure is final and says why, unless the start had to wait for the
+// network. Once it has played, anything that ends the audio (a drop, a clean end, a stall, a refused or failed
+// rejoin) is an outage: new connections at the live edge, with back-off, until one plays or the budget runs out. A
+// dropped connection keeps playing what it buffered until its successor plays. A connection that takes plenty of
+// bytes and gives no audio is cut there.
 import { type Clock, systemClock, type TimerHandle } from '../../../platform/clock';
+import { FetchHttpClient } from '../../../platform/http/fetch-http-client';
+import type { HttpClient } from '../../../platform/http/http-client';
 import { browserNetworkStatus, type NetworkStatus } from '../../../platform/network/network-status';
 import { loadIcecastEngine } from './icecast-live-connection';
 import { KnownLiveStreams, type LiveAnswer } from './known-live-streams';
@@ -18,6 +22,8 @@ import { type ProbeOutcome, probeLiveStream } from './live-stream-probe';
 import { mediaSourceSupport } from './media-source-support';
 import { loadOggCommentReader } from './ogg-live-connection';
 import { type PlayerAudioElements, playerAudioElements } from './player-audio-element';
+import { PreflightHosts } from './preflight-hosts';
+import { HostStatusSources, type PageVisibility, StatusTitlePoller } from './status-title-poller';
 import { StepMemory } from './step-memory';
 import { browserStreamConnections } from './stream-connections';
 import { type StreamFormat, streamFormat } from './stream-format';
@@ -59,6 +65,11 @@ export interface BrowserStreamPlayerOptions {
    * doubled for each further such break of the outage: a stream that breaks each time it plays costs little data.
    */
   readonly brokenRejoinDelayMs?: number;
+  /** How often a server's status document is read for titles while the page is seen, and while it is hidden. */
+  readonly titlePollMs?: number;
+  readonly hiddenTitlePollMs?: number;
+  /** Limit for one status document's answer, body included. */
+  readonly statusTimeoutMs?: number;
 }
 
 /** The edges of the player, where tests put their fakes. */
@@ -70,6 +81,11 @@ export interface BrowserStreamPlayerSeams {
   /** Called on each start and by `prepare()`, so the engine loads before it is needed. */
   readonly warmUp: () => void;
   readonly pageIsSecure: boolean;
+  /** The app's own origin: requests to it are never preflighted. */
+  readonly pageOrigin: string | undefined;
+  /** For status documents (bounded in time and size). */
+  readonly http: HttpClient;
+  readonly visibility: PageVisibility;
 }
 
 type Timings = Required<Omit<BrowserStreamPlayerOptions, 'titleEncoding'>>;
@@ -86,7 +102,13 @@ const DEFAULT_TIMINGS: Timings = {
   stallPollMs: 500,
   stepMemoryMs: 10 * 60_000,
   brokenRejoinDelayMs: 4000,
+  titlePollMs: 10_000,
+  hiddenTitlePollMs: 30_000,
+  statusTimeoutMs: 4000,
 };
+
+/** Icecast's status of a few dozen mounts is some tens of KB; more is not a status document worth reading. */
+const STATUS_DOCUMENT_MAX_BYTES = 256 * 1024;
 
 /** Received without a sound by the first-audio limit: the bytes are coming, they are not audio. */
 const PLENTY_WITHOUT_AUDIO_BYTES = 64 * 1024;
@@ -96,6 +118,8 @@ interface Context {
   readonly timings: Timings;
   readonly steps: StepMemory;
   readonly known: KnownLiveStreams;
+  readonly preflight: PreflightHosts;
+  readonly statusSources: HostStatusSources;
   readonly titleEncoding: IcyTitleEncoding;
 }
 
@@ -152,11 +176,16 @@ class BrowserStreamPlayer implements StreamPlayer {
   private format: StreamFormat | undefined;
   /** How the address answered the opening in progress; remembered once its audio advances. */
   private answer: LiveAnswer | undefined;
-  /** The opening's connection started before its probe, which is still out. */
-  private probing = false;
-  /** What that connection said meanwhile, held for the probe's verdict: a failure, its latest title. */
-  private heldFailure: StreamFailure | undefined;
-  private heldTitle: Parameters<BrowserStreamPlayer['onTitle']> | undefined;
+  /** The step of the connection being opened or heard. */
+  private step: StreamStep | undefined;
+  /** The opening connected without a probe: a failure before it plays is looked into once. */
+  private unprobed = false;
+  /** Titles from the server's status document, for a stream heard without in-band ones. */
+  private statusTitles: StatusTitlePoller | undefined;
+  /** The check of whether the host answers a preflight, while it is out. */
+  private preflightCheck: AbortController | undefined;
+  /** The connection heard before a switch to in-band titles; heard again if the switch fails. */
+  private titlesSwitch: LiveConnection | undefined;
   private rejoinTimer: TimerHandle | undefined;
   private firstAudioTimer: TimerHandle | undefined;
   private steadyTimer: TimerHandle | undefined;
@@ -215,24 +244,56 @@ class BrowserStreamPlayer implements StreamPlayer {
 
   // --- opening ---
 
-  private async open(): Promise<void> {
-    const attempt = ++this.attempt;
+  /**
+   * Connects at once, at the step this address and its host have shown to work: the answer itself says what the
+   * stream is. Only a connection that fails before it plays is followed by the probe, which tells why.
+   */
+  private open(): void {
+    this.attempt += 1;
+    const uri = this.source.uri;
+    const learned = this.context.steps.stepFor(uri);
+    const step = learned === 'icy' ? this.context.preflight.firstStep(uri) : learned;
+    const known = this.context.known.answerFor(uri, step);
+    this.headers = known?.headers;
+    this.format = this.formatOf(known?.contentType);
+    this.answer = known ?? { step, headers: undefined };
+    this.unprobed = true;
+    this.connect(step);
+  }
+
+  /** A connection that failed before playing: the probe tells why, and moves down the chain on a proven refusal. */
+  private startFailed(failure: StreamFailure): void {
+    const step = this.step;
+    if (!this.unprobed || step === undefined || isFinal(failure) || this.provenByAnswer(step, failure)) {
+      this.attemptFailed(failure);
+      return;
+    }
+    this.unprobed = false;
+    this.firstAudioTimer?.cancel();
+    if (this.pending) this.release(this.pending);
+    this.pending = undefined;
+    void this.diagnose(step, failure);
+  }
+
+  /**
+   * What the engine read from the answer itself: its status, or a body that is not audio of the format the link
+   * names. An element reads no answer, and a format not named may be another than the engine tried: those are probed.
+   */
+  private provenByAnswer(step: StreamStep, failure: StreamFailure): boolean {
+    if (failure.kind === 'http-status') return true;
+    const engineRead = step !== 'element' && this.format !== undefined && this.format !== 'ogg';
+    return failure.kind === 'not-audio' && engineRead;
+  }
+
+  private async diagnose(step: StreamStep, failure: StreamFailure): Promise<void> {
+    const attempt = this.attempt;
     const abort = new AbortController();
     this.probeAbort = abort;
-    const { steps, seams, timings } = this.context;
+    const { steps, seams, timings, preflight } = this.context;
     const uri = this.source.uri;
-    const firstStep = steps.stepFor(uri);
-    if (this.connectKnown(firstStep)) return;
-    const early = this.connectsBeforeProbe(firstStep);
-    if (early) {
-      this.answer = undefined;
-      this.format = this.formatOf(undefined);
-      this.probing = true;
-      this.connect(firstStep);
-    }
-    let outcome: Awaited<ReturnType<typeof probeLiveStream>>;
+    let outcome: ProbeOutcome;
     try {
-      outcome = await probeLiveStream(uri, firstStep, abort.signal, {
+      outcome = await probeLiveStream(uri, step, abort.signal, {
         fetch: seams.fetch,
         clock: seams.clock,
         pageIsSecure: seams.pageIsSecure,
@@ -241,73 +302,25 @@ class BrowserStreamPlayer implements StreamPlayer {
       });
     } catch (error) {
       if (attempt !== this.attempt) return; // dropped meanwhile
-      outcome = { step: firstStep, failure: { kind: 'unreachable', detail: String(error) } };
+      outcome = { step, failure: { kind: 'unreachable', detail: String(error) } };
     }
     if (attempt !== this.attempt) return;
     this.probeAbort = undefined;
-    this.probing = false;
-    if (outcome.step !== firstStep) steps.learn(uri, outcome.step);
-    if (early) {
-      this.settleEarly(outcome);
-      return;
-    }
     if (outcome.failure) {
       this.attemptFailed(outcome.failure);
       return;
     }
-    this.headers = outcome.headers;
-    this.format = this.formatOf(outcome.contentType);
-    this.answer = { step: outcome.step, headers: outcome.headers, contentType: outcome.contentType };
-    this.connect(outcome.step);
-  }
-
-  /**
-   * An Ogg address plays through its element, which needs neither CORS nor anything the probe learns: it connects
-   * at once, and the probe runs alongside to judge a failed start and bring the headers.
-   */
-  private connectsBeforeProbe(step: StreamStep): boolean {
-    return step !== 'element' && this.formatOf(undefined) === 'ogg';
-  }
-
-  /** The probe of a connection that started before it answered. */
-  private settleEarly(outcome: ProbeOutcome): void {
-    const held = this.heldFailure;
-    const title = this.heldTitle;
-    this.heldFailure = undefined;
-    this.heldTitle = undefined;
-    // Once its audio advances, the stream plays: a late probe failure says nothing about it.
-    const failure = this.pending ? (outcome.failure ?? held) : undefined;
-    if (failure) {
-      this.attemptFailed(failure);
+    const format = this.formatOf(outcome.contentType);
+    if (outcome.step === step && format === this.format) {
+      this.attemptFailed(failure); // the answer is a stream as expected: what the connection met stands
       return;
     }
-    if (!outcome.failure) {
-      this.headers = outcome.headers;
-      this.format = this.formatOf(outcome.contentType);
-      this.answer = { step: outcome.step, headers: outcome.headers, contentType: outcome.contentType };
-      if (this.live && !this.pending) this.context.known.remember(this.source.uri, this.answer);
-      if (this.pending && this.format !== 'ogg') {
-        // Named Ogg, served as something else: its own connection reads its titles.
-        this.firstAudioTimer?.cancel();
-        this.release(this.pending);
-        this.pending = undefined;
-        this.connect(outcome.step);
-        return;
-      }
-    }
-    if (title) this.onTitle(...title);
-  }
-
-  /** Connects without a probe when the address played at `step` before and nothing went wrong on it since. */
-  private connectKnown(step: StreamStep): boolean {
-    const known = this.context.known.answerFor(this.source.uri, step);
-    if (!known) return false;
-    this.probeAbort = undefined;
-    this.headers = known.headers;
-    this.format = this.formatOf(known.contentType);
-    this.answer = known;
-    this.connect(known.step);
-    return true;
+    if (outcome.step !== step) steps.learn(uri, outcome.step);
+    if (step === 'icy') preflight.learn(uri, outcome.step === 'icy');
+    this.headers = outcome.headers;
+    this.format = format;
+    this.answer = { step: outcome.step, headers: outcome.headers, contentType: outcome.contentType };
+    this.connect(outcome.step);
   }
 
   private formatOf(contentType: string | undefined): StreamFormat | undefined {
@@ -318,6 +331,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     const { seams, timings } = this.context;
     let connection: LiveConnection | undefined;
     const listener = this.listenerFor(() => connection);
+    this.step = step;
     connection = seams.connect(
       step,
       this.source.uri,
@@ -332,6 +346,10 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.pending = started;
     this.firstAudioTimer = seams.clock.setTimeout(() => {
       if (this.pending !== started) return;
+      if (this.titlesSwitch) {
+        this.switchFailed();
+        return;
+      }
       const seconds = timings.firstAudioTimeoutMs / 1000;
       const bytes = started.receivedBytes;
       this.attemptFailed(
@@ -355,10 +373,7 @@ class BrowserStreamPlayer implements StreamPlayer {
         if (c && c === this.pending) this.onAdvancing(c);
       },
       onTitle: (title, metadataInterval, carrier) => {
-        if (!ours()) return;
-        if (this.probing)
-          this.heldTitle = [title, metadataInterval, carrier]; // its headers come with the probe
-        else this.onTitle(title, metadataInterval, carrier);
+        if (ours()) this.onTitle(title, metadataInterval, carrier);
       },
       onDropped: (detail) => {
         const c = ours();
@@ -381,7 +396,9 @@ class BrowserStreamPlayer implements StreamPlayer {
     const { steadyAfterMs } = this.context.timings;
     this.firstAudioTimer?.cancel();
     this.pending = undefined;
+    this.titlesSwitch = undefined;
     if (this.answer) this.context.known.remember(this.source.uri, this.answer);
+    if (this.step === 'icy') this.context.preflight.learn(this.source.uri, true);
     // The rejoined stream is heard now: what the old connection still had buffered is stale.
     if (this.draining) this.release(this.draining);
     this.draining = undefined;
@@ -398,6 +415,103 @@ class BrowserStreamPlayer implements StreamPlayer {
       this.brokenPlays = 0;
     }, steadyAfterMs);
     this.publish({ status: 'playing' });
+    this.readStatusTitles();
+  }
+
+  // --- titles without a preflight ---
+
+  /** A stream heard without in-band titles (no ICY request, no Ogg comments or ID3) reads its server's status. */
+  private readStatusTitles(): void {
+    const format = this.format;
+    const inBand = this.step === 'icy' || format === 'ogg' || format === 'hls' || format === 'listing';
+    if (this.statusTitles || inBand) return;
+    const { seams, timings, statusSources } = this.context;
+    this.statusTitles = new StatusTitlePoller(
+      this.source.uri,
+      seams.http,
+      seams.clock,
+      seams.visibility,
+      statusSources,
+      {
+        intervalMs: timings.titlePollMs,
+        hiddenIntervalMs: timings.hiddenTitlePollMs,
+        timeoutMs: timings.statusTimeoutMs,
+        maxBytes: STATUS_DOCUMENT_MAX_BYTES,
+      },
+      {
+        onTitle: (title) => this.onTitle(title, undefined, 'server-status'),
+        onNone: () => void this.checkPreflight(),
+      },
+    );
+    this.statusTitles.start();
+  }
+
+  /**
+   * No status document: a host of another origin that answers a preflight gives in-band titles, so ask it once
+   * (a request with `Icy-MetaData`, ended at its head). Only here is a preflight risked, where nothing else gives
+   * titles; what it shows is kept for the host.
+   */
+  private async checkPreflight(): Promise<void> {
+    const { preflight, seams, timings } = this.context;
+    const uri = this.source.uri;
+    if (this.step !== 'plain' || this.preflightCheck || preflight.answersPreflight(uri) !== undefined) return;
+    if (!preflight.isOtherOrigin(uri)) return;
+    const abort = new AbortController();
+    this.preflightCheck = abort;
+    const timer = seams.clock.setTimeout(() => abort.abort(), timings.answerTimeoutMs);
+    let answers = false;
+    try {
+      const response = await seams.fetch(uri, {
+        headers: { 'Icy-MetaData': '1', Range: 'bytes=0-' },
+        cache: 'no-store',
+        signal: abort.signal,
+      });
+      answers = response.ok;
+    } catch {
+      answers = false;
+    } finally {
+      timer.cancel();
+      abort.abort(); // the head was all it wanted
+    }
+    if (this.preflightCheck !== abort) return; // stopped meanwhile
+    this.preflightCheck = undefined;
+    preflight.learn(uri, answers);
+    if (answers) this.switchToInBandTitles();
+  }
+
+  /** The heard stream goes on while a connection with titles joins; it is let go once that one plays. */
+  private switchToInBandTitles(): void {
+    const heard = this.live;
+    if (!heard || this.pending || this.draining) return;
+    this.stopStatusTitles();
+    this.stallWatch?.cancel();
+    this.live = undefined;
+    this.draining = heard;
+    this.titlesSwitch = heard;
+    this.unprobed = false;
+    this.connect('icy');
+  }
+
+  /** The connection with titles did not play: the one heard before plays on, untitled as before. */
+  private switchFailed(): void {
+    const heard = this.titlesSwitch;
+    this.titlesSwitch = undefined;
+    this.firstAudioTimer?.cancel();
+    if (this.pending) this.release(this.pending);
+    this.pending = undefined;
+    this.context.preflight.learn(this.source.uri, false);
+    if (!heard || this.draining !== heard) return;
+    this.draining = undefined;
+    this.live = heard;
+    this.step = 'plain';
+    this.watchForStall(heard);
+  }
+
+  private stopStatusTitles(): void {
+    this.statusTitles?.stop();
+    this.statusTitles = undefined;
+    this.preflightCheck?.abort();
+    this.preflightCheck = undefined;
   }
 
   private onTitle(title: string | undefined, metadataInterval: number | undefined, carrier?: TitleCarrier): void {
@@ -417,15 +531,16 @@ class BrowserStreamPlayer implements StreamPlayer {
   }
 
   private onEnded(connection: LiveConnection, failure: StreamFailure, dropped: boolean): void {
-    if (connection === this.pending && this.probing) {
-      this.heldFailure ??= failure; // the probe tells best why a start failed
+    if (connection === this.pending && this.titlesSwitch) {
+      this.switchFailed();
       return;
     }
     if (connection === this.draining) {
+      if (this.titlesSwitch === connection) this.titlesSwitch = undefined; // the switch is a rejoin now
       this.release(connection);
       this.draining = undefined;
     } else if (connection === this.pending) {
-      this.attemptFailed(failure);
+      this.startFailed(failure);
     } else if (connection === this.live && isFinal(failure)) {
       this.fail(failure);
     } else if (connection === this.live) {
@@ -434,7 +549,7 @@ class BrowserStreamPlayer implements StreamPlayer {
   }
 
   private attemptFailed(failure: StreamFailure): void {
-    this.context.known.forget(this.source.uri); // its next opening is probed: that tells what is wrong
+    this.context.known.forget(this.source.uri); // its next opening trusts nothing it knew of the answer
     this.abortAttempt();
     if (isFinal(failure)) {
       this.fail(failure);
@@ -455,7 +570,7 @@ class BrowserStreamPlayer implements StreamPlayer {
 
   /** The heard stream stopped coming; a dropped one may keep playing its buffer while the first rejoins run. */
   private outage(keepBuffer: boolean): void {
-    this.context.known.forget(this.source.uri); // every rejoin is probed, as a first start is
+    this.context.known.forget(this.source.uri); // a rejoin learns the answer afresh, as a first start does
     this.stallWatch?.cancel();
     // It played and broke before it was steady: a stream that does so over and over waits longer each time.
     if (this.live && !this.steady) this.brokenPlays += 1;
@@ -569,9 +684,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.attempt += 1;
     this.probeAbort?.abort();
     this.probeAbort = undefined;
-    this.probing = false;
-    this.heldFailure = undefined;
-    this.heldTitle = undefined;
+    this.unprobed = false;
     this.firstAudioTimer?.cancel();
     if (this.pending) this.release(this.pending);
     this.pending = undefined;
@@ -579,6 +692,8 @@ class BrowserStreamPlayer implements StreamPlayer {
 
   private stopAll(): void {
     this.abortAttempt();
+    this.stopStatusTitles();
+    this.titlesSwitch = undefined;
     for (const timer of [this.rejoinTimer, this.steadyTimer, this.stallWatch]) timer?.cancel();
     this.rejoinTimer = undefined;
     for (const connection of [this.live, this.draining]) if (connection) this.release(connection);
@@ -602,6 +717,19 @@ class BrowserStreamPlayer implements StreamPlayer {
   }
 }
 
+function documentVisibility(doc: Document): PageVisibility {
+  return {
+    get hidden() {
+      return doc.visibilityState === 'hidden';
+    },
+    watch(listener) {
+      const onChange = () => listener(doc.visibilityState === 'hidden');
+      doc.addEventListener('visibilitychange', onChange);
+      return () => doc.removeEventListener('visibilitychange', onChange);
+    },
+  };
+}
+
 /** The browser's stream players; what they learn about reaching an address is shared between them. */
 export function createBrowserStreamPlayerFactory(
   options: BrowserStreamPlayerOptions = {},
@@ -612,9 +740,10 @@ export function createBrowserStreamPlayerFactory(
   const { titleEncoding = 'utf-8', ...timingOptions } = options;
   const timings: Timings = { ...DEFAULT_TIMINGS, ...timingOptions };
   const clock = seams.clock ?? systemClock;
+  const fetchImpl: typeof fetch = seams.fetch ?? ((...args) => globalThis.fetch(...args));
   const allSeams: BrowserStreamPlayerSeams = {
     clock,
-    fetch: seams.fetch ?? ((...args) => globalThis.fetch(...args)),
+    fetch: fetchImpl,
     connect: seams.connect ?? browserStreamConnections(elements, clock, () => mediaSourceSupport(globalThis)),
     network: seams.network ?? browserNetworkStatus(),
     warmUp:
@@ -624,12 +753,17 @@ export function createBrowserStreamPlayerFactory(
         loadOggCommentReader().catch(() => {}); // without it an Ogg stream plays untitled
       }),
     pageIsSecure: seams.pageIsSecure ?? globalThis.location?.protocol === 'https:',
+    pageOrigin: 'pageOrigin' in seams ? seams.pageOrigin : globalThis.location?.origin,
+    http: seams.http ?? new FetchHttpClient(fetchImpl),
+    visibility: seams.visibility ?? documentVisibility(document),
   };
   const context: Context = {
     seams: allSeams,
     timings,
     steps: new StepMemory(clock, timings.stepMemoryMs),
     known: new KnownLiveStreams(),
+    preflight: new PreflightHosts(allSeams.pageOrigin),
+    statusSources: new HostStatusSources(),
     titleEncoding,
   };
   const players: StreamPlayerFactory = {

@@ -1,5 +1,5 @@
-// Addresses that answered as a live stream this session, and how: a start of one of them connects at once, without
-// a probe request first. Anything going wrong on an address forgets it, so its next start is probed again.
+// Addresses that played this session, and what their answer said (the content type a probe read after a failed
+// start, its icy headers): a later start connects with that format at once. Anything going wrong forgets it.
 import type { StreamStep } from './live-connection';
 import type { IcyHeaders } from './stream-player';
 

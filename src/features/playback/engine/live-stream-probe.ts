@@ -1,5 +1,6 @@
-// Opening a stream address: one time-limited request made the way the chosen step will play it, which tells a dead
-// link from a live one, learns a fallback step only from an answer that proves it, and brings the icy headers.
+// Opening a stream address that failed to play: one time-limited request made the way the failed step played it,
+// which tells a dead link from a live one, learns a fallback step only from an answer that proves it, and brings
+// the icy headers and the content type.
 import type { Clock } from '../../../platform/clock';
 import { audioSignature } from './audio-signature';
 import { STREAM_STEPS, type StreamStep } from './live-connection';

@@ -83,13 +83,13 @@ export interface StreamMetadata {
   readonly title: string | undefined;
   readonly headers: IcyHeaders | undefined;
   /**
-   * What carried the title: ICY blocks (the default), or the stream's own tags (Ogg comments, HLS ID3), which come
-   * without a metadata interval.
+   * What carried the title: ICY blocks (the default), the stream's own tags (Ogg comments, HLS ID3), or the server's
+   * status document (a stream heard without in-band titles); the last two come without a metadata interval.
    */
   readonly carrier?: TitleCarrier | undefined;
 }
 
-export type TitleCarrier = 'icy' | 'stream-tags';
+export type TitleCarrier = 'icy' | 'stream-tags' | 'server-status';
 
 export interface StreamPlayerListener {
   /** Each change of state, in order. */
