@@ -7,6 +7,7 @@ const BENCHES = [
   ['play start', 'bench/audio-start.mjs'],
   ['play start per format', 'bench/stream-formats.mjs'],
   ['outage', 'bench/outage.mjs'],
+  ['outage per format in Firefox and WebKit', 'bench/outage-engines.mjs'],
   ['dashboard and search', 'bench/dashboard-and-search.mjs'],
   ['memory', 'bench/memory.mjs'],
   ['storage', 'bench/storage-budget.mjs'],

@@ -21,10 +21,12 @@ const longestGap = (times) => times.slice(1).reduce((gap, time, i) => Math.max(g
  */
 export async function timeOutage(session, controlUrl, timeoutMs) {
   await startSoundClock(session);
+  // Sound of this start: the page's clock may hold an earlier one's.
+  const since = Date.now();
   await waitUntil(
     'sound before the outage',
     () => soundAdvances(session),
-    (times) => times.length >= 5,
+    (times) => times.filter((time) => time > since).length >= 5,
     timeoutMs,
   );
   const downAt = await startOutage(controlUrl, OUTAGE_MS);

@@ -6,6 +6,8 @@
 #
 #   bash e2e-engines/run-engines.sh [--engine firefox|webkit|all] [--walk main|zoo|no-mse|small|all]
 #                                   [--port-base N] [--out DIR]                          (npm run test:engines)
+#   bash e2e-engines/run-engines.sh --bench outage [--runs N] [--engine …] [--port-base N] [--out DIR]
+#                                   outage recovery per format and engine (bench/outage-engines.mjs)
 #
 # Six ports from the base on (ENGINES_PORT_BASE, 8941 unless set): Icecast, its control, WebKitWebDriver, the zoo's
 # Icecast, its control, its files. Two runs on one machine need bases six apart and their own --out.
@@ -15,6 +17,7 @@ cd "$(dirname "$0")/.."
 
 ENGINE=all
 WALK=all
+BENCH=()
 BASE=${ENGINES_PORT_BASE:-8941}
 OUT=dist-engines/results
 while [ $# -gt 0 ]; do
@@ -23,6 +26,8 @@ while [ $# -gt 0 ]; do
     --walk) WALK=${2:?--walk needs main, zoo, no-mse, small or all}; shift ;;
     --port-base) BASE=${2:?--port-base needs a port}; shift ;;
     --out) OUT=${2:?--out needs a folder}; shift ;;
+    --bench) BENCH=(--bench "${2:?--bench needs outage}"); shift ;;
+    --runs) BENCH+=(--runs "${2:?--runs needs a number}"); shift ;;
     *) echo "unknown option $1" >&2; exit 2 ;;
   esac
   shift
@@ -81,7 +86,7 @@ for _ in $(seq 1 100); do [ -S "$SOUND/native" ] && break; sleep 0.1; done
 [ -S "$SOUND/native" ] || { echo "PulseAudio did not start; see $OUT/pulseaudio.log" >&2; exit 1; }
 
 # Each WebKit window starts an X screen of its phone's size (virtual-screen.mjs); Firefox runs headless.
-setsid node e2e-engines/run-main-flows.mjs --engine "$ENGINE" --walk "$WALK" --out "$OUT" \
+setsid node e2e-engines/run-main-flows.mjs --engine "$ENGINE" --walk "$WALK" --out "$OUT" "${BENCH[@]}" \
   --app "http://127.0.0.1:$ICECAST_PORT/index.html" --control "http://127.0.0.1:$CONTROL_PORT" \
   --zoo-app "http://127.0.0.1:$ZOO_PORT/index.html" --zoo-control "http://127.0.0.1:$ZOO_CONTROL_PORT" \
   --driver-port "$DRIVER_PORT" &

@@ -3,12 +3,16 @@
 // gets an X screen of its own.
 //
 //   node e2e-engines/run-main-flows.mjs --app URL --control URL --zoo-app URL --zoo-control URL --driver-port N
-//     --out DIR [--engine firefox|webkit|all] [--walk main|zoo|no-mse|small|all]
+//     --out DIR [--engine firefox|webkit|all] [--walk main|zoo|no-mse|small|all] [--bench outage --runs N]
+//
+// With --bench outage it runs the outage bench (outage-bench.mjs) instead of the walks and writes
+// bench/results/outage-engines.json.
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { openFirefoxSession } from './firefox-session.mjs';
 import { waitUntilStreamLive } from './icecast-control.mjs';
+import { runOutageBench } from './outage-bench.mjs';
 import { readScreen } from './screen-reading.mjs';
 import { waitUntil } from './waiting.mjs';
 import { WALKS } from './walks.mjs';
@@ -26,6 +30,8 @@ const { values: options } = parseArgs({
     out: { type: 'string' },
     engine: { type: 'string', default: 'all' },
     walk: { type: 'string', default: 'all' },
+    bench: { type: 'string' },
+    runs: { type: 'string', default: '3' },
   },
 });
 for (const required of ['app', 'control', 'zoo-app', 'zoo-control', 'driver-port', 'out']) {
@@ -206,6 +212,19 @@ async function runEngine(engine) {
 
 await waitUntilStreamLive(options.control);
 await waitUntilStreamLive(options['zoo-control'], 60_000);
+if (options.bench !== undefined) {
+  if (options.bench !== 'outage') throw new Error(`unknown bench "${options.bench}"`);
+  const bench = await runOutageBench({
+    engines,
+    openSession: (engine) => ENGINES[engine](WALKS[0].viewport),
+    context: { zooAppUrl: options['zoo-app'], zooControlUrl: options['zoo-control'] },
+    runs: Number(options.runs),
+    print,
+  });
+  fs.mkdirSync('bench/results', { recursive: true });
+  fs.writeFileSync('bench/results/outage-engines.json', `${JSON.stringify(bench, null, 2)}\n`);
+  process.exit(bench.pass ? 0 : 1);
+}
 const runs = [];
 for (const engine of engines) runs.push(await runEngine(engine));
 fs.writeFileSync(path.join(options.out, 'results.json'), `${JSON.stringify(runs, null, 2)}\n`);
