@@ -50,7 +50,11 @@ export async function timeOutage(session, controlUrl, timeoutMs) {
   }
   const during = times.filter((time) => time >= downAt);
   if (longestGap([downAt, ...during]) < SILENCE_MS) {
-    throw new Error(`the sound never stopped for ${SILENCE_MS} ms during the ${OUTAGE_MS} ms outage`);
+    // Only audio buffered ahead plays through a silent server: the player was that far behind live.
+    const behind = (OUTAGE_MS - SILENCE_MS) / 1000;
+    throw new Error(
+      `the sound never stopped for ${SILENCE_MS} ms during the ${OUTAGE_MS} ms outage: it played over ${behind} s behind live`,
+    );
   }
   const before = times.filter((time) => time < upAt);
   const recoveredAt = heardAfter(times)[0];

@@ -1,6 +1,7 @@
 // The walks of the engines test, each in a browser window of its own at its phone's size: the main flow with an
 // outage, a switch and the sleep timer; every stream of the station zoo; a browser without MediaSource; a small phone.
 import { MAIN_FLOW } from './main-flow.mjs';
+import { onlineStep } from './online-step.mjs';
 import { screenSizeStep } from './screen-size-step.mjs';
 import { SMALL_SCREEN_FLOW } from './small-screen-flow.mjs';
 import { STATION_ZOO_FLOW } from './station-zoo-flow.mjs';
@@ -13,7 +14,7 @@ const SMALL_PHONE = { width: 360, height: 640 };
 const [opening, ...rest] = MAIN_FLOW;
 
 export const WALKS = [
-  { name: 'main', viewport: PHONE, steps: [opening, screenSizeStep(PHONE), ...rest] },
+  { name: 'main', viewport: PHONE, steps: [opening, screenSizeStep(PHONE), onlineStep, ...rest] },
   // Each station step starts from the dashboard, reopening the app where it is not there.
   { name: 'zoo', viewport: PHONE, steps: STATION_ZOO_FLOW, restartsAfterCrash: true },
   { name: 'no-mse', viewport: PHONE, steps: WITHOUT_MEDIA_SOURCE_FLOW, restartsAfterCrash: true },
