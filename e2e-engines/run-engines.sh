@@ -65,7 +65,8 @@ rm -rf "$OUT"
 mkdir -p "$OUT"
 echo "building the engines test app (tests/apps/engines-app.json, ports $BASE-$ZOO_FILES_PORT)"
 node e2e-engines/engines-app-definition.mjs "$OUT/engines-app.json" "$ICECAST_PORT" "$ZOO_PORT" "$ZOO_FILES_PORT"
-APP=$OUT/engines-app.json npx vite build --outDir "$BUILD" --emptyOutDir --logLevel error
+# Its own output folder: a second run building at the same time (another port base) does not get in its way.
+APP=$OUT/engines-app.json npx vite build --outDir "$BUILD" --emptyOutDir --logLevel error --bypass-lock
 node e2e-engines/add-test-scripts.mjs "$BUILD"
 
 setsid node e2e/servers/icecast-server.mjs "$ICECAST_PORT" "$CONTROL_PORT" "$BUILD" 2>"$OUT/icecast-server.log" &
