@@ -45,7 +45,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+      args: [...CHROMIUM_ARGS],
     },
   },
   webServer: [...appServers, ...E2E_SERVERS],

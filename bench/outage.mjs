@@ -1,7 +1,9 @@
 // Outage bench: a whole-server outage of a real Icecast 2 (Debian's icecast2 fed by ffmpeg), the bench page served
-// from its webroot so stream and page share an origin. Per run, in one page and one player factory:
+// from its webroot so stream and page share an origin; once per format (MP3, Ogg Opus), each on a server of its own.
+// Per run, in one page and one player factory:
 //   (1) play tap → audio advancing, before the outage (after a warm-up start, so the engine is loaded for both);
-//   (2) an 8 s outage: the server's return (its mount live again) → audio advancing again, no tap;
+//   (2) an 8 s outage: the server's return (its mount live again) → audio advancing again, no tap; then how far the
+//       element plays behind what it has received (the live edge), against the same before the outage;
 //   (3) a fresh start after the outage: tap → audio advancing, against (1): a fallback step learned while the server
 //       was down must not slow down (or degrade) the next start.
 // Median of BENCH_OUTAGE_RUNS; prints a table, writes bench/results/outage.json, exits non-zero when a goal is
@@ -23,11 +25,28 @@ const FRESH_START_GOAL = 1.2;
 console.log('building the bench page…');
 execFileSync('npx', ['vite', 'build', '--config', 'bench/outage/vite.config.ts'], { stdio: 'inherit' });
 
-const icecast = spawn('node', ['e2e/servers/icecast-server.mjs', String(ICECAST_PORT), '8342', OUT_DIR], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const icecastEnded = new Promise((resolve) => icecast.once('exit', resolve));
-process.on('exit', () => icecast.kill('SIGTERM'));
+const FORMATS = [
+  ['128 kbit/s MP3', 'mp3', '/test.mp3'],
+  ['96 kbit/s Ogg Opus', 'opus', '/test.opus'],
+];
+/** Seconds the element plays behind its received audio, read this long after it advanced again. */
+const LAG_AFTER_MS = 3_000;
+const LAG_GOAL_S = 1; // over what it was before the outage
+
+let icecast;
+process.on('exit', () => icecast?.kill('SIGTERM'));
+
+function startIcecast(codec) {
+  icecast = spawn('node', ['e2e/servers/icecast-server.mjs', String(ICECAST_PORT), '8342', OUT_DIR], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ICECAST_CODEC: codec },
+  });
+  const ended = new Promise((resolve) => icecast.once('exit', resolve));
+  return async () => {
+    icecast.kill('SIGTERM');
+    await Promise.race([ended, sleep(5_000)]);
+  };
+}
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -69,10 +88,19 @@ async function stop(page) {
   );
 }
 
-async function measure(browser, run) {
+/** Seconds between the audio received and the audio heard, on the element that plays. */
+function liveLag(page) {
+  return page.evaluate(() => {
+    const playing = [...document.querySelectorAll('audio[data-audio-player]')].find((el) => !el.paused && el.src);
+    if (!playing || playing.buffered.length === 0) return Number.NaN;
+    return playing.buffered.end(playing.buffered.length - 1) - playing.currentTime;
+  });
+}
+
+async function measure(browser, run, mount) {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
-  const src = `http://127.0.0.1:${ICECAST_PORT}/test.mp3`;
+  const src = `http://127.0.0.1:${ICECAST_PORT}${mount}`;
   const errors = [];
   try {
     await page.goto(`http://127.0.0.1:${ICECAST_PORT}/index.html?src=${encodeURIComponent(src)}`);
@@ -81,6 +109,8 @@ async function measure(browser, run) {
     const before = await timedStart(page);
     if (!Number.isFinite(before.ms)) errors.push(`run ${run}: no advancing audio before the outage`);
     await sleep(2_000);
+    const lagBeforeS = await liveLag(page);
+    let lagAfterS = Number.NaN;
 
     const { downAt } = await (await fetch(`${CONTROL}/outage?ms=${OUTAGE_MS}`, { method: 'POST' })).json();
     const back = await until(async () => {
@@ -96,30 +126,39 @@ async function measure(browser, run) {
       }, TIMEOUT_MS);
       if (resumedAt === undefined) errors.push(`run ${run}: audio did not advance again within ${TIMEOUT_MS} ms`);
       // Audio cannot advance anew before the server is back; a resume that early is buffered audio, shown as such.
-      else recoveryS = (resumedAt - back.upAt) / 1000;
+      else {
+        recoveryS = (resumedAt - back.upAt) / 1000;
+        await sleep(Math.max(0, resumedAt + LAG_AFTER_MS - Date.now()));
+        lagAfterS = await liveLag(page);
+      }
     }
     await stop(page);
     const after = await timedStart(page);
     if (!Number.isFinite(after.ms)) errors.push(`run ${run}: no advancing audio on the fresh start`);
     const states = await page.evaluate(() => window.outageBench.result.states.map((s) => s.status));
-    return { before, recoveryS, after, outage: back && { downAt, upAt: back.upAt }, states, errors };
+    const lag = { before: lagBeforeS, after: lagAfterS };
+    return { before, recoveryS, lag, after, outage: back && { downAt, upAt: back.upAt }, states, errors };
   } finally {
     await context.close();
   }
 }
 
-try {
-  await waitForServer(`${CONTROL}/health`);
-  const browser = await launchChromium();
+async function benchFormat(browser, label, codec, mount) {
+  const stopIcecast = startIcecast(codec);
   const samples = [];
-  for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, run));
-  await browser.close();
+  try {
+    await waitForServer(`${CONTROL}/health`);
+    for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, run, mount));
+  } finally {
+    await stopIcecast();
+  }
 
   const finite = (values) => values.filter(Number.isFinite);
   const beforeMs = median(finite(samples.map((s) => s.before.ms)));
   const recoveryS = median(finite(samples.map((s) => s.recoveryS)));
   const afterMs = median(finite(samples.map((s) => s.after.ms)));
   const ratio = afterMs / beforeMs;
+  const lagGrowthS = median(finite(samples.map((s) => s.lag.after - s.lag.before)));
   const stepsKept = samples.every((s) => s.after.step === s.before.step);
   const complete = samples.every((s) => s.errors.length === 0);
   const rows = [
@@ -129,6 +168,12 @@ try {
       `${recoveryS.toFixed(2)} s`,
       `≤ ${RECOVERY_GOAL_S} s`,
       recoveryS <= RECOVERY_GOAL_S ? 'ok' : 'OVER',
+    ],
+    [
+      `behind the live edge ${LAG_AFTER_MS / 1000} s later, over before`,
+      `${lagGrowthS.toFixed(2)} s`,
+      `≤ ${LAG_GOAL_S} s`,
+      lagGrowthS <= LAG_GOAL_S ? 'ok' : 'OVER',
     ],
     ['fresh start after it: tap → advancing', `${afterMs.toFixed(0)} ms`, '', ''],
     [
@@ -152,21 +197,27 @@ try {
   ];
   const head = ['measure', 'median', 'goal', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  console.log(`\nIcecast outage, median of ${RUNS}, Pixel 7 viewport, 127.0.0.1, 128 kbit/s MP3`);
+  console.log(`\nIcecast outage, median of ${RUNS}, Pixel 7 viewport, 127.0.0.1, ${label}`);
   for (const row of [head, ...rows]) console.log(row.map((c, i) => c.padEnd(widths[i])).join('  '));
   for (const error of samples.flatMap((s) => s.errors)) console.log(`  ${error}`);
 
+  const failed = rows.some((r) => r[3] !== '' && r[3] !== 'ok');
+  return {
+    failed,
+    result: { format: label, beforeMs, recoveryS, lagGrowthS, afterMs, ratio, stepsKept, samples },
+  };
+}
+
+const browser = await launchChromium();
+try {
+  const results = [];
+  for (const [label, codec, mount] of FORMATS) results.push(await benchFormat(browser, label, codec, mount));
   fs.mkdirSync('bench/results', { recursive: true });
   fs.writeFileSync(
     'bench/results/outage.json',
-    JSON.stringify(
-      { runs: RUNS, outageMs: OUTAGE_MS, beforeMs, recoveryS, afterMs, ratio, stepsKept, samples },
-      null,
-      2,
-    ),
+    JSON.stringify({ runs: RUNS, outageMs: OUTAGE_MS, formats: results.map((r) => r.result) }, null, 2),
   );
-  if (rows.some((r) => r[3] !== '' && r[3] !== 'ok')) process.exitCode = 1;
+  if (results.some((r) => r.failed)) process.exitCode = 1;
 } finally {
-  icecast.kill('SIGTERM');
-  await Promise.race([icecastEnded, sleep(5_000)]);
+  await browser.close();
 }

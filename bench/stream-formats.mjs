@@ -52,7 +52,7 @@ async function measure(browser, engine, src) {
 
 try {
   await waitForServer(`http://127.0.0.1:${CONTROL_PORT}/health`, 60_000);
-  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  const browser = await launchChromium();
   const results = {};
   for (const [format, src] of FORMATS) {
     const samples = { adapter: [], bare: [] };

@@ -101,6 +101,7 @@ document.getElementById('play')?.addEventListener('click', () => {
       },
     },
   );
+  factory.unlock(); // in the tap, as the app's playback controls do
   player.play();
 });
 

@@ -1,7 +1,8 @@
 // A real Icecast 2 server (Debian's icecast2) fed by ffmpeg, with a control port that can take it down and stall it.
 //
-// Usage: node e2e/servers/icecast-server.mjs PORT CONTROL_PORT [WEB_DIR]
+// Usage: [ICECAST_CODEC=opus] node e2e/servers/icecast-server.mjs PORT CONTROL_PORT [WEB_DIR]
 //   PORT          Icecast on 127.0.0.1:PORT, one mount: /test.mp3, a 440 Hz sine tone as 128 kbit/s MP3
+//                 (ICECAST_CODEC=opus: /test.opus, the tone as 96 kbit/s Ogg Opus)
 //   CONTROL_PORT  plain HTTP on 127.0.0.1 (below)
 //   WEB_DIR       a built app, copied into Icecast's webroot: the app and the stream share an origin, which Debian's
 //                 Icecast needs for titles (it answers no CORS preflight)
@@ -29,7 +30,11 @@ import path from 'node:path';
 const PORT = Number(process.argv[2] ?? 8331);
 const CONTROL_PORT = Number(process.argv[3] ?? 8332);
 const WEB_DIR = process.argv[4];
-const MOUNT = '/test.mp3';
+const OPUS = process.env.ICECAST_CODEC === 'opus';
+const MOUNT = OPUS ? '/test.opus' : '/test.mp3';
+const ENCODING = OPUS
+  ? ['-c:a', 'libopus', '-b:a', '96k', '-content_type', 'audio/ogg', '-ice_name', 'Test tone', '-f', 'ogg']
+  : ['-c:a', 'libmp3lame', '-b:a', '128k', '-content_type', 'audio/mpeg', '-ice_name', 'Test tone', '-f', 'mp3'];
 const ADMIN = 'admin:test-admin';
 /** Longer than the longest stall the tests make, so a stall keeps the listeners connected. */
 const SOURCE_TIMEOUT_S = 12;
@@ -100,8 +105,8 @@ function spawnIcecast() {
 function spawnFfmpeg() {
   const args = [
     ...['-hide_banner', '-loglevel', 'error', '-nostdin', '-re'],
-    ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100', '-ac', '2', '-c:a', 'libmp3lame', '-b:a', '128k'],
-    ...['-content_type', 'audio/mpeg', '-ice_name', 'Test tone', '-f', 'mp3'],
+    ...['-f', 'lavfi', '-i', `sine=frequency=440:sample_rate=${OPUS ? 48000 : 44100}`, '-ac', '2'],
+    ...ENCODING,
     `icecast://source:test-source@127.0.0.1:${PORT}${MOUNT}`,
   ];
   const child = spawn('ffmpeg', args, { stdio: ['ignore', 'ignore', fs.openSync(`${DIR}/ffmpeg.log`, 'a')] });

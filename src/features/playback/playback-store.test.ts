@@ -226,11 +226,42 @@ describe('what the user is told when a played stream fails', () => {
   it.each([
     ['lost', 'The connection to this station was lost. Tap play to try again.'],
     ['no-output', 'This device has no sound output the browser can play to.'],
+    ['needs-tap', 'Tap Play to resume: this browser needs a tap to play sound.'],
   ] as const)('%s: %s', (kind, message) => {
     playback.play(PAIR, 1);
     players.live.emit({ status: 'playing' });
     players.live.emit({ status: 'failed', failure: { kind, detail: '' } });
     expect(players.created).toHaveLength(1);
     expect(state()).toMatchObject({ status: 'stopped', error: { stationId: '/pair', message } });
+  });
+});
+
+describe("the browser's autoplay rule", () => {
+  it.each([
+    ['play', () => playback.play(ALPHA, 0), 1],
+    ['resume after a pause', () => playback.resume(), 2],
+    ['another link', () => playback.skipTo(0), 2],
+  ] as const)('%s readies the elements inside the tap, before its player is told to play', (_, act, plays) => {
+    if (plays > 1) {
+      playback.play(ALPHA, 0);
+      players.live.emit({ status: 'playing' });
+      playback.pause();
+      players.unlocks.length = 0;
+    }
+    act();
+    // Plays counted before the unlock: all but the one this command makes.
+    expect(players.unlocks).toEqual([plays - 1]);
+    expect(players.created.reduce((sum, player) => sum + player.plays, 0)).toBe(plays);
+  });
+
+  it('a start the browser refuses is not walked down the other links: they would be refused alike', async () => {
+    players.dead.set('http://radio.test/dead', 'needs-tap');
+    playback.play(PAIR, 0);
+    await flush();
+    expect(players.created).toHaveLength(1);
+    expect(state()).toMatchObject({
+      status: 'stopped',
+      error: { stationId: '/pair', message: 'Tap Play to resume: this browser needs a tap to play sound.' },
+    });
   });
 });

@@ -44,11 +44,13 @@ const LOST = ['Connection lost', 'The connection to this station was lost. Tap p
 const INSECURE = ['Stream blocked', "This station's stream is not secure and the browser blocks it."] as const;
 const NO_ENTRIES: StreamFailure = { kind: 'not-audio', detail: 'The playlist names no stream' };
 const NO_OUTPUT = ['No sound output', 'This device has no sound output the browser can play to.'] as const;
+const NEEDS_TAP = ['Tap Play to resume', 'Tap Play to resume: this browser needs a tap to play sound.'] as const;
 
 function messageFor(failure: StreamFailure): readonly [string, string] {
   if (failure.kind === 'lost') return LOST;
   if (failure.kind === 'insecure') return INSECURE;
   if (failure.kind === 'no-output') return NO_OUTPUT;
+  if (failure.kind === 'needs-tap') return NEEDS_TAP;
   return UNREACHABLE;
 }
 
@@ -165,7 +167,9 @@ export function createPlayback({
         const failure = state.failure ?? { kind: 'unreachable', detail: 'no reason given' };
         log.developerLog(`Stream failed (${failure.kind}): ${failure.detail}`);
         const next = linkOfAttempt(owner, owner.attempt + 1);
-        if (!owner.played && failure.kind !== 'insecure' && next !== undefined) {
+        // Another link is refused as this one was, or blocked as this one was.
+        const linkBound = failure.kind !== 'insecure' && failure.kind !== 'needs-tap';
+        if (!owner.played && linkBound && next !== undefined) {
           owner.attempt += 1;
           openLink(owner, next);
           return;
@@ -299,6 +303,7 @@ export function createPlayback({
       prepareTitles();
     },
     play(station, index) {
+      players.unlock(); // each command from a control comes in the user's tap
       const current = store.getState();
       // A second tap while this very start settles (or plays) changes nothing: one start, one player.
       if (
@@ -313,6 +318,7 @@ export function createPlayback({
     },
     pause,
     resume() {
+      players.unlock();
       const { station, index, status } = store.getState();
       if (session && status === 'paused') {
         setVolume(1);
@@ -329,6 +335,7 @@ export function createPlayback({
       set({ status: 'stopped', offline: false });
     },
     skipTo(index) {
+      players.unlock();
       const { station } = store.getState();
       if (!session || !station || station.links[index] === undefined) return;
       start(station, index, false);

@@ -451,6 +451,22 @@ describe('outages', () => {
     expect(states.map((s) => s.status)).toEqual(['opening', 'buffering', 'playing', 'reconnecting', 'playing']);
   });
 
+  it('stops with the reason when the browser refuses the rejoin a play: no rejoin mends that, a tap does', async () => {
+    const h = harness();
+    const { states, player } = await playing(h);
+    const dropped = h.last();
+    dropped.listener.onDropped('reset');
+    await wait(500);
+    h.last().listener.onFailed({ kind: 'needs-tap', detail: 'NotAllowedError' });
+    expect(states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'needs-tap' } });
+    expect(dropped.closed).toBe(true);
+    await wait(10_000);
+    expect(h.connections).toHaveLength(2);
+    player.play();
+    await wait(0);
+    expect(h.connections).toHaveLength(3);
+  });
+
   it('takes a rejoin that does not play within its limit for one more failed try', async () => {
     const h = harness();
     await playing(h);

@@ -16,6 +16,7 @@ import type { LiveConnection, LiveConnectionFactory, LiveConnectionListener, Str
 import { type ProbeOutcome, probeLiveStream } from './live-stream-probe';
 import { mediaSourceSupport } from './media-source-support';
 import { loadOggCommentReader } from './ogg-live-connection';
+import { type PlayerAudioElements, playerAudioElements } from './player-audio-element';
 import { StepMemory } from './step-memory';
 import { browserStreamConnections } from './stream-connections';
 import { type StreamFormat, streamFormat } from './stream-format';
@@ -101,9 +102,9 @@ function sameState(a: StreamState | undefined, b: StreamState): boolean {
   );
 }
 
-/** Failures no rejoin mends: the engine cannot play here, or the device has no output to play to. */
+/** Failures no rejoin mends: the engine cannot play here, the device has no output, the browser wants a tap. */
 function isFinal(failure: StreamFailure): boolean {
-  return failure.kind === 'engine' || failure.kind === 'no-output';
+  return failure.kind === 'engine' || failure.kind === 'no-output' || failure.kind === 'needs-tap';
 }
 
 class BrowserStreamPlayer implements StreamPlayer {
@@ -543,6 +544,8 @@ class BrowserStreamPlayer implements StreamPlayer {
 export function createBrowserStreamPlayerFactory(
   options: BrowserStreamPlayerOptions = {},
   seams: Partial<BrowserStreamPlayerSeams> = {},
+  /** The elements every connection plays through; the owner of the page's, when it made them before this code. */
+  elements: PlayerAudioElements = playerAudioElements(document),
 ): StreamPlayerFactory {
   const { titleEncoding = 'utf-8', ...timingOptions } = options;
   const timings: Timings = { ...DEFAULT_TIMINGS, ...timingOptions };
@@ -550,7 +553,7 @@ export function createBrowserStreamPlayerFactory(
   const allSeams: BrowserStreamPlayerSeams = {
     clock,
     fetch: seams.fetch ?? ((...args) => globalThis.fetch(...args)),
-    connect: seams.connect ?? browserStreamConnections(document, clock, () => mediaSourceSupport(globalThis)),
+    connect: seams.connect ?? browserStreamConnections(elements, clock, () => mediaSourceSupport(globalThis)),
     network: seams.network ?? browserNetworkStatus(),
     warmUp:
       seams.warmUp ??
@@ -572,6 +575,7 @@ export function createBrowserStreamPlayerFactory(
     prepare: () => allSeams.warmUp(),
     // Only the learned fallback step: an address known to play at the first step plays there still.
     forget: (uri) => context.steps.forget(uri),
+    unlock: () => elements.unlock(),
   };
   return linkedStreamPlayers(players, allSeams.pageIsSecure ? 'https:' : 'http:');
 }

@@ -1,12 +1,13 @@
 // What a bare audio element's events mean for the stream player.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ElementLiveConnection } from './element-live-connection';
+import { addressOfItsOwn, ElementLiveConnection } from './element-live-connection';
+import { playerAudioElements } from './player-audio-element';
 import { recordingConnectionListener } from './testing/recording-connection-listener';
 
 function started() {
   const heard = recordingConnectionListener();
   const connection = new ElementLiveConnection(
-    document,
+    playerAudioElements(document),
     'http://radio.test/live',
     { titleEncoding: 'utf-8', volume: 0.4 },
     heard,
@@ -33,7 +34,7 @@ function failWith(element: HTMLAudioElement, code: number) {
 describe('ElementLiveConnection', () => {
   it('plays the address at the volume asked for, and reports its first advance once', () => {
     const { connection, heard, element } = started();
-    expect(element.getAttribute('src')).toBe('http://radio.test/live');
+    expect(element.getAttribute('src')).toMatch(/^http:\/\/radio\.test\/live#c\d+$/);
     expect(element.volume).toBe(0.4);
     element.dispatchEvent(new Event('playing'));
     element.dispatchEvent(new Event('playing'));
@@ -70,8 +71,37 @@ describe('ElementLiveConnection', () => {
     element.dispatchEvent(new Event('playing'));
     await connection.close();
     element.dispatchEvent(new Event('pause'));
-    expect(element.isConnected).toBe(false);
+    expect(element.hasAttribute('data-audio-player')).toBe(false);
     expect(element.getAttribute('src')).toBeNull();
     expect(heard.onOutsidePause).not.toHaveBeenCalled();
+  });
+});
+
+describe('a play the browser refuses', () => {
+  it.each([
+    ['for want of a tap', 'NotAllowedError', 1],
+    ['because a new source interrupted it', 'AbortError', 0],
+  ])('%s: reported as such %d time(s)', async (_, name, reports) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('no', name));
+    const { connection, heard } = started();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(heard.onFailed).toHaveBeenCalledTimes(reports);
+    if (reports) expect(heard.onFailed).toHaveBeenCalledWith(expect.objectContaining({ kind: 'needs-tap' }));
+    expect(heard.onDropped).not.toHaveBeenCalled();
+    void connection.close();
+  });
+});
+
+describe('addressOfItsOwn', () => {
+  it('gives each connection an address of its own that the server sees as the same; a fragment already there stays', () => {
+    const first = addressOfItsOwn('http://radio.test/live.ogg?token=1');
+    const second = addressOfItsOwn('http://radio.test/live.ogg?token=1');
+    expect(first).not.toBe(second);
+    for (const address of [first, second]) {
+      const url = new URL(address);
+      expect(`${url.origin}${url.pathname}${url.search}`).toBe('http://radio.test/live.ogg?token=1');
+    }
+    expect(addressOfItsOwn('http://radio.test/live#main')).toBe('http://radio.test/live#main');
   });
 });

@@ -1,8 +1,21 @@
 // The last step of the fallback chain: a bare audio element, for servers without CORS. No titles, and no answer
 // scripts may read: the element's own events are all it tells.
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions, StreamStep } from './live-connection';
-import { MEDIA_ERR_NETWORK, outputFailure } from './media-error';
-import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
+import { MEDIA_ERR_NETWORK, outputFailure, REFUSED_PLAY } from './media-error';
+import { elementPositionMs, type PlayerAudioElements } from './player-audio-element';
+
+let connectionCount = 0;
+
+/**
+ * The address with a fragment of its own, which no server sees. Gecko gives a new element the download of another
+ * element on the same address: a rejoin beside the dropped connection's element would replay, from its start,
+ * everything that one received, and then stay that far behind live.
+ */
+export function addressOfItsOwn(uri: string): string {
+  if (uri.includes('#')) return uri;
+  connectionCount += 1;
+  return `${uri}#c${connectionCount}`;
+}
 
 export class ElementLiveConnection implements LiveConnection {
   private element: HTMLAudioElement | undefined;
@@ -12,7 +25,7 @@ export class ElementLiveConnection implements LiveConnection {
   private readonly handlers: Record<string, () => void>;
 
   constructor(
-    private readonly doc: Document,
+    private readonly elements: PlayerAudioElements,
     private readonly uri: string,
     private readonly options: LiveConnectionOptions,
     private readonly listener: LiveConnectionListener,
@@ -37,11 +50,11 @@ export class ElementLiveConnection implements LiveConnection {
   }
 
   start(): void {
-    const element = createPlayerAudioElement(this.doc, this.step);
+    const element = this.elements.acquire(this.step, () => this.onRefused());
     element.volume = this.options.volume;
     this.element = element;
     for (const [name, handler] of Object.entries(this.handlers)) element.addEventListener(name, handler);
-    element.src = this.uri;
+    element.src = addressOfItsOwn(this.uri);
     void element.play();
   }
 
@@ -55,7 +68,11 @@ export class ElementLiveConnection implements LiveConnection {
     this.element = undefined;
     if (!element) return;
     for (const [name, handler] of Object.entries(this.handlers)) element.removeEventListener(name, handler);
-    releasePlayerAudioElement(element);
+    this.elements.release(element);
+  }
+
+  private onRefused(): void {
+    this.finish(() => this.listener.onFailed(REFUSED_PLAY));
   }
 
   private onPlaying(): void {

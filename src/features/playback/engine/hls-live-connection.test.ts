@@ -2,6 +2,7 @@
 import type Hls from 'hls.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HlsLiveConnection } from './hls-live-connection';
+import { playerAudioElements } from './player-audio-element';
 import { id3Frame, id3Tag, id3TimestampFrame, utf8 } from './testing/id3-tag-bytes';
 import { recordingConnectionListener } from './testing/recording-connection-listener';
 
@@ -37,7 +38,13 @@ function start() {
   const heard = recordingConnectionListener();
   const options = { titleEncoding: 'utf-8' as const, volume: 1 };
   const engine = async () => FakeHls as unknown as typeof Hls;
-  const connection = new HlsLiveConnection(document, 'https://radio.test/live.m3u8', options, heard, engine);
+  const connection = new HlsLiveConnection(
+    playerAudioElements(document),
+    'https://radio.test/live.m3u8',
+    options,
+    heard,
+    engine,
+  );
   connection.start();
   const element = document.querySelector<HTMLAudioElement>('audio[data-audio-player="hls"]');
   if (!element) throw new Error('no element');
@@ -185,7 +192,13 @@ describe('HlsLiveConnection path', () => {
     const heard = recordingConnectionListener();
     const options = { titleEncoding: 'utf-8' as const, volume: 1 };
     const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-    const connection = new HlsLiveConnection(document, 'https://radio.test/live.m3u8', options, heard, unreachable);
+    const connection = new HlsLiveConnection(
+      playerAudioElements(document),
+      'https://radio.test/live.m3u8',
+      options,
+      heard,
+      unreachable,
+    );
     connection.start();
     const element = document.querySelector<HTMLAudioElement>('audio[data-audio-player="hls"]');
     await vi.waitFor(() => expect(element?.getAttribute('src')).toBe('https://radio.test/live.m3u8'));
@@ -198,7 +211,13 @@ describe('HlsLiveConnection path', () => {
     const heard = recordingConnectionListener();
     const options = { titleEncoding: 'utf-8' as const, volume: 1 };
     const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-    new HlsLiveConnection(document, 'https://radio.test/live.m3u8', options, heard, unreachable).start();
+    new HlsLiveConnection(
+      playerAudioElements(document),
+      'https://radio.test/live.m3u8',
+      options,
+      heard,
+      unreachable,
+    ).start();
     await vi.waitFor(() => expect(heard.onFailed).toHaveBeenCalledWith(expect.objectContaining({ kind: 'engine' })));
   });
 });

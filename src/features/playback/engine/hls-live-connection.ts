@@ -6,9 +6,9 @@ import { loadOnce } from '../../../platform/load-once';
 import { hlsPlaybackPath } from './hls-playback-path';
 import { id3Title } from './id3-title';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
-import { MEDIA_ERR_NETWORK, outputFailure } from './media-error';
+import { MEDIA_ERR_NETWORK, outputFailure, REFUSED_PLAY } from './media-error';
 import { mediaSourceSupport } from './media-source-support';
-import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
+import { elementPositionMs, type PlayerAudioElements } from './player-audio-element';
 import type { StreamFailure } from './stream-player';
 
 type HlsEngine = typeof Hls;
@@ -37,7 +37,7 @@ export class HlsLiveConnection implements LiveConnection {
   private readonly handlers: Record<string, () => void>;
 
   constructor(
-    private readonly doc: Document,
+    private readonly elements: PlayerAudioElements,
     private readonly uri: string,
     private readonly options: LiveConnectionOptions,
     private readonly listener: LiveConnectionListener,
@@ -60,14 +60,14 @@ export class HlsLiveConnection implements LiveConnection {
   }
 
   start(): void {
-    const element = createPlayerAudioElement(this.doc, 'hls');
+    const element = this.elements.acquire('hls', () => this.fail(REFUSED_PLAY));
     element.volume = this.options.volume;
     // ManagedMediaSource plays only where the element may not be sent to AirPlay as a plain address.
     element.disableRemotePlayback = true;
     this.element = element;
     for (const [name, handler] of Object.entries(this.handlers)) element.addEventListener(name, handler);
     const nativeHls = element.canPlayType(HLS_TYPE) !== '';
-    if (hlsPlaybackPath(mediaSourceSupport(this.doc.defaultView ?? {}), nativeHls) === 'native') {
+    if (hlsPlaybackPath(mediaSourceSupport(element.ownerDocument.defaultView ?? {}), nativeHls) === 'native') {
       this.startNatively(element);
       return;
     }
@@ -82,12 +82,14 @@ export class HlsLiveConnection implements LiveConnection {
   }
 
   private startNatively(element: HTMLAudioElement): void {
-    element.textTracks.addEventListener('addtrack', (event) => {
-      if (event.track) this.watchCues(event.track);
-    });
+    element.textTracks.addEventListener('addtrack', this.onAddTrack);
     element.src = this.uri;
     void element.play();
   }
+
+  private readonly onAddTrack = (event: TrackEvent): void => {
+    if (event.track && !this.closed) this.watchCues(event.track as TextTrack);
+  };
 
   setVolume(volume: number): void {
     if (this.element) this.element.volume = volume;
@@ -101,7 +103,8 @@ export class HlsLiveConnection implements LiveConnection {
     this.hls = undefined;
     if (!element) return;
     for (const [name, handler] of Object.entries(this.handlers)) element.removeEventListener(name, handler);
-    releasePlayerAudioElement(element);
+    element.textTracks.removeEventListener('addtrack', this.onAddTrack);
+    this.elements.release(element);
   }
 
   private startWith(Engine: HlsEngine, element: HTMLAudioElement): void {

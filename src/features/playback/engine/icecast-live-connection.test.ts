@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import { IcecastLiveConnection, START_BUFFER_SECONDS, streamTitleOf } from './icecast-live-connection';
 import type { LiveConnectionOptions } from './live-connection';
+import { playerAudioElements } from './player-audio-element';
 import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
 interface EngineOptions {
@@ -46,7 +47,7 @@ async function started(
   const engine = fakeEngine();
   const heard = listener();
   const connection = new IcecastLiveConnection(
-    document,
+    playerAudioElements(document),
     systemClock,
     'http://radio.test/live',
     withTitles,
@@ -164,15 +165,22 @@ describe('IcecastLiveConnection', () => {
     if (kind) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind });
   });
 
-  it('releases its element and says nothing after close', async () => {
+  it('releases its element and says nothing after close, even of what later happens on that element', async () => {
     const { connection, player, heard, element } = await started();
     await connection.close();
     expect(player.detached).toBe(true);
-    expect(element.isConnected).toBe(false);
+    expect(element.hasAttribute('data-audio-player')).toBe(false);
+    expect(element.getAttribute('src')).toBeNull();
+    // The element now serves the next connection: its events are that one's.
+    element.dispatchEvent(new Event('pause'));
+    Object.defineProperty(element, 'error', { value: { code: 3, message: 'decode' }, configurable: true });
+    element.dispatchEvent(new Event('error'));
     player.options.onStreamEnd();
     player.options.onMetadata({ StreamTitle: 'late' });
     await vi.advanceTimersByTimeAsync(0);
     expect(heard.onDropped).not.toHaveBeenCalled();
     expect(heard.onTitle).not.toHaveBeenCalled();
+    expect(heard.onOutsidePause).not.toHaveBeenCalled();
+    expect(heard.onFailed).not.toHaveBeenCalled();
   });
 });

@@ -7,9 +7,9 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import type { Clock } from '../../../platform/clock';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
-import { outputFailure } from './media-error';
+import { outputFailure, REFUSED_PLAY } from './media-error';
 import { offerManagedMediaSource } from './media-source-support';
-import { createPlayerAudioElement, elementPositionMs, releasePlayerAudioElement } from './player-audio-element';
+import { elementPositionMs, type PlayerAudioElements } from './player-audio-element';
 import { guardSilentOutput } from './silent-output-guard';
 import type { StreamFailure, TitleCarrier } from './stream-player';
 
@@ -91,7 +91,7 @@ export class IcecastLiveConnection implements LiveConnection {
   private closed = false;
 
   constructor(
-    private readonly doc: Document,
+    private readonly elements: PlayerAudioElements,
     private readonly clock: Clock,
     private readonly uri: string,
     private readonly withTitles: boolean,
@@ -128,18 +128,22 @@ export class IcecastLiveConnection implements LiveConnection {
     this.player = undefined;
     this.element = undefined;
     if (player) await player.detachAudioElement().catch(() => {});
-    if (element) releasePlayerAudioElement(element);
+    if (!element) return;
+    // The element serves the next connection: nothing of this one may hear its events.
+    element.removeEventListener('pause', this.onPause);
+    element.removeEventListener('error', this.onElementError);
+    this.elements.release(element);
   }
 
   private startWith(Player: Engine): void {
     if (this.closed) return;
-    const element = createPlayerAudioElement(this.doc, this.withTitles ? 'icy' : 'plain');
+    const element = this.elements.acquire(this.withTitles ? 'icy' : 'plain', () => this.fail(REFUSED_PLAY));
     element.volume = this.options.volume;
     element.disableRemotePlayback = true; // what ManagedMediaSource asks of its element
     this.element = element;
     // Registered before the engine's own listener, which stops the engine on any pause.
-    element.addEventListener('pause', () => this.onPause());
-    element.addEventListener('error', () => this.onElementError());
+    element.addEventListener('pause', this.onPause);
+    element.addEventListener('error', this.onElementError);
     this.player = new Player(this.uri, {
       audioElement: element,
       playbackMethod: this.method,
@@ -169,12 +173,12 @@ export class IcecastLiveConnection implements LiveConnection {
   }
 
   /** A pause while the engine runs is not the engine's: it pauses only on its way to stopping. */
-  private onPause(): void {
+  private readonly onPause = (): void => {
     const state = this.player?.state;
     if (this.closed || this.finished || state === 'stopping' || state === 'stopped') return;
     this.finished = true;
     this.listener.onOutsidePause();
-  }
+  };
 
   /**
    * The body ended. After a network or codec error the engine reports it in the same turn, after this; otherwise the
@@ -191,10 +195,10 @@ export class IcecastLiveConnection implements LiveConnection {
   }
 
   /** The engine takes decode errors before the first sound for a container to switch; after it, see outputFailure. */
-  private onElementError(): void {
+  private readonly onElementError = (): void => {
     const failure = outputFailure(this.element?.error, this.positionMs);
     if (failure) this.fail(failure);
-  }
+  };
 
   private onError(message: string, error: unknown): void {
     const failure = unplayable(message, error);

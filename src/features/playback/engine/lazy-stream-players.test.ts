@@ -20,6 +20,7 @@ function recordingFactory() {
     },
     prepare: () => calls.push('prepare'),
     forget: (uri) => calls.push(`forget ${uri}`),
+    unlock: () => calls.push('unlock'),
   };
   return { calls, factory };
 }
@@ -38,7 +39,10 @@ async function settle(): Promise<void> {
 describe('lazyStreamPlayers', () => {
   it('hands the calls made before its code is here to the player, in order, and later ones at once', async () => {
     const { calls, factory } = recordingFactory();
-    const players = lazyStreamPlayers(async () => factory);
+    const players = lazyStreamPlayers(
+      async () => factory,
+      () => calls.push('unlock in the tap'),
+    );
     players.forget('https://a.example/live');
     const player = players.create({ uri: 'https://a.example/live' }, listener().heard);
     player.setVolume(0.5);
@@ -53,9 +57,22 @@ describe('lazyStreamPlayers', () => {
     expect(calls.slice(4)).toEqual(['play', 'forget https://a.example/live', 'dispose']);
   });
 
+  it('readies the elements at once, inside the tap, before its code is here', () => {
+    const { calls, factory } = recordingFactory();
+    const players = lazyStreamPlayers(
+      async () => factory,
+      () => calls.push('unlock in the tap'),
+    );
+    players.unlock();
+    expect(calls).toEqual(['unlock in the tap']);
+  });
+
   it('creates no player for one disposed before its code is here', async () => {
     const { calls, factory } = recordingFactory();
-    const players = lazyStreamPlayers(async () => factory);
+    const players = lazyStreamPlayers(
+      async () => factory,
+      () => calls.push('unlock in the tap'),
+    );
     const { states, heard } = listener();
     const player = players.create({ uri: 'https://a.example/live' }, heard);
     player.play();
@@ -69,7 +86,7 @@ describe('lazyStreamPlayers', () => {
     const { calls, factory } = recordingFactory();
     const load = vi.fn<() => Promise<StreamPlayerFactory>>().mockRejectedValueOnce(new Error('offline'));
     load.mockResolvedValue(factory);
-    const players = lazyStreamPlayers(load);
+    const players = lazyStreamPlayers(load, () => {});
     const { states, heard } = listener();
     players.create({ uri: 'https://a.example/live' }, heard).play();
     await settle();

@@ -3,7 +3,8 @@
 import { loadOnce } from '../../../platform/load-once';
 import type { StreamPlayer, StreamPlayerFactory, StreamPlayerListener, StreamSource } from './stream-player';
 
-export function lazyStreamPlayers(load: () => Promise<StreamPlayerFactory>): StreamPlayerFactory {
+/** `unlock` runs at once, in the tap, whether the code is here yet or not. */
+export function lazyStreamPlayers(load: () => Promise<StreamPlayerFactory>, unlock: () => void): StreamPlayerFactory {
   // A later start fetches again after a failure.
   const factory = loadOnce(load);
   return {
@@ -16,6 +17,7 @@ export function lazyStreamPlayers(load: () => Promise<StreamPlayerFactory>): Str
     },
     // Before the code is here nothing was learned about any address.
     forget: (uri) => factory.loaded()?.forget(uri),
+    unlock,
   };
 }
 

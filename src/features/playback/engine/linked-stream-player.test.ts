@@ -27,6 +27,7 @@ function harness(pageProtocol = 'https:') {
     },
     prepare: vi.fn(),
     forget: vi.fn(),
+    unlock: vi.fn(),
   };
   const factory = linkedStreamPlayers(players, pageProtocol);
   const states: StreamState[] = [];

@@ -24,7 +24,8 @@ function upgradedPlayer(source: StreamSource, listener: StreamPlayerListener, pl
         if (state.status === 'opening' && failed) played = false;
         failed = state.status === 'failed';
         if (state.status === 'playing') played = true;
-        if (state.status !== 'failed' || played) {
+        // A refused play is the browser's rule, whichever form of the link met it.
+        if (state.status !== 'failed' || played || state.failure?.kind === 'needs-tap') {
           listener.onState(state);
           return;
         }
@@ -45,6 +46,7 @@ export function linkedStreamPlayers(players: StreamPlayerFactory, pageProtocol: 
       return upgradedPlayer(source, listener, players);
     },
     prepare: () => players.prepare(),
+    unlock: () => players.unlock(),
     forget(uri) {
       players.forget(uri);
       if (isMixedContent(pageProtocol, uri)) players.forget(secureFormOf(uri));

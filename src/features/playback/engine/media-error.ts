@@ -14,3 +14,9 @@ export function outputFailure(
   if (error?.code !== MEDIA_ERR_DECODE || positionMs <= 0) return undefined;
   return { kind: 'no-output', detail: 'The audio element failed to decode after playing: no audio output' };
 }
+
+/** The browser refused a play() for want of the user's tap: no rejoin mends it, a tap on Play does. */
+export const REFUSED_PLAY: StreamFailure = Object.freeze({
+  kind: 'needs-tap',
+  detail: 'The browser refused to play without a tap (NotAllowedError)',
+});

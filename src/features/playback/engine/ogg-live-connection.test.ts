@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import type { OggCommentListener, OggCommentReader } from './ogg-comment-reader';
 import { OggLiveConnection } from './ogg-live-connection';
+import { playerAudioElements } from './player-audio-element';
 import { recordingConnectionListener } from './testing/recording-connection-listener';
 
 const URI = 'http://radio.test/live.ogg';
@@ -37,7 +38,7 @@ function connection() {
   const readers = fakeReaders();
   const heard = recordingConnectionListener();
   const ogg = new OggLiveConnection(
-    document,
+    playerAudioElements(document),
     systemClock,
     URI,
     'icy',
@@ -63,7 +64,7 @@ describe('OggLiveConnection', () => {
   it('starts the element on the address at once, before the title reader has even loaded', async () => {
     const { ogg, readers, element } = connection();
     ogg.start();
-    expect(element()?.getAttribute('src')).toBe(URI);
+    expect(element()?.getAttribute('src')?.startsWith(`${URI}#`)).toBe(true);
     expect(element()?.getAttribute('data-audio-player')).toBe('icy');
     expect(element()?.volume).toBe(0.4);
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);

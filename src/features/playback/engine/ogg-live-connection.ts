@@ -8,6 +8,7 @@ import { ElementLiveConnection } from './element-live-connection';
 import { streamTitleOf } from './icecast-live-connection';
 import type { LiveConnection, LiveConnectionListener, LiveConnectionOptions } from './live-connection';
 import type { OggCommentReader } from './ogg-comment-reader';
+import type { PlayerAudioElements } from './player-audio-element';
 
 type Reader = typeof OggCommentReader;
 
@@ -25,7 +26,7 @@ export class OggLiveConnection implements LiveConnection {
   private received = 0;
 
   constructor(
-    doc: Document,
+    elements: PlayerAudioElements,
     private readonly clock: Clock,
     private readonly uri: string,
     step: 'icy' | 'plain',
@@ -35,7 +36,7 @@ export class OggLiveConnection implements LiveConnection {
     private readonly loadReader: () => Promise<Reader> = loadOggCommentReader,
   ) {
     this.audio = new ElementLiveConnection(
-      doc,
+      elements,
       uri,
       options,
       {

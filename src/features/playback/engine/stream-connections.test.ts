@@ -7,6 +7,7 @@ import { IcecastLiveConnection } from './icecast-live-connection';
 import type { StreamStep } from './live-connection';
 import type { MediaSourceSupport } from './media-source-support';
 import { OggLiveConnection } from './ogg-live-connection';
+import { playerAudioElements } from './player-audio-element';
 import { browserStreamConnections } from './stream-connections';
 import type { StreamFormat } from './stream-format';
 import { recordingConnectionListener } from './testing/recording-connection-listener';
@@ -23,7 +24,7 @@ describe('browserStreamConnections', () => {
     ['HLS', 'icy', 'hls', 'standard', DeferredLiveConnection, undefined],
     ['a list type that reached the player unread', 'plain', 'listing', 'none', DeferredLiveConnection, undefined],
   ])('plays %s', (_, step, format, support, kind, method) => {
-    const connect = browserStreamConnections(document, systemClock, () => support);
+    const connect = browserStreamConnections(playerAudioElements(document), systemClock, () => support);
     const options = { titleEncoding: 'utf-8' as const, volume: 1, format };
     const connection = connect(step, 'https://radio.test/live', options, recordingConnectionListener());
     expect(connection).toBeInstanceOf(kind);
@@ -33,7 +34,7 @@ describe('browserStreamConnections', () => {
   it('loads the HLS connection when it starts, and not at all when closed first', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe'); // the browser's own HLS
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
-    const connect = browserStreamConnections(document, systemClock, () => 'standard');
+    const connect = browserStreamConnections(playerAudioElements(document), systemClock, () => 'standard');
     const options = { titleEncoding: 'utf-8' as const, volume: 0.3, format: 'hls' as const };
     const hls = () => document.querySelectorAll<HTMLAudioElement>('audio[data-audio-player="hls"]');
     const closedFirst = connect('icy', 'https://radio.test/a.m3u8', options, recordingConnectionListener());

@@ -8,9 +8,10 @@ import { IcecastLiveConnection } from './icecast-live-connection';
 import type { LiveConnectionFactory } from './live-connection';
 import type { MediaSourceSupport } from './media-source-support';
 import { OggLiveConnection } from './ogg-live-connection';
+import type { PlayerAudioElements } from './player-audio-element';
 
 export function browserStreamConnections(
-  doc: Document,
+  elements: PlayerAudioElements,
   clock: Clock,
   mediaSource: () => MediaSourceSupport,
 ): LiveConnectionFactory {
@@ -19,16 +20,16 @@ export function browserStreamConnections(
     if (options.format === 'hls' || options.format === 'listing') {
       const load = () => import('./hls-live-connection');
       return new DeferredLiveConnection(
-        () => load().then(({ HlsLiveConnection }) => new HlsLiveConnection(doc, uri, options, listener)),
+        () => load().then(({ HlsLiveConnection }) => new HlsLiveConnection(elements, uri, options, listener)),
         listener,
       );
     }
-    if (step === 'element') return new ElementLiveConnection(doc, uri, options, listener);
+    if (step === 'element') return new ElementLiveConnection(elements, uri, options, listener);
     // The engine cannot hand Opus to MediaSource, and its Web Audio fallback needs WebAssembly the app's policy
     // forbids: Ogg always plays through the element.
-    if (options.format === 'ogg') return new OggLiveConnection(doc, clock, uri, step, options, listener);
+    if (options.format === 'ogg') return new OggLiveConnection(elements, clock, uri, step, options, listener);
     // Where MediaSource cannot serve, the element plays and a metadata-only request reads the titles.
     const method = mediaSource() === 'none' ? 'html5' : 'mediasource';
-    return new IcecastLiveConnection(doc, clock, uri, step === 'icy', options, listener, undefined, method);
+    return new IcecastLiveConnection(elements, clock, uri, step === 'icy', options, listener, undefined, method);
   };
 }

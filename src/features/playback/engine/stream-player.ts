@@ -34,9 +34,18 @@ type StreamStatus = 'opening' | 'buffering' | 'playing' | 'reconnecting' | 'paus
  * - `lost`: a stream that had played could not be rejoined within the retry budget.
  * - `engine`: the audio engine could not load or cannot play in this browser.
  * - `no-output`: the stream decoded and played, then the device's audio output failed (none there, or gone).
+ * - `needs-tap`: the browser refused to play without the user's tap (its autoplay rule); a tap on Play mends it.
  */
 export type StreamFailureKind =
-  'unreachable' | 'http-status' | 'not-audio' | 'invalid-address' | 'insecure' | 'lost' | 'engine' | 'no-output';
+  | 'unreachable'
+  | 'http-status'
+  | 'not-audio'
+  | 'invalid-address'
+  | 'insecure'
+  | 'lost'
+  | 'engine'
+  | 'no-output'
+  | 'needs-tap';
 
 export interface StreamFailure {
   readonly kind: StreamFailureKind;
@@ -101,4 +110,9 @@ export interface StreamPlayerFactory {
   prepare(): void;
   /** Forgets what was learned about reaching `uri` (which fallback step works): the user starts afresh. */
   forget(uri: string): void;
+  /**
+   * Called inside the user's tap on a playback control: readies what later plays outside a tap need (rejoins,
+   * fallback steps), for browsers that allow play only where a tap allowed it.
+   */
+  unlock(): void;
 }

@@ -82,6 +82,13 @@ export class FakeStreamPlayers implements StreamPlayerFactory {
     this.forgotten.push(uri);
   }
 
+  /** Each call, with how many players had been told to play by then. */
+  readonly unlocks: number[] = [];
+
+  unlock(): void {
+    this.unlocks.push(this.created.reduce((plays, player) => plays + player.plays, 0));
+  }
+
   /** The one player not disposed; fails when there is none or more than one. */
   get live(): FakeStreamPlayer {
     const live = this.created.filter((player) => !player.disposed);
