@@ -50,10 +50,10 @@ export async function timeOutage(session, controlUrl, timeoutMs) {
   }
   const during = times.filter((time) => time >= downAt);
   if (longestGap([downAt, ...during]) < SILENCE_MS) {
-    // Only audio buffered ahead plays through a silent server: the player was that far behind live.
+    // A silent server sends nothing: what played meanwhile came from before it (behind live, or heard again).
     const behind = (OUTAGE_MS - SILENCE_MS) / 1000;
     throw new Error(
-      `the sound never stopped for ${SILENCE_MS} ms during the ${OUTAGE_MS} ms outage: it played over ${behind} s behind live`,
+      `the sound never stopped for ${SILENCE_MS} ms during the ${OUTAGE_MS} ms outage: over ${behind} s of it came from before the outage (behind live, or heard again)`,
     );
   }
   const before = times.filter((time) => time < upAt);
