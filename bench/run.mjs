@@ -9,6 +9,7 @@ const BENCHES = [
   ['outage', 'bench/outage.mjs'],
   ['broken stream', 'bench/broken-stream.mjs'],
   ['cross-origin start and titles', 'bench/cross-origin.mjs'],
+  ['outage per format in Firefox and WebKit', 'bench/outage-engines.mjs'],
   ['dashboard and search', 'bench/dashboard-and-search.mjs'],
   ['memory', 'bench/memory.mjs'],
   ['listening', 'bench/listening.mjs'],

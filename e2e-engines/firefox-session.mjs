@@ -82,6 +82,16 @@ class FirefoxSession {
     }
   }
 
+  /** One key (a KeyboardEvent key name: "Home", "ArrowDown") on the control, which takes the focus. */
+  async press(query, key) {
+    const element = await this.control(query);
+    try {
+      await element.press(key);
+    } finally {
+      await element.dispose();
+    }
+  }
+
   async screenshot(file) {
     await this.page.screenshot({ path: file });
   }

@@ -1,55 +1,27 @@
 // The user's main path through the test app, as named steps: each does what a user does and checks what they see.
 import { setStreamTitle } from './icecast-control.mjs';
-import { readScreen } from './screen-reading.mjs';
+import { outageStep } from './outage-step.mjs';
+import { sleepTimerStep } from './sleep-timer-step.mjs';
+import { stationSwitchStep } from './station-switch-step.mjs';
+import {
+  DASHBOARD,
+  goBack,
+  PLAYBACK,
+  SCREEN_TIMEOUT,
+  SOUND_TIMEOUT,
+  sameList,
+  screenOf,
+  soundAdvances,
+  tap,
+} from './user-actions.mjs';
 import { waitUntil } from './waiting.mjs';
 
-/** The test app's stations (tests/apps/engines-app.json), in dashboard order; each plays the local Icecast mount. */
-const STATIONS = ['NPO Radio 1', 'NPO Radio 2', 'FIP'];
+/** The test app's stations (e2e-engines/engines-app-definition.mjs), in dashboard order; each plays the local
+ * Icecast mount. */
+export const STATIONS = ['NPO Radio 1', 'NPO Radio 2', 'FIP'];
 const STATION = STATIONS[0];
-/** Stream start on the local server takes well under this, in every engine. */
-const SOUND_TIMEOUT = 15_000;
-const SCREEN_TIMEOUT = 10_000;
 
-const DASHBOARD = 'main[aria-label="Dashboard page"]';
-const PLAYBACK = '[role="toolbar"][aria-label="Playback"]';
 const DRAWER = 'nav[aria-label="Navigation"]';
-
-const screenOf = (session) => () => session.read(readScreen);
-const sameList = (seen, expected) => JSON.stringify(seen) === JSON.stringify(expected);
-
-/** Waits until the control is on screen and has stopped moving (an opening drawer, a dialog's entrance), taps it. */
-async function tap(session, query) {
-  let before;
-  await waitUntil(
-    `"${query.name ?? query.css}" on screen and still`,
-    async () => {
-      const box = JSON.stringify(await session.controlBox(query));
-      const still = box === before;
-      before = box;
-      return still;
-    },
-    (still) => still,
-    SCREEN_TIMEOUT,
-  );
-  await session.tap(query);
-}
-
-/** Browser back: the same history traversal as the browser's back button. */
-async function goBack(session) {
-  await session.read(() => history.back());
-}
-
-/** Sound: the playing stream's time moves on by more than `seconds`, from where it is now. */
-async function soundAdvances(session, seconds, timeoutMs = SOUND_TIMEOUT) {
-  const first = await waitUntil('sound (a stream playing)', screenOf(session), (s) => s.soundAt > 0, timeoutMs);
-  const later = await waitUntil(
-    `the sound to advance ${seconds} s`,
-    screenOf(session),
-    (s) => s.soundAt > first.soundAt + seconds,
-    timeoutMs,
-  );
-  return `${first.soundAt.toFixed(1)} → ${later.soundAt.toFixed(1)} s`;
-}
 
 /** Each step resolves to a line of what it saw, or throws with what the screen showed instead. */
 export const MAIN_FLOW = [
@@ -204,4 +176,7 @@ export const MAIN_FLOW = [
       return `headings ${seen.headings.join(', ')}; "VERSION 2.79.5 / 1.0"; back to the dashboard`;
     },
   },
+  outageStep(STATION),
+  stationSwitchStep(STATIONS[1]),
+  sleepTimerStep(STATIONS[1]),
 ];

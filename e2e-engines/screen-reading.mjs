@@ -49,6 +49,12 @@ export function readScreen() {
     nowPlaying: nowPlaying ? [...nowPlaying.querySelectorAll('span')].map(text).filter(Boolean) : null,
     drawerEntries: drawer ? [...drawer.querySelectorAll('[role="button"], button')].map(name) : null,
     soundAt: playing.length === 0 ? null : Math.max(...playing.map((audio) => audio.currentTime)),
+    streamsPlaying: playing.length,
+    // What the playing element was given: the stream's own address, or a blob: of a MediaSource.
+    streamSources: playing.map((audio) => audio.getAttribute('src') ?? audio.currentSrc),
+    buttons: inCurrent('button').map(name),
+    // Messages wherever they are drawn: the station screen's own, a snack bar over every page.
+    alerts: [...document.querySelectorAll('[role="alert"]')].filter(shown).map(text).filter(Boolean),
     viewport: `${innerWidth}x${innerHeight}`,
   };
 }
@@ -80,4 +86,39 @@ export function takePageLog() {
   if (!log)
     return { uncaught: ['the page error log is missing: the page did not load the test build'], consoleErrors: [] };
   return { uncaught: log.uncaught.splice(0), consoleErrors: log.consoleErrors.splice(0) };
+}
+
+/**
+ * Brings the dashboard card named `name` into view, as a user scrolls to it: the dashboard draws only the cards near
+ * the screen, so while it is not drawn, the last drawn card is scrolled to the top. With `fromTop`, the dashboard is
+ * first scrolled to its start. True once the card is in view; otherwise what was seen.
+ */
+export function revealCard({ name, fromTop }) {
+  const cards = [...document.querySelectorAll('main[aria-label="Dashboard page"] [data-dashboard-card] button')].filter(
+    (button) => !button.closest('[inert]'),
+  );
+  if (fromTop) {
+    // Whichever element scrolls the grid, and the page itself; done once the grid has drawn its start.
+    let atStart = window.scrollY === 0;
+    for (let element = cards[0]?.parentElement; element; element = element.parentElement) {
+      if (element.scrollTop > 0) atStart = false;
+      element.scrollTop = 0;
+    }
+    window.scrollTo(0, 0);
+    const first = cards[0]?.getBoundingClientRect();
+    return (atStart && first !== undefined && first.top >= 0 && first.top < innerHeight) || 'scrolling to the start';
+  }
+  const nameOf = (element) =>
+    (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const card = cards.find((button) => nameOf(button) === name);
+  if (card) {
+    const box = card.getBoundingClientRect();
+    // In view, and not under a bar drawn over the grid (the now-playing bar, a banner).
+    const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (box.top >= 0 && box.bottom <= innerHeight && card.contains(middle)) return true;
+    card.scrollIntoView({ block: 'center' });
+    return `"${name}" at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${innerHeight}, under ${middle?.tagName}`;
+  }
+  cards[cards.length - 1]?.scrollIntoView({ block: 'start' });
+  return `"${name}" not drawn; drawn ${cards.map(nameOf).join(', ')}`;
 }

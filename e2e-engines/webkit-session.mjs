@@ -1,18 +1,23 @@
 // A WebKitGTK MiniBrowser window driven by selenium-webdriver over WebKitWebDriver (classic WebDriver): WebKit's side
-// of the engine runs. MiniBrowser needs an X display (run-engines.sh gives it one through xvfb-run).
+// of the engine runs. The window is full-screen on an X screen of the phone's size, so that the page's screen is the
+// phone's too. Full-screen (--full-screen) drops MiniBrowser's toolbar, which holds its windows at least 447 px wide;
+// with no window manager on that screen nothing resizes the window to the screen, so it is given that size as well.
 import { spawn } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
-import { Builder } from 'selenium-webdriver';
+import { Builder, Key } from 'selenium-webdriver';
 import { miniBrowserPath, webkitDriverPath } from './browser-binaries.mjs';
 import { findControl, takePageLog } from './screen-reading.mjs';
+import { openVirtualScreen } from './virtual-screen.mjs';
 import { waitUntil } from './waiting.mjs';
 
-/** Starts WebKitWebDriver on `driverPort` and a MiniBrowser window sized as close to `viewport` as it allows. */
+/** Starts an X screen of `viewport`'s size, WebKitWebDriver on `driverPort` and a MiniBrowser filling that screen. */
 export async function openWebKitSession(viewport, driverPort) {
-  if (!process.env.DISPLAY) throw new Error('WebKitGTK needs an X display: run under xvfb-run');
+  const screen = await openVirtualScreen(viewport);
   const driverLog = [];
+  // The browser and its web process find their screen in the environment they inherit.
   const service = spawn(webkitDriverPath(), [`--port=${driverPort}`, '--host=local'], {
     stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, DISPLAY: screen.display },
   });
   for (const stream of [service.stdout, service.stderr]) stream.on('data', (chunk) => driverLog.push(String(chunk)));
   const serviceEnded = new Promise((resolve) => service.once('exit', resolve));
@@ -29,30 +34,27 @@ export async function openWebKitSession(viewport, driverPort) {
       .usingServer(server)
       .withCapabilities({
         browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation'] },
+        'webkitgtk:browserOptions': {
+          binary: miniBrowserPath(),
+          args: ['--automation', '--full-screen'],
+        },
       })
       .build();
     const capabilities = await driver.getCapabilities();
-    const window = driver.manage().window();
-    await window.setRect({ ...viewport, x: 0, y: 0 });
-    // The window's frame takes its share: grow the window by it (MiniBrowser stays at least 447 px wide).
-    const [innerWidth, innerHeight] = await driver.executeScript('return [innerWidth, innerHeight]');
-    await window.setRect({
-      width: 2 * viewport.width - innerWidth,
-      height: 2 * viewport.height - innerHeight,
-      x: 0,
-      y: 0,
-    });
+    await driver
+      .manage()
+      .window()
+      .setRect({ ...viewport, x: 0, y: 0 });
     return new WebKitSession(
       driver,
       `MiniBrowser ${capabilities.get('browserVersion')}`,
-      service,
-      serviceEnded,
+      { service, serviceEnded, screen },
       driverLog,
     );
   } catch (error) {
     await driver?.quit().catch(() => {});
     await stopService(service, serviceEnded);
+    await screen.close();
     error.message += driverLog.length > 0 ? `\nWebKitWebDriver: ${driverLog.join('').slice(-2000)}` : '';
     throw error;
   }
@@ -69,11 +71,10 @@ async function stopService(service, serviceEnded) {
 class WebKitSession {
   name = 'webkit';
 
-  constructor(driver, version, service, serviceEnded, driverLog) {
+  constructor(driver, version, started, driverLog) {
     this.driver = driver;
     this.version = version;
-    this.service = service;
-    this.serviceEnded = serviceEnded;
+    this.started = started;
     this.driverLog = driverLog;
   }
 
@@ -105,6 +106,13 @@ class WebKitSession {
     await (await this.control(query)).sendKeys(text);
   }
 
+  /** One key (a KeyboardEvent key name: "Home", "ArrowDown") on the control, which takes the focus. */
+  async press(query, key) {
+    const code = { Home: Key.HOME, End: Key.END, ArrowDown: Key.ARROW_DOWN, ArrowUp: Key.ARROW_UP }[key];
+    if (!code) throw new Error(`no WebDriver code for the key "${key}"`);
+    await (await this.control(query)).sendKeys(code);
+  }
+
   async screenshot(file) {
     await writeFile(file, Buffer.from(await this.driver.takeScreenshot(), 'base64'));
   }
@@ -117,7 +125,8 @@ class WebKitSession {
     try {
       await this.driver.quit();
     } finally {
-      await stopService(this.service, this.serviceEnded);
+      await stopService(this.started.service, this.started.serviceEnded);
+      await this.started.screen.close();
     }
   }
 }

@@ -9,7 +9,10 @@
 //                 /hls-id3/live.m3u8 (ADTS AAC segments opened by ID3 tags titled "Zoo ID3 HLS - Tone N", N going up
 //                 every two segments; see packed-audio-hls.mjs) and the playlist files /zoo.pls, /zoo.m3u, /list.m3u8
 //   CONTROL_PORT  GET /health: 200 once every mount is live and both HLS playlists have segments;
-//                 POST /title?mount=/zoo.mp3&text=T sets an ICY title through Icecast's admin interface
+//                 POST /title?mount=/zoo.mp3&text=T sets an ICY title through Icecast's admin interface;
+//                 POST /outage?ms=N kills Icecast and its sources at once and starts them again after N ms (8000),
+//                 answering at once; GET /state {"state":"up"|"down", "downAt", "upAt", "outages"} in epoch ms,
+//                 upAt when every mount was last live again (the HLS streams and the playlist files stay up)
 //
 // Ogg mounts carry their titles in their comment headers (ffmpeg -metadata), as Ogg sources do; ICY mounts get
 // theirs from the admin interface once they are live. SIGTERM or SIGINT stops the children and removes the folder.
@@ -137,6 +140,10 @@ fs.writeFileSync(path.join(FILES, 'list.m3u8'), `#EXTM3U\n#EXTINF:-1,Zoo Opus\n$
 if (IS_ROOT) execFileSync('chown', ['-R', 'icecast2:icecast', DIR]);
 
 const children = [];
+/** Icecast and its sources: what an outage takes down. */
+let icecastChildren = [];
+const state = { state: 'down', downAt: Date.now(), upAt: 0, outages: 0 };
+let generation = 0; // a start that an outage overtook stops where it is
 let stopping = false;
 
 function log(line) {
@@ -146,7 +153,8 @@ function log(line) {
 function spawnLogged(command, args, name, stdout = 'ignore') {
   const child = spawn(command, args, { stdio: ['ignore', stdout, fs.openSync(path.join(DIR, `${name}.log`), 'a')] });
   child.on('exit', (code, signal) => {
-    if (!stopping) log(`${name} ended (${code ?? signal})`);
+    if (!stopping && !(state.state === 'down' && icecastChildren.includes(child)))
+      log(`${name} ended (${code ?? signal})`);
   });
   children.push(child);
   return child;
@@ -156,14 +164,16 @@ function spawnIcecast() {
   const [command, args] = IS_ROOT
     ? ['setpriv', ['--reuid=icecast2', '--regid=icecast', '--init-groups', 'icecast2', '-c', `${DIR}/icecast.xml`]]
     : ['icecast2', ['-c', `${DIR}/icecast.xml`]];
-  return spawnLogged(command, args, 'icecast');
+  const child = spawnLogged(command, args, 'icecast');
+  icecastChildren.push(child);
+  return child;
 }
 
 function spawnSource({ mount, type, comments = {}, args }) {
   const metadata = Object.entries(comments).flatMap(([key, value]) => ['-metadata', `${key}=${value}`]);
   const output = [...metadata, '-content_type', type, '-ice_name', `Zoo ${mount}`];
   const target = `icecast://source:zoo-source@127.0.0.1:${PORT}${mount}`;
-  return spawnLogged(
+  const child = spawnLogged(
     'ffmpeg',
     [
       '-hide_banner',
@@ -180,6 +190,8 @@ function spawnSource({ mount, type, comments = {}, args }) {
     ],
     `ffmpeg${mount.replace(/[^a-z0-9]/gi, '-')}`,
   );
+  icecastChildren.push(child);
+  return child;
 }
 
 function spawnHls() {
@@ -261,7 +273,9 @@ const hlsReady = () => {
 
 let ready = false;
 
-async function start() {
+/** Icecast, then its sources once it listens; "up" once every mount is live and titled. */
+async function startIcecast() {
+  const mine = ++generation;
   spawnIcecast();
   const listening = () =>
     fetch(`http://127.0.0.1:${PORT}/status-json.xsl`).then(
@@ -269,16 +283,36 @@ async function start() {
       () => false,
     );
   await until(listening, 'Icecast listening');
+  if (mine !== generation) return;
   for (const mount of MOUNTS) spawnSource(mount);
-  spawnHls();
-  spawnPackedHls();
   await until(async () => {
     const live = await liveMounts();
     return MOUNTS.every(({ mount }) => live.includes(mount));
   }, 'every mount live');
+  if (mine !== generation) return;
   for (const { mount, title } of MOUNTS) if (title) await setTitle(mount, title);
+  state.state = 'up';
+  state.upAt = Date.now();
+}
+
+async function start() {
+  spawnHls();
+  spawnPackedHls();
+  await startIcecast();
   await until(async () => hlsReady(), 'HLS segments written');
   ready = true;
+}
+
+async function outage(ms) {
+  generation++;
+  Object.assign(state, { state: 'down', downAt: Date.now(), outages: state.outages + 1 });
+  const gone = icecastChildren;
+  icecastChildren = [];
+  for (const child of gone) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  await Promise.all(gone.map(exited));
+  // Every child stays in `children` for the shutdown; the dead ones are skipped there.
+  await sleep(Math.max(0, ms - (Date.now() - state.downAt)));
+  if (!stopping) await startIcecast();
 }
 
 const TYPES = {
@@ -310,6 +344,20 @@ const control = http.createServer(async (req, res) => {
   if (req.method === 'GET' && url.pathname === '/health') {
     res.writeHead(ready ? 200 : 503, { 'Content-Type': 'text/plain' });
     return res.end(ready ? 'ok' : 'starting');
+  }
+  if (req.method === 'GET' && url.pathname === '/state') {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    return res.end(JSON.stringify(state));
+  }
+  if (req.method === 'POST' && url.pathname === '/outage') {
+    const ms = Number(url.searchParams.get('ms') ?? 8000);
+    if (!ready || state.state !== 'up') {
+      res.writeHead(409, { 'Content-Type': 'application/json' });
+      return res.end(JSON.stringify({ error: 'not up' }));
+    }
+    outage(Number.isFinite(ms) ? ms : 8000).catch((error) => log(`restart failed: ${error.message}`));
+    res.writeHead(202, { 'Content-Type': 'application/json' });
+    return res.end(JSON.stringify({ downAt: state.downAt }));
   }
   if (req.method === 'POST' && url.pathname === '/title') {
     const status = await setTitle(url.searchParams.get('mount') ?? '', url.searchParams.get('text') ?? '').catch(
