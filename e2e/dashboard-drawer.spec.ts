@@ -81,7 +81,7 @@ test.describe('with 300 stations', () => {
     expect(await drawer.getByRole('button').count()).toBeLessThan(30);
     await last.click();
     await expect(
-      page.locator('main[aria-label="Radio page"]').getByRole('heading', { name: stationTitle(300) }),
+      page.locator('main[aria-label="Radio page"]').getByRole('heading', { level: 1, name: stationTitle(300) }),
     ).toBeVisible();
   });
 });
