@@ -85,11 +85,8 @@ const { log } = services.platform;
 const observers: NavigatorObserver[] = [new ErrorReportingNavigatorObserver(errorReporting)];
 let startUp: StartUpProgress | undefined;
 
-// The script's evaluation is one task, reading the app model from the whole station list the next: neither alone holds
-// the page long.
-await new Promise<void>((resolve) => void browser.clock.setTimeout(resolve, 0));
-
 void runApp({
+  nextTask: () => new Promise<void>((resolve) => void browser.clock.setTimeout(resolve, 0)),
   createAppModel: () => {
     const appModel: AppConfiguration = buildAppModel(configuration, {
       initializeAds: () => initializeAds(appModel, services),
