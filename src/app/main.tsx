@@ -86,6 +86,7 @@ const observers: NavigatorObserver[] = [new ErrorReportingNavigatorObserver(erro
 let startUp: StartUpProgress | undefined;
 
 void runApp({
+  nextTask: () => new Promise<void>((resolve) => void browser.clock.setTimeout(resolve, 0)),
   createAppModel: () => {
     const appModel: AppConfiguration = buildAppModel(configuration, {
       initializeAds: () => initializeAds(appModel, services),

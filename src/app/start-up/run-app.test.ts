@@ -47,6 +47,9 @@ function setUp() {
     },
   };
   const steps: StartUpSteps = {
+    nextTask: async () => {
+      journal.push('nextTask');
+    },
     createAppModel: () => {
       journal.push('createAppModel');
       return appModel;
@@ -68,6 +71,7 @@ describe('runApp', () => {
     const { journal, ads, steps } = setUp();
     await runApp(steps);
     expect(journal).toEqual([
+      'nextTask',
       'createAppModel',
       'errorReporting.initialize com.tolvren.wavelark.radio+1.0+1005@2.79.5 0.1',
       'initializeAds',
@@ -76,7 +80,21 @@ describe('runApp', () => {
     ]);
     ads.resolve();
     await flush();
-    expect(journal.slice(5)).toEqual(['startAnalyticsBackend', 'renderRoot', 'startAnalytics']);
+    expect(journal.slice(6)).toEqual(['startAnalyticsBackend', 'renderRoot', 'startAnalytics']);
+  });
+
+  it('reads the app model only in the task after the one that started it', async () => {
+    const { journal, steps } = setUp();
+    const nextTask = deferred();
+    const run = runApp({ ...steps, nextTask: () => nextTask.promise });
+    await flush();
+    expect(journal).toEqual([]);
+    nextTask.resolve();
+    await run;
+    expect(journal.slice(0, 2)).toEqual([
+      'createAppModel',
+      'errorReporting.initialize com.tolvren.wavelark.radio+1.0+1005@2.79.5 0.1',
+    ]);
   });
 
   it('silences the debug-print hook before anything else starts', async () => {
@@ -92,7 +110,7 @@ describe('runApp', () => {
     await runApp(steps);
     ads.reject(new Error('ads broke'));
     await flush();
-    expect(journal.slice(5)).toEqual([
+    expect(journal.slice(6)).toEqual([
       'captured Error: ads broke',
       'startAnalyticsBackend',
       'renderRoot',

@@ -6,6 +6,8 @@ import type { AppConfiguration } from '../configuration/app-configuration';
 import { releaseName } from './release-name';
 
 export interface StartUpSteps {
+  /** Settles in a later task of the page: the script's own evaluation has ended by then. */
+  nextTask(): Promise<void>;
   /** Builds the app model from the generated configuration (each value on first read). */
   createAppModel(): AppConfiguration;
   readonly log: LogSinks;
@@ -17,10 +19,12 @@ export interface StartUpSteps {
 }
 
 export async function runApp(steps: StartUpSteps): Promise<AppConfiguration> {
-  const appModel = steps.createAppModel();
-
   // From here on the free-form debug output is silent; the developer log is not affected.
   steps.log.debugPrint = () => {};
+  // The app model is read from the whole station list: in a task of its own, not in the script's evaluation, so that
+  // neither holds the page for long.
+  await steps.nextTask();
+  const appModel = steps.createAppModel();
 
   const afterAds = (): void => {
     void steps.startAnalyticsBackend(appModel).catch((error: unknown) => steps.log.developerLog(String(error)));

@@ -1,6 +1,6 @@
 // The first route: the splash picture with its progress indicator, waiting for the launch notice and a delay.
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef } from 'react';
 import { randomIntBetween } from '../../platform/random-source';
 import type { BaseActivityModel } from '../../shell/activity/base-activity-model';
 import { pictureAspectRatio, pictureSources, screenCoverSizes } from '../../shell/pictures/picture-sources';
@@ -52,7 +52,8 @@ export function SplashScreen({ model, initialActivity }: SplashScreenProps): Rea
       delaySubscription.current?.cancel();
       delaySubscription.current = undefined;
       void navigation.navigate(initialActivity, () => {
-        void navigator.pushNamedAndRemoveAll(initialActivity.id);
+        // The first screen renders in slices behind the splash, which stays until it is ready.
+        startTransition(() => void navigator.pushNamedAndRemoveAll(initialActivity.id));
       });
     });
     timer.current = handOver;

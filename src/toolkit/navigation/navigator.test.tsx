@@ -1,6 +1,6 @@
 // Route stack, observers, covered pages, page storage and the history tie of the Navigator.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, startTransition, use, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserAppHistory } from '../../platform/history/browser-app-history';
 import { MemoryAppHistory } from '../../platform/history/memory-app-history';
@@ -47,6 +47,11 @@ function Rebuildable({ children }: { children: ReactNode }) {
       <div key={generation}>{children}</div>
     </>
   );
+}
+
+function SlowPage({ readiness }: { readiness: Promise<void> }) {
+  use(readiness);
+  return <p>slow page</p>;
 }
 
 function RouteFacts({ name }: { name: string }) {
@@ -427,6 +432,35 @@ describe('Navigator back holds', () => {
     await userBack();
     expect(topLayerName()).toBe('/splash');
     expect(exits).toBe(0);
+  });
+});
+
+describe('Navigator in a transition', () => {
+  it('keeps the current page on screen while a page pushed in a transition is still getting ready', async () => {
+    let ready!: () => void;
+    const readiness = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    const key = createNavigatorKey();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Navigator
+          routes={new Map([...routes, ['/slow', () => <SlowPage readiness={readiness} />]])}
+          initialRoute="/splash"
+          navigatorKey={key}
+          history={history}
+        />
+      </Suspense>,
+    );
+    const navigator = key.current as NavigatorHandle;
+
+    await act(async () => startTransition(() => void navigator.pushNamedAndRemoveAll('/slow')));
+    expect(screen.getByText('splash: current true, can pop false')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+
+    await act(async () => ready());
+    expect(screen.getByText('slow page')).toBeTruthy();
+    expect(screen.queryByText(/splash:/)).toBeNull();
   });
 });
 

@@ -1,13 +1,13 @@
 // The navigator component: a stack of routes from a route table, tied to the session history.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { useStore } from 'zustand';
 import type { AppHistory } from '../../platform/history/app-history';
 import { BrowserAppHistory } from '../../platform/history/browser-app-history';
 import { NavigatorContext } from './navigator-context';
-import { createNavigatorController } from './navigator-controller';
+import { createNavigatorController, type NavigatorController } from './navigator-controller';
 import type { NavigatorKey } from './navigator-handle';
 import type { NavigatorObserver } from './navigator-observer';
 import type { RouteTable } from './route';
+import type { RouteEntry } from './route-entry';
 import { RouteLayer } from './route-layer';
 
 export interface NavigatorProps {
@@ -37,7 +37,7 @@ export function Navigator({ routes, initialRoute, observers = noObservers, navig
   }, [controller, navigatorKey]);
   useEffect(() => controller.attach(), [controller]);
 
-  const entries = useStore(controller.store, (state) => state.entries);
+  const entries = useEntries(controller);
   const topPageIndex = entries.findLastIndex((entry) => entry.route.isPage);
   return (
     <NavigatorContext value={controller}>
@@ -55,4 +55,19 @@ export function Navigator({ routes, initialRoute, observers = noObservers, navig
       </div>
     </NavigatorContext>
   );
+}
+
+/**
+ * The stack as React state rather than an external-store read: a change made inside a transition then renders as
+ * one, in slices, instead of always in one blocking pass.
+ */
+function useEntries(controller: NavigatorController): readonly RouteEntry[] {
+  const [entries, setEntries] = useState(() => controller.store.getState().entries);
+  useLayoutEffect(() => {
+    const follow = (): void => setEntries(controller.store.getState().entries);
+    // A change between this render and the subscription is not lost.
+    follow();
+    return controller.store.subscribe(follow);
+  }, [controller]);
+  return entries;
 }
