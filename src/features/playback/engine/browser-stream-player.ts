@@ -23,6 +23,7 @@ import { mediaSourceSupport } from './media-source-support';
 import { loadOggCommentReader } from './ogg-live-connection';
 import { type PlayerAudioElements, playerAudioElements } from './player-audio-element';
 import { PreflightHosts } from './preflight-hosts';
+import { watchServerReturn } from './server-return-watch';
 import { HostStatusSources, type PageVisibility, StatusTitlePoller } from './status-title-poller';
 import { StepMemory } from './step-memory';
 import { browserStreamConnections } from './stream-connections';
@@ -70,6 +71,14 @@ export interface BrowserStreamPlayerOptions {
   readonly hiddenTitlePollMs?: number;
   /** Limit for one status document's answer, body included. */
   readonly statusTimeoutMs?: number;
+  /**
+   * While a stream is out, how often its server is checked for its return (a rejoin connects as soon as it is
+   * back), and how often once the outage has lasted `returnCheckSlowAfterMs`; the limit for one check's answer.
+   */
+  readonly returnCheckMs?: number;
+  readonly returnCheckSlowMs?: number;
+  readonly returnCheckSlowAfterMs?: number;
+  readonly returnCheckTimeoutMs?: number;
 }
 
 /** The edges of the player, where tests put their fakes. */
@@ -105,6 +114,10 @@ const DEFAULT_TIMINGS: Timings = {
   titlePollMs: 10_000,
   hiddenTitlePollMs: 30_000,
   statusTimeoutMs: 4000,
+  returnCheckMs: 400,
+  returnCheckSlowMs: 2000,
+  returnCheckSlowAfterMs: 20_000,
+  returnCheckTimeoutMs: 1500,
 };
 
 /** Icecast's status of a few dozen mounts is some tens of KB; more is not a status document worth reading. */
@@ -187,6 +200,12 @@ class BrowserStreamPlayer implements StreamPlayer {
   /** The connection heard before a switch to in-band titles; heard again if the switch fails. */
   private titlesSwitch: LiveConnection | undefined;
   private rejoinTimer: TimerHandle | undefined;
+  /** Stops the check for the server's return, while one runs. */
+  private returnWatch: (() => void) | undefined;
+  /** The server answered the outage's first check: only the back-off tries until a stream is heard again. */
+  private serverThere = false;
+  /** The server came back while a rejoin was on its way: the next one, should that fail, goes at once. */
+  private serverBack = false;
   private firstAudioTimer: TimerHandle | undefined;
   private steadyTimer: TimerHandle | undefined;
   private stallWatch: TimerHandle | undefined;
@@ -209,6 +228,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.outageSince = undefined;
     this.rejoins = 0;
     this.brokenPlays = 0;
+    this.serverThere = false;
     const { network } = this.context.seams;
     this.unwatchNetwork = network.watch((online) => this.onNetwork(online));
     this.context.seams.warmUp();
@@ -404,6 +424,8 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.draining = undefined;
     this.live = connection;
     this.hasPlayed = true;
+    this.stopReturnWatch();
+    this.serverThere = false;
     this.watchForStall(connection);
     this.steadyTimer?.cancel();
     this.steady = false;
@@ -581,6 +603,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.draining = undefined;
     if (ended && keepBuffer) this.draining = ended;
     else if (ended) this.release(ended);
+    this.serverThere = false;
     this.scheduleRejoin();
   }
 
@@ -597,7 +620,8 @@ class BrowserStreamPlayer implements StreamPlayer {
       this.fail(this.budgetFailure());
       return;
     }
-    const backOff = Math.min(rejoinFirstDelayMs * 2 ** this.rejoins, rejoinMaxDelayMs);
+    const backOff = this.serverBack ? 0 : Math.min(rejoinFirstDelayMs * 2 ** this.rejoins, rejoinMaxDelayMs);
+    this.serverBack = false;
     // One break after a brief play may be a real outage; a second one is the stream itself.
     const broken = this.brokenPlays > 1 ? brokenRejoinDelayMs * 2 ** (this.brokenPlays - 2) : 0;
     // A long wait ends with the budget: the last try comes at its end, not long after.
@@ -608,7 +632,44 @@ class BrowserStreamPlayer implements StreamPlayer {
       this.rejoinTimer = undefined;
       void this.open();
     }, delay);
+    // A stream that breaks each time it plays waits its turn; a server that is away is rejoined when it is back.
+    if (broken === 0) this.watchForReturn();
     this.publish({ status: 'reconnecting' });
+  }
+
+  private watchForReturn(): void {
+    if (this.returnWatch || this.serverThere) return;
+    const { seams, timings } = this.context;
+    const options = {
+      fetch: seams.fetch,
+      clock: seams.clock,
+      intervalMs: timings.returnCheckMs,
+      slowIntervalMs: timings.returnCheckSlowMs,
+      slowAfterMs: timings.returnCheckSlowAfterMs,
+      timeoutMs: timings.returnCheckTimeoutMs,
+    };
+    const onBack = () => {
+      this.returnWatch = undefined;
+      if (!this.rejoinTimer) {
+        this.serverBack = true; // a try is on its way; started while the server was away, it may well fail
+        return;
+      }
+      this.rejoinTimer.cancel();
+      this.rejoinTimer = undefined;
+      void this.open();
+    };
+    const onThere = () => {
+      this.returnWatch = undefined;
+      this.serverThere = true;
+    };
+    // An element's host may answer no CORS: then only that it answers at all can be seen.
+    this.returnWatch = watchServerReturn(this.source.uri, this.step !== 'element', options, onBack, onThere);
+  }
+
+  private stopReturnWatch(): void {
+    this.returnWatch?.();
+    this.returnWatch = undefined;
+    this.serverBack = false;
   }
 
   /** Why the budget ran out: a start that never played says why it did not; a stream that kept breaking, that. */
@@ -624,6 +685,8 @@ class BrowserStreamPlayer implements StreamPlayer {
   /** No network: no tries until it is back, and the budget starts again then. */
   private waitForNetwork(): void {
     this.abortAttempt();
+    this.stopReturnWatch();
+    this.serverThere = false;
     this.rejoinTimer?.cancel();
     this.rejoinTimer = undefined;
     this.waitingForNetwork = true;
@@ -696,6 +759,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.titlesSwitch = undefined;
     for (const timer of [this.rejoinTimer, this.steadyTimer, this.stallWatch]) timer?.cancel();
     this.rejoinTimer = undefined;
+    this.stopReturnWatch();
     for (const connection of [this.live, this.draining]) if (connection) this.release(connection);
     this.live = undefined;
     this.draining = undefined;
