@@ -674,27 +674,29 @@ describe("the server's return", () => {
   }
 
   it.each([
-    ['a host with CORS, the server down', 'audio', 'down', 'icy'],
-    ['a host with CORS, its mount missing (404)', 'audio', 'gone', 'icy'],
-    ['a host without CORS, the server down', 'no-cors', 'down', 'element'],
+    ['a host with CORS, the server down', 'audio', 'down', 'icy', [500, 1500, 2000]],
+    ['a host with CORS, its mount missing (404)', 'audio', 'gone', 'icy', [500, 1500, 2000]],
+    ['a host without CORS, the server down', 'no-cors', 'down', 'element', [500, 1500, 2000]],
+    // Checks at 0 and 1.9 s hang to their 1.5 s limit; the try of 0.5 s, hanging too, is dropped for a new one.
+    ['a host that accepts and never answers', 'audio', 'silent', 'icy', [500, 3800]],
   ] as const)(
-    '%s: rejoined within 0.4 s of its return, not at the next step of the back-off',
-    async (_, mode, away, step) => {
+    '%s: rejoined by the check that sees it back (from 1.9 s), not at the next step of the back-off',
+    async (_, mode, away, step, expected) => {
       const h = harness();
       const { status } = await playingOn(h, mode);
       expect(h.last().step).toBe(step);
       h.server.mode = away;
       const droppedAt = Date.now();
       h.last().listener.onDropped('reset');
-      await wait(1900); // the tries at 0.5 and 1.5 s fail
+      await wait(1900);
       h.server.mode = mode;
-      await wait(100);
+      await wait((expected.at(-1) ?? 0) - 1900);
       h.last().listener.onAdvancing();
       expect(status()).toBe('playing');
       const checks = h.checks().length;
       await hear(h.last(), 10_000);
       const tries = h.streams().map((r) => r.at - droppedAt);
-      expect(tries.filter((t) => t >= 0)).toEqual([500, 1500, 2000]);
+      expect(tries.filter((t) => t >= 0)).toEqual(expected);
       expect(h.checks()).toHaveLength(checks); // a stream heard is not checked
       expect(h.checks().every((c) => c.signal.aborted)).toBe(true); // only heads: no stream body kept coming
     },

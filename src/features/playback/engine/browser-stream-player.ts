@@ -204,8 +204,6 @@ class BrowserStreamPlayer implements StreamPlayer {
   private returnWatch: (() => void) | undefined;
   /** The server answered the outage's first check: only the back-off tries until a stream is heard again. */
   private serverThere = false;
-  /** The server came back while a rejoin was on its way: the next one, should that fail, goes at once. */
-  private serverBack = false;
   private firstAudioTimer: TimerHandle | undefined;
   private steadyTimer: TimerHandle | undefined;
   private stallWatch: TimerHandle | undefined;
@@ -620,8 +618,7 @@ class BrowserStreamPlayer implements StreamPlayer {
       this.fail(this.budgetFailure());
       return;
     }
-    const backOff = this.serverBack ? 0 : Math.min(rejoinFirstDelayMs * 2 ** this.rejoins, rejoinMaxDelayMs);
-    this.serverBack = false;
+    const backOff = Math.min(rejoinFirstDelayMs * 2 ** this.rejoins, rejoinMaxDelayMs);
     // One break after a brief play may be a real outage; a second one is the stream itself.
     const broken = this.brokenPlays > 1 ? brokenRejoinDelayMs * 2 ** (this.brokenPlays - 2) : 0;
     // A long wait ends with the budget: the last try comes at its end, not long after.
@@ -650,12 +647,10 @@ class BrowserStreamPlayer implements StreamPlayer {
     };
     const onBack = () => {
       this.returnWatch = undefined;
-      if (!this.rejoinTimer) {
-        this.serverBack = true; // a try is on its way; started while the server was away, it may well fail
-        return;
-      }
-      this.rejoinTimer.cancel();
+      this.rejoinTimer?.cancel();
       this.rejoinTimer = undefined;
+      // A try on its way was made while the server was away: it may hang until its limit.
+      this.abortAttempt();
       void this.open();
     };
     const onThere = () => {
@@ -669,7 +664,6 @@ class BrowserStreamPlayer implements StreamPlayer {
   private stopReturnWatch(): void {
     this.returnWatch?.();
     this.returnWatch = undefined;
-    this.serverBack = false;
   }
 
   /** Why the budget ran out: a start that never played says why it did not; a stream that kept breaking, that. */
