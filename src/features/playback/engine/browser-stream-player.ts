@@ -7,9 +7,9 @@
 // the chain on a proven refusal. A stream heard without in-band titles reads them from its server's status
 // document. Before the stream has played, every failure is final and says why, unless the start had to wait for the
 // network. Once it has played, anything that ends the audio (a drop, a clean end, a stall, a refused or failed
-// rejoin) is an outage: new connections at the live edge, with back-off, until one plays or the budget runs out. A
-// dropped connection keeps playing what it buffered until its successor plays. A connection that takes plenty of
-// bytes and gives no audio is cut there.
+// rejoin) is an outage: new connections at the live edge, with back-off (and at once when a cheap check sees the
+// server back), until one plays or the budget runs out. A dropped connection keeps playing what it buffered until its
+// successor plays. A connection that takes plenty of bytes and gives no audio is cut there.
 import { type Clock, systemClock, type TimerHandle } from '../../../platform/clock';
 import { FetchHttpClient } from '../../../platform/http/fetch-http-client';
 import type { HttpClient } from '../../../platform/http/http-client';
