@@ -32,8 +32,12 @@ interface Request {
   readonly at: number;
   readonly uri: string;
   readonly icy: boolean;
-  /** A connection's stream request, or one of the player's own (probe, status, preflight check). */
-  readonly kind: 'stream' | 'player';
+  /**
+   * A connection's stream request, one of the player's own (probe, status, preflight check), or a check for the
+   * server's return (a bare GET of the address; no-cors when `noCors`).
+   */
+  readonly kind: 'stream' | 'player' | 'check';
+  readonly noCors?: boolean;
   readonly signal: AbortSignal;
 }
 
@@ -59,12 +63,15 @@ function harness(options: HarnessOptions = {}, headers: Record<string, string> =
     const signal = init?.signal as AbortSignal;
     const icy = Boolean((init?.headers as Record<string, string> | undefined)?.['Icy-MetaData']);
     const noCors = init?.mode === 'no-cors';
-    if (!noCors) requests.push({ at: Date.now(), uri: String(uri), icy, kind: 'player', signal });
+    const isStatus = ['/status-json.xsl', '/stats', '/currentsong'].includes(new URL(String(uri)).pathname);
+    const check = !isStatus && init?.headers === undefined;
+    if (check) requests.push({ at: Date.now(), uri: String(uri), icy, kind: 'check', noCors, signal });
+    else if (!noCors) requests.push({ at: Date.now(), uri: String(uri), icy, kind: 'player', signal });
     if (refuses(icy, noCors)) throw new TypeError('Failed to fetch');
     if (server.mode === 'silent')
       return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(signal.reason)));
     if (noCors) return new Response(null, { status: 200 });
-    if (['/status-json.xsl', '/stats', '/currentsong'].includes(new URL(String(uri)).pathname)) {
+    if (isStatus) {
       const body = String(uri) === STATUS_URI ? server.status : undefined;
       return body === undefined ? new Response('Not found', { status: 404 }) : new Response(body);
     }
@@ -154,11 +161,13 @@ function harness(options: HarnessOptions = {}, headers: Record<string, string> =
   };
   const last = () => connections.at(-1) as FakeConnection;
   const streams = () => requests.filter((r) => r.kind === 'stream');
+  const checks = () => requests.filter((r) => r.kind === 'check');
   const statusReads = () => requests.filter((r) => r.uri === STATUS_URI);
   return {
     server,
     requests,
     streams,
+    checks,
     statusReads,
     connections,
     last,
@@ -370,7 +379,7 @@ describe('Ogg addresses', () => {
     expect(status()).toBe('reconnecting');
     await wait(500);
     expect(h.connections).toHaveLength(2);
-    expect(h.requests.map((r) => r.kind)).toEqual(['stream', 'stream']);
+    expect(h.requests.map((r) => r.kind)).toEqual(['stream', 'check', 'stream']); // the server is there: one check
     h.last().listener.onAdvancing();
     expect(status()).toBe('playing');
     expect(dropped.closed).toBe(true);
@@ -568,7 +577,8 @@ describe('outages', () => {
     // A server back after an outage is heard again within the longest wait: 2 s.
     expect(tries).toEqual([500, 1500, 3500, ...Array.from({ length: 29 }, (_, i) => 5500 + i * 2000)]);
     expect(states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'lost' } });
-    expect(h.requests.every((r) => r.icy)).toBe(true); // refused connections never moved the chain
+    // Refused connections never moved the chain.
+    expect(h.requests.filter((r) => r.kind !== 'check').every((r) => r.icy)).toBe(true);
     expect(h.connections.every((c) => c.closed)).toBe(true);
   });
 
@@ -649,6 +659,93 @@ describe('outages', () => {
     expect(connection.closed).toBe(true);
     await wait(500);
     expect(h.connections).toHaveLength(2);
+  });
+});
+
+describe("the server's return", () => {
+  /** Plays at the step the server's mode leads to. */
+  async function playingOn(h: Harness, mode: ServerMode) {
+    h.server.mode = mode;
+    const made = h.make();
+    made.player.play();
+    await wait(10);
+    h.last().listener.onAdvancing();
+    return made;
+  }
+
+  it.each([
+    ['a host with CORS, the server down', 'audio', 'down', 'icy', [500, 1500, 2000]],
+    ['a host with CORS, its mount missing (404)', 'audio', 'gone', 'icy', [500, 1500, 2000]],
+    ['a host without CORS, the server down', 'no-cors', 'down', 'element', [500, 1500, 2000]],
+    // Checks at 0 and 1.9 s hang to their 1.5 s limit; the try of 0.5 s, hanging too, is dropped for a new one.
+    ['a host that accepts and never answers', 'audio', 'silent', 'icy', [500, 3800]],
+  ] as const)(
+    '%s: rejoined by the check that sees it back (from 1.9 s), not at the next step of the back-off',
+    async (_, mode, away, step, expected) => {
+      const h = harness();
+      const { status } = await playingOn(h, mode);
+      expect(h.last().step).toBe(step);
+      h.server.mode = away;
+      const droppedAt = Date.now();
+      h.last().listener.onDropped('reset');
+      await wait(1900);
+      h.server.mode = mode;
+      await wait((expected.at(-1) ?? 0) - 1900);
+      h.last().listener.onAdvancing();
+      expect(status()).toBe('playing');
+      const checks = h.checks().length;
+      await hear(h.last(), 10_000);
+      const tries = h.streams().map((r) => r.at - droppedAt);
+      expect(tries.filter((t) => t >= 0)).toEqual(expected);
+      expect(h.checks()).toHaveLength(checks); // a stream heard is not checked
+      expect(h.checks().every((c) => c.signal.aborted)).toBe(true); // only heads: no stream body kept coming
+    },
+  );
+
+  it('leaves a server that answers the first check to the back-off, and checks it no more', async () => {
+    const h = harness();
+    await playing(h);
+    h.server.mode = 'html'; // there, serving no audio
+    const droppedAt = Date.now();
+    h.last().listener.onDropped('reset');
+    await wait(10_000);
+    expect(h.checks()).toHaveLength(1);
+    expect(
+      h
+        .streams()
+        .slice(1)
+        .map((r) => r.at - droppedAt),
+    ).toEqual([500, 1500, 3500, 5500, 7500, 9500]);
+  });
+
+  it('checks a long outage every 0.4 s for 20 s, then every 2 s, and not at all once the budget is spent', async () => {
+    const h = harness();
+    const { status } = await playing(h);
+    h.server.mode = 'down';
+    const droppedAt = Date.now();
+    h.last().listener.onDropped('reset');
+    await wait(70_000);
+    expect(status()).toBe('failed');
+    const at = h
+      .checks()
+      .filter((c) => !c.noCors) // the probe's own no-cors requests after each refused try
+      .map((c) => c.at - droppedAt);
+    const failedAt = 61_500; // the first try past the 60 s budget
+    expect(at.filter((t) => t <= 20_000)).toEqual(Array.from({ length: 51 }, (_, i) => i * 400));
+    const slow = Array.from({ length: 30 }, (_, i) => 22_000 + i * 2000).filter((t) => t < failedAt);
+    expect(at.filter((t) => t > 20_000)).toEqual(slow);
+  });
+
+  it('makes no checks while the network is gone', async () => {
+    const h = harness();
+    await playing(h);
+    h.server.mode = 'down';
+    h.last().listener.onDropped('reset');
+    await wait(1000);
+    h.setOnline(false);
+    const checks = h.checks().length;
+    await wait(30_000);
+    expect(h.checks()).toHaveLength(checks);
   });
 });
 

@@ -7,9 +7,9 @@
 // the chain on a proven refusal. A stream heard without in-band titles reads them from its server's status
 // document. Before the stream has played, every failure is final and says why, unless the start had to wait for the
 // network. Once it has played, anything that ends the audio (a drop, a clean end, a stall, a refused or failed
-// rejoin) is an outage: new connections at the live edge, with back-off, until one plays or the budget runs out. A
-// dropped connection keeps playing what it buffered until its successor plays. A connection that takes plenty of
-// bytes and gives no audio is cut there.
+// rejoin) is an outage: new connections at the live edge, with back-off (and at once when a cheap check sees the
+// server back), until one plays or the budget runs out. A dropped connection keeps playing what it buffered until its
+// successor plays. A connection that takes plenty of bytes and gives no audio is cut there.
 import { type Clock, systemClock, type TimerHandle } from '../../../platform/clock';
 import { FetchHttpClient } from '../../../platform/http/fetch-http-client';
 import type { HttpClient } from '../../../platform/http/http-client';
@@ -23,6 +23,7 @@ import { mediaSourceSupport } from './media-source-support';
 import { loadOggCommentReader } from './ogg-live-connection';
 import { type PlayerAudioElements, playerAudioElements } from './player-audio-element';
 import { PreflightHosts } from './preflight-hosts';
+import { watchServerReturn } from './server-return-watch';
 import { HostStatusSources, type PageVisibility, StatusTitlePoller } from './status-title-poller';
 import { StepMemory } from './step-memory';
 import { browserStreamConnections } from './stream-connections';
@@ -70,6 +71,14 @@ export interface BrowserStreamPlayerOptions {
   readonly hiddenTitlePollMs?: number;
   /** Limit for one status document's answer, body included. */
   readonly statusTimeoutMs?: number;
+  /**
+   * While a stream is out, how often its server is checked for its return (a rejoin connects as soon as it is
+   * back), and how often once the outage has lasted `returnCheckSlowAfterMs`; the limit for one check's answer.
+   */
+  readonly returnCheckMs?: number;
+  readonly returnCheckSlowMs?: number;
+  readonly returnCheckSlowAfterMs?: number;
+  readonly returnCheckTimeoutMs?: number;
 }
 
 /** The edges of the player, where tests put their fakes. */
@@ -105,6 +114,10 @@ const DEFAULT_TIMINGS: Timings = {
   titlePollMs: 10_000,
   hiddenTitlePollMs: 30_000,
   statusTimeoutMs: 4000,
+  returnCheckMs: 400,
+  returnCheckSlowMs: 2000,
+  returnCheckSlowAfterMs: 20_000,
+  returnCheckTimeoutMs: 1500,
 };
 
 /** Icecast's status of a few dozen mounts is some tens of KB; more is not a status document worth reading. */
@@ -187,6 +200,10 @@ class BrowserStreamPlayer implements StreamPlayer {
   /** The connection heard before a switch to in-band titles; heard again if the switch fails. */
   private titlesSwitch: LiveConnection | undefined;
   private rejoinTimer: TimerHandle | undefined;
+  /** Stops the check for the server's return, while one runs. */
+  private returnWatch: (() => void) | undefined;
+  /** The server answered the outage's first check: only the back-off tries until a stream is heard again. */
+  private serverThere = false;
   private firstAudioTimer: TimerHandle | undefined;
   private steadyTimer: TimerHandle | undefined;
   private stallWatch: TimerHandle | undefined;
@@ -209,6 +226,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.outageSince = undefined;
     this.rejoins = 0;
     this.brokenPlays = 0;
+    this.serverThere = false;
     const { network } = this.context.seams;
     this.unwatchNetwork = network.watch((online) => this.onNetwork(online));
     this.context.seams.warmUp();
@@ -404,6 +422,8 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.draining = undefined;
     this.live = connection;
     this.hasPlayed = true;
+    this.stopReturnWatch();
+    this.serverThere = false;
     this.watchForStall(connection);
     this.steadyTimer?.cancel();
     this.steady = false;
@@ -581,6 +601,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.draining = undefined;
     if (ended && keepBuffer) this.draining = ended;
     else if (ended) this.release(ended);
+    this.serverThere = false;
     this.scheduleRejoin();
   }
 
@@ -608,7 +629,41 @@ class BrowserStreamPlayer implements StreamPlayer {
       this.rejoinTimer = undefined;
       void this.open();
     }, delay);
+    // A stream that breaks each time it plays waits its turn; a server that is away is rejoined when it is back.
+    if (broken === 0) this.watchForReturn();
     this.publish({ status: 'reconnecting' });
+  }
+
+  private watchForReturn(): void {
+    if (this.returnWatch || this.serverThere) return;
+    const { seams, timings } = this.context;
+    const options = {
+      fetch: seams.fetch,
+      clock: seams.clock,
+      intervalMs: timings.returnCheckMs,
+      slowIntervalMs: timings.returnCheckSlowMs,
+      slowAfterMs: timings.returnCheckSlowAfterMs,
+      timeoutMs: timings.returnCheckTimeoutMs,
+    };
+    const onBack = () => {
+      this.returnWatch = undefined;
+      this.rejoinTimer?.cancel();
+      this.rejoinTimer = undefined;
+      // A try on its way was made while the server was away: it may hang until its limit.
+      this.abortAttempt();
+      void this.open();
+    };
+    const onThere = () => {
+      this.returnWatch = undefined;
+      this.serverThere = true;
+    };
+    // An element's host may answer no CORS: then only that it answers at all can be seen.
+    this.returnWatch = watchServerReturn(this.source.uri, this.step !== 'element', options, onBack, onThere);
+  }
+
+  private stopReturnWatch(): void {
+    this.returnWatch?.();
+    this.returnWatch = undefined;
   }
 
   /** Why the budget ran out: a start that never played says why it did not; a stream that kept breaking, that. */
@@ -624,6 +679,8 @@ class BrowserStreamPlayer implements StreamPlayer {
   /** No network: no tries until it is back, and the budget starts again then. */
   private waitForNetwork(): void {
     this.abortAttempt();
+    this.stopReturnWatch();
+    this.serverThere = false;
     this.rejoinTimer?.cancel();
     this.rejoinTimer = undefined;
     this.waitingForNetwork = true;
@@ -696,6 +753,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.titlesSwitch = undefined;
     for (const timer of [this.rejoinTimer, this.steadyTimer, this.stallWatch]) timer?.cancel();
     this.rejoinTimer = undefined;
+    this.stopReturnWatch();
     for (const connection of [this.live, this.draining]) if (connection) this.release(connection);
     this.live = undefined;
     this.draining = undefined;
