@@ -167,6 +167,8 @@ class BrowserStreamPlayer implements StreamPlayer {
   private brokenPlays = 0;
   /** The heard connection has played `steadyAfterMs`. */
   private steady = false;
+  /** The step of the connection last heard. */
+  private playedStep: StreamStep | undefined;
 
   private outageSince: number | undefined;
   private rejoins = 0;
@@ -404,6 +406,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.draining = undefined;
     this.live = connection;
     this.hasPlayed = true;
+    this.playedStep = this.step;
     this.watchForStall(connection);
     this.steadyTimer?.cancel();
     this.steady = false;
@@ -563,6 +566,12 @@ class BrowserStreamPlayer implements StreamPlayer {
       return;
     }
     this.lastFailure = failure;
+    if (failure.kind === 'not-audio') {
+      // A try that read plenty and never played costs as much as a broken play, and waits as long after it.
+      this.brokenPlays += 1;
+      // In-band titles were what it added to a stream heard without them: the rejoins go without.
+      if (this.step === 'icy' && this.playedStep === 'plain') this.context.steps.learn(this.source.uri, 'plain');
+    }
     this.scheduleRejoin(); // while rejoining, any failed try is one more step of the outage
   }
 
@@ -616,7 +625,10 @@ class BrowserStreamPlayer implements StreamPlayer {
     const seconds = this.context.timings.rejoinBudgetMs / 1000;
     if (!this.hasPlayed && this.lastFailure) return this.lastFailure;
     if (this.brokenPlays > 1) {
-      return { kind: 'not-audio', detail: `Broke ${this.brokenPlays} times soon after playing, within ${seconds} s` };
+      return {
+        kind: 'not-audio',
+        detail: `Broke or was not audio ${this.brokenPlays} times after it played, within ${seconds} s`,
+      };
     }
     return { kind: 'lost', detail: `Not rejoined within ${seconds} s` };
   }
