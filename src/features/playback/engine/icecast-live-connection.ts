@@ -168,10 +168,17 @@ export class IcecastLiveConnection implements LiveConnection {
 
   private onBytes(count: number): void {
     this.received += count;
-    const verdict = this.readGuard(count, this.positionMs);
+    const verdict = this.readGuard(count, this.positionMs, this.bufferedMs());
     if (verdict === 'fine') return;
-    const why = verdict === 'no-audio' ? 'the audio stood still' : `${this.positionMs.toFixed(0)} ms played`;
+    const why = verdict === 'no-audio' ? 'no audio came of them' : `${this.positionMs.toFixed(0)} ms played`;
     this.fail({ kind: 'not-audio', detail: `${this.received} bytes read and ${why}` });
+  }
+
+  /** How far the engine's appended audio reaches; unknown where the element reads the stream itself. */
+  private bufferedMs(): number | undefined {
+    const ranges = this.method === 'mediasource' ? this.element?.buffered : undefined;
+    if (!ranges) return undefined;
+    return ranges.length > 0 ? ranges.end(ranges.length - 1) * 1000 : 0;
   }
 
   private onPlay(): void {
