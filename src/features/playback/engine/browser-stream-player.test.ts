@@ -713,7 +713,13 @@ describe('a stream whose rejoins are not audio', () => {
     h.server.mode = 'html';
     heard.listener.onDropped('reset');
     while (made.status() !== 'failed' && Date.now() - droppedAt < 120_000) await wait(100);
-    return { opened: h.streams().slice(before).map((r) => r.at - droppedAt), endedAt: Date.now() - droppedAt };
+    return {
+      opened: h
+        .streams()
+        .slice(before)
+        .map((r) => r.at - droppedAt),
+      endedAt: Date.now() - droppedAt,
+    };
   }
 
   it('waits longer after each, and stops as not playable when the budget ends', async () => {

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import { IcecastLiveConnection, START_BUFFER_SECONDS, streamTitleOf } from './icecast-live-connection';
 import type { LiveConnectionOptions } from './live-connection';
-import { FIRST_AUDIO_BYTE_LIMIT, NO_AUDIO_BYTE_LIMIT, READ_AHEAD_BYTES_PER_SECOND } from './no-audio-guard';
+import {
+  FIRST_AUDIO_BYTE_LIMIT,
+  NO_APPENDED_AUDIO_BYTE_LIMIT,
+  NO_AUDIO_BYTE_LIMIT,
+  READ_AHEAD_BYTES_PER_SECOND,
+} from './no-audio-guard';
 import { playerAudioElements } from './player-audio-element';
 import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
@@ -174,18 +179,24 @@ describe('IcecastLiveConnection', () => {
   });
 
   it.each([
-    ['while its audio stands still, as not audio, once it read its limit', 2, 0, false, NO_AUDIO_BYTE_LIMIT],
+    ['while its audio stands still, as not audio, once it read its limit', 2, 0, true, NO_AUDIO_BYTE_LIMIT],
     ['before its audio first moved, with room for a burst', 0, 0, true, FIRST_AUDIO_BYTE_LIMIT],
     ['while its audio advances, never', 2, 0.1, true, undefined],
     // The audio bought before plays on: only the appended buffer shows that none came since (counted before a chunk).
-    ['while what it reads holds no audio, though earlier audio plays', 2, 0.1, false, NO_AUDIO_BYTE_LIMIT + 16 * 1024],
+    [
+      'while what it reads holds no audio, though earlier audio plays',
+      2,
+      0.1,
+      false,
+      NO_APPENDED_AUDIO_BYTE_LIMIT + 16 * 1024,
+    ],
   ])('cuts a connection that reads at full speed %s', async (_, fromSecond, secondsPerChunk, appends, cutAt) => {
     const { heard, element, connection, player } = await started();
     const chunk = new Uint8Array(16 * 1024);
     const chunks = (2 * FIRST_AUDIO_BYTE_LIMIT) / chunk.byteLength;
     let readWhenCut: number | undefined;
     appendedUpTo(element, fromSecond + 1);
-    for (let i = 0; i < chunks; i++) {
+    for (let i = 0; i < chunks && heard.onFailed.mock.calls.length === 0; i++) {
       const at = fromSecond + i * secondsPerChunk;
       Object.defineProperty(element, 'currentTime', { value: at, configurable: true });
       player.options.onStream(chunk);
@@ -197,6 +208,21 @@ describe('IcecastLiveConnection', () => {
       expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
       expect(readWhenCut).toBe(cutAt);
     }
+  });
+
+  it.each([
+    ['cut for reading no audio', false],
+    ['closed', true],
+  ])("ends the engine's reading once %s, instead of taking more of what it read", async (_, byClose) => {
+    const { heard, element, connection, player } = await started();
+    appendedUpTo(element, 1);
+    const chunk = new Uint8Array(16 * 1024);
+    if (byClose) await connection.close();
+    else while (heard.onFailed.mock.calls.length === 0) player.options.onStream(chunk);
+    const counted = connection.receivedBytes;
+    expect(() => player.options.onStream(chunk)).toThrow(expect.objectContaining({ name: 'AbortError' }));
+    expect(connection.receivedBytes).toBe(counted);
+    expect(heard.onFailed.mock.calls.length).toBe(byClose ? 0 : 1);
   });
 
   it('does not judge by its buffer where the element reads the stream itself', async () => {
@@ -216,7 +242,7 @@ describe('IcecastLiveConnection', () => {
     const tick = 0.05; // seconds of audio per chunk
     player.options.onStream(new Uint8Array(NO_AUDIO_BYTE_LIMIT - 1)); // a start's burst, before the clock runs
     appendedUpTo(element, 1);
-    for (let played = tick; played <= 20; played += tick) {
+    for (let played = tick; played <= 20 && heard.onFailed.mock.calls.length === 0; played += tick) {
       Object.defineProperty(element, 'currentTime', { value: played, configurable: true });
       player.options.onStream(new Uint8Array(bytesPerSecond * tick));
       appendedUpTo(element, played + 2);
