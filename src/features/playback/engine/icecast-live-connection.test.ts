@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../../platform/clock';
 import { IcecastLiveConnection, START_BUFFER_SECONDS, streamTitleOf } from './icecast-live-connection';
 import type { LiveConnectionOptions } from './live-connection';
-import {
-  FIRST_AUDIO_BYTE_LIMIT,
-  NO_APPENDED_AUDIO_BYTE_LIMIT,
-  NO_AUDIO_BYTE_LIMIT,
-  READ_AHEAD_BYTES_PER_SECOND,
-} from './no-audio-guard';
+import { FIRST_AUDIO_BYTE_LIMIT, NO_AUDIO_BYTE_LIMIT, READ_AHEAD_BYTES_PER_SECOND } from './no-audio-guard';
 import { playerAudioElements } from './player-audio-element';
 import { recordingConnectionListener as listener } from './testing/recording-connection-listener';
 
@@ -183,13 +178,7 @@ describe('IcecastLiveConnection', () => {
     ['before its audio first moved, with room for a burst', 0, 0, true, FIRST_AUDIO_BYTE_LIMIT],
     ['while its audio advances, never', 2, 0.1, true, undefined],
     // The audio bought before plays on: only the appended buffer shows that none came since (counted before a chunk).
-    [
-      'while what it reads holds no audio, though earlier audio plays',
-      2,
-      0.1,
-      false,
-      NO_APPENDED_AUDIO_BYTE_LIMIT + 16 * 1024,
-    ],
+    ['while what it reads holds no audio, though earlier audio plays', 2, 0.1, false, NO_AUDIO_BYTE_LIMIT + 16 * 1024],
   ])('cuts a connection that reads at full speed %s', async (_, fromSecond, secondsPerChunk, appends, cutAt) => {
     const { heard, element, connection, player } = await started();
     const chunk = new Uint8Array(16 * 1024);

@@ -16,12 +16,6 @@ export const FIRST_AUDIO_BYTE_LIMIT = 512 * 1024;
 const READ_AHEAD_BYTES = 2 * 1024 * 1024;
 export const READ_AHEAD_BYTES_PER_SECOND = 512 * 1024;
 
-/**
- * Bytes read since the engine last appended audio: no tag or resync of a real stream comes near it (eight seconds of
- * 128 kbit/s audio), and the engine parses bytes that hold none slowly, so the network meanwhile brings plenty more.
- */
-export const NO_APPENDED_AUDIO_BYTE_LIMIT = 128 * 1024;
-
 export type ReadVerdict = 'fine' | 'no-audio' | 'too-fast';
 
 /**
@@ -32,7 +26,6 @@ export type ReadVerdict = 'fine' | 'no-audio' | 'too-fast';
  */
 export function noAudioGuard(
   limit = NO_AUDIO_BYTE_LIMIT,
-  unappendedLimit = NO_APPENDED_AUDIO_BYTE_LIMIT,
 ): (bytes: number, positionMs: number, bufferedMs?: number) => ReadVerdict {
   let still = 0;
   let total = 0;
@@ -49,7 +42,7 @@ export function noAudioGuard(
       unappended = 0;
     }
     // This chunk's audio is appended after it is counted: only what came before it is known to hold none.
-    if (bufferedMs !== undefined && unappended >= unappendedLimit) return 'no-audio';
+    if (bufferedMs !== undefined && unappended >= limit) return 'no-audio';
     unappended += bytes;
     still += bytes;
     total += bytes;
