@@ -67,12 +67,6 @@ async function started(
   return { connection, heard, player, element: player.options.audioElement };
 }
 
-/** The engine appended audio up to `seconds` to its element's buffer. */
-function appendedUpTo(element: HTMLAudioElement, seconds: number) {
-  const ranges = { length: 1, start: () => 0, end: () => seconds };
-  Object.defineProperty(element, 'buffered', { value: ranges, configurable: true });
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -174,22 +168,18 @@ describe('IcecastLiveConnection', () => {
   });
 
   it.each([
-    ['while its audio stands still, as not audio, once it read its limit', 2, 0, true, NO_AUDIO_BYTE_LIMIT],
-    ['before its audio first moved, with room for a burst', 0, 0, true, FIRST_AUDIO_BYTE_LIMIT],
-    ['while its audio advances, never', 2, 0.1, true, undefined],
-    // The audio bought before plays on: only the appended buffer shows that none came since (counted before a chunk).
-    ['while what it reads holds no audio, though earlier audio plays', 2, 0.1, false, NO_AUDIO_BYTE_LIMIT + 16 * 1024],
-  ])('cuts a connection that reads at full speed %s', async (_, fromSecond, secondsPerChunk, appends, cutAt) => {
+    ['while its audio stands still, as not audio, once it read its limit', 2, 0, NO_AUDIO_BYTE_LIMIT],
+    ['before its audio first moved, with room for a burst', 0, 0, FIRST_AUDIO_BYTE_LIMIT],
+    ['while its audio advances, never', 2, 0.1, undefined],
+  ])('cuts a connection that reads at full speed %s', async (_, fromSecond, secondsPerChunk, cutAt) => {
     const { heard, element, connection, player } = await started();
     const chunk = new Uint8Array(16 * 1024);
     const chunks = (2 * FIRST_AUDIO_BYTE_LIMIT) / chunk.byteLength;
     let readWhenCut: number | undefined;
-    appendedUpTo(element, fromSecond + 1);
     for (let i = 0; i < chunks && heard.onFailed.mock.calls.length === 0; i++) {
       const at = fromSecond + i * secondsPerChunk;
       Object.defineProperty(element, 'currentTime', { value: at, configurable: true });
       player.options.onStream(chunk);
-      if (appends) appendedUpTo(element, fromSecond + 1 + (i + 1) * 0.5);
       if (heard.onFailed.mock.calls.length > 0) readWhenCut ??= connection.receivedBytes;
     }
     expect(heard.onFailed).toHaveBeenCalledTimes(cutAt === undefined ? 0 : 1);
@@ -200,11 +190,25 @@ describe('IcecastLiveConnection', () => {
   });
 
   it.each([
+    ['far faster than it plays (a server at full speed)', 8 * READ_AHEAD_BYTES_PER_SECOND, 1],
+    ['a little faster than it plays, after a start burst', READ_AHEAD_BYTES_PER_SECOND / 2, 0],
+  ])('cuts a connection that reads %s', async (_, bytesPerSecond, failures) => {
+    const { heard, element, player } = await started();
+    const tick = 0.05; // seconds of audio per chunk
+    player.options.onStream(new Uint8Array(NO_AUDIO_BYTE_LIMIT - 1)); // a start's burst, before the clock runs
+    for (let played = tick; played <= 20 && heard.onFailed.mock.calls.length === 0; played += tick) {
+      Object.defineProperty(element, 'currentTime', { value: played, configurable: true });
+      player.options.onStream(new Uint8Array(bytesPerSecond * tick));
+    }
+    expect(heard.onFailed).toHaveBeenCalledTimes(failures);
+    if (failures) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
+  });
+
+  it.each([
     ['cut for reading no audio', false],
     ['closed', true],
   ])("ends the engine's reading once %s, instead of taking more of what it read", async (_, byClose) => {
-    const { heard, element, connection, player } = await started();
-    appendedUpTo(element, 1);
+    const { heard, connection, player } = await started();
     const chunk = new Uint8Array(16 * 1024);
     if (byClose) await connection.close();
     else while (heard.onFailed.mock.calls.length === 0) player.options.onStream(chunk);
@@ -212,32 +216,6 @@ describe('IcecastLiveConnection', () => {
     expect(() => player.options.onStream(chunk)).toThrow(expect.objectContaining({ name: 'AbortError' }));
     expect(connection.receivedBytes).toBe(counted);
     expect(heard.onFailed.mock.calls.length).toBe(byClose ? 0 : 1);
-  });
-
-  it('does not judge by its buffer where the element reads the stream itself', async () => {
-    const { heard, element, player } = await started(true, undefined, 'html5');
-    for (let i = 0; i < 40; i++) {
-      Object.defineProperty(element, 'currentTime', { value: 2 + i * 0.1, configurable: true });
-      player.options.onStream(new Uint8Array(16 * 1024)); // the titles request; the element's buffer is its own
-    }
-    expect(heard.onFailed).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['far faster than it plays (a server at full speed)', 8 * READ_AHEAD_BYTES_PER_SECOND, 1],
-    ['a little faster than it plays, after a start burst', READ_AHEAD_BYTES_PER_SECOND / 2, 0],
-  ])('cuts a connection that reads %s', async (_, bytesPerSecond, failures) => {
-    const { heard, element, player } = await started();
-    const tick = 0.05; // seconds of audio per chunk
-    player.options.onStream(new Uint8Array(NO_AUDIO_BYTE_LIMIT - 1)); // a start's burst, before the clock runs
-    appendedUpTo(element, 1);
-    for (let played = tick; played <= 20 && heard.onFailed.mock.calls.length === 0; played += tick) {
-      Object.defineProperty(element, 'currentTime', { value: played, configurable: true });
-      player.options.onStream(new Uint8Array(bytesPerSecond * tick));
-      appendedUpTo(element, played + 2);
-    }
-    expect(heard.onFailed).toHaveBeenCalledTimes(failures);
-    if (failures) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
   });
 
   it('releases its element and says nothing after close, even of what later happens on that element', async () => {

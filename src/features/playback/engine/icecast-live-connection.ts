@@ -171,17 +171,10 @@ export class IcecastLiveConnection implements LiveConnection {
     // piece while the request stays open; thrown here, its read loop ends and the request with it.
     if (this.closed || this.finished) throw new DOMException('The connection is closed', 'AbortError');
     this.received += count;
-    const verdict = this.readGuard(count, this.positionMs, this.bufferedMs());
+    const verdict = this.readGuard(count, this.positionMs);
     if (verdict === 'fine') return;
-    const why = verdict === 'no-audio' ? 'no audio came of them' : `${this.positionMs.toFixed(0)} ms played`;
+    const why = verdict === 'no-audio' ? 'the audio stood still' : `${this.positionMs.toFixed(0)} ms played`;
     this.fail({ kind: 'not-audio', detail: `${this.received} bytes read and ${why}` });
-  }
-
-  /** How far the engine's appended audio reaches; unknown where the element reads the stream itself. */
-  private bufferedMs(): number | undefined {
-    const ranges = this.method === 'mediasource' ? this.element?.buffered : undefined;
-    if (!ranges) return undefined;
-    return ranges.length > 0 ? ranges.end(ranges.length - 1) * 1000 : 0;
   }
 
   private onPlay(): void {

@@ -18,32 +18,16 @@ export const READ_AHEAD_BYTES_PER_SECOND = 512 * 1024;
 
 export type ReadVerdict = 'fine' | 'no-audio' | 'too-fast';
 
-/**
- * Fed each chunk's size, the position then and, where the engine appends to a buffer the page can see, how far that
- * buffer reaches; says when a connection has read more than its audio explains. The buffer grows with every chunk
- * that holds audio (the engine appends one before it reads the next), so the bytes read since it last grew are
- * bytes that held none, even while the audio bought before them still plays.
- */
-export function noAudioGuard(
-  limit = NO_AUDIO_BYTE_LIMIT,
-): (bytes: number, positionMs: number, bufferedMs?: number) => ReadVerdict {
+/** Fed each chunk's size and the position then; says when a connection has read more than its audio explains. */
+export function noAudioGuard(limit = NO_AUDIO_BYTE_LIMIT): (bytes: number, positionMs: number) => ReadVerdict {
   let still = 0;
   let total = 0;
   let position: number | undefined;
-  let unappended = 0;
-  let buffered = 0;
-  return (bytes, positionMs, bufferedMs) => {
+  return (bytes, positionMs) => {
     if (positionMs !== position) {
       position = positionMs;
       still = 0;
     }
-    if (bufferedMs !== undefined && bufferedMs > buffered) {
-      buffered = bufferedMs;
-      unappended = 0;
-    }
-    // This chunk's audio is appended after it is counted: only what came before it is known to hold none.
-    if (bufferedMs !== undefined && unappended >= limit) return 'no-audio';
-    unappended += bytes;
     still += bytes;
     total += bytes;
     if (still >= (positionMs > 0 ? limit : FIRST_AUDIO_BYTE_LIMIT)) return 'no-audio';
