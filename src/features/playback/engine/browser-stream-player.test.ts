@@ -49,7 +49,8 @@ interface HarnessOptions extends BrowserStreamPlayerOptions {
 function harness(options: HarnessOptions = {}, headers: Record<string, string> = {}) {
   const { pageOrigin = 'http://radio.test', ...playerOptions } = options;
   /** `status`: the body of the server's Icecast status document, none (404) when undefined. */
-  const server = { mode: 'audio' as ServerMode, status: undefined as string | undefined };
+  /** `readBytes`: what a connection has read when it finds the answer is not audio. */
+  const server = { mode: 'audio' as ServerMode, status: undefined as string | undefined, readBytes: 0 };
   const requests: Request[] = [];
   const refuses = (icy: boolean, noCors: boolean) => {
     const mode = server.mode;
@@ -91,8 +92,10 @@ function harness(options: HarnessOptions = {}, headers: Record<string, string> =
         const refused = step === 'element' ? server.mode === 'down' : refuses(step === 'icy', false);
         void Promise.resolve().then(() => {
           if (refused) listener.onDropped('Failed to fetch');
-          else if (server.mode === 'html') listener.onFailed({ kind: 'not-audio', detail: 'no codec' });
-          else if (server.mode === 'gone')
+          else if (server.mode === 'html') {
+            connection.receivedBytes = server.readBytes;
+            listener.onFailed({ kind: 'not-audio', detail: 'no codec' });
+          } else if (server.mode === 'gone')
             listener.onFailed({ kind: 'http-status', detail: 'The stream answered 404' });
         });
       },
@@ -722,8 +725,9 @@ describe('a stream whose rejoins are not audio', () => {
     };
   }
 
-  it('waits longer after each, and stops as not playable when the budget ends', async () => {
+  it('waits longer after each that read plenty, and stops as not playable when the budget ends', async () => {
     const h = harness();
+    h.server.readBytes = 1_000_000;
     const made = await playing(h);
     await hear(h.last(), 10_000); // steady: the drop is a real outage
     const { opened, endedAt } = await rejoinsNotAudio(h, made, h.last());
@@ -733,6 +737,14 @@ describe('a stream whose rejoins are not audio', () => {
     expect(made.states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'not-audio' } });
   });
 
+  it("keeps the outage's waits for tries that read nothing (an element whose server is down)", async () => {
+    const h = harness();
+    const made = await playing(h);
+    await hear(h.last(), 10_000);
+    const { opened } = await rejoinsNotAudio(h, made, h.last());
+    expect(opened.slice(0, 5)).toEqual([500, 1500, 3500, 5500, 7500]);
+  });
+
   it('rejoins without in-band titles when the switch to them was not audio and the stream it left broke', async () => {
     const h = harness(ELSEWHERE_ORIGIN);
     await playing(h);
@@ -740,6 +752,7 @@ describe('a stream whose rejoins are not audio', () => {
     const [plain, icy] = h.connections;
     expect([plain?.step, icy?.step]).toEqual(['plain', 'icy']);
     plain?.listener.onFailed({ kind: 'not-audio', detail: 'the audio stood still' });
+    if (icy) icy.receivedBytes = 1_000_000; // the engine looked for titles in it for seconds
     icy?.listener.onFailed({ kind: 'not-audio', detail: 'the audio stood still' });
     await wait(500);
     expect(h.connections.slice(2).map((c) => c.step)).toEqual(['plain']);

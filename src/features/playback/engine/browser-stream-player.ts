@@ -167,6 +167,8 @@ class BrowserStreamPlayer implements StreamPlayer {
   private brokenPlays = 0;
   /** The heard connection has played `steadyAfterMs`. */
   private steady = false;
+  /** What the try that just failed before playing had read. */
+  private failedTryBytes = 0;
   /** The step of the connection last heard. */
   private playedStep: StreamStep | undefined;
 
@@ -334,6 +336,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     let connection: LiveConnection | undefined;
     const listener = this.listenerFor(() => connection);
     this.step = step;
+    this.failedTryBytes = 0;
     connection = seams.connect(
       step,
       this.source.uri,
@@ -354,6 +357,7 @@ class BrowserStreamPlayer implements StreamPlayer {
       }
       const seconds = timings.firstAudioTimeoutMs / 1000;
       const bytes = started.receivedBytes;
+      this.failedTryBytes = bytes;
       this.attemptFailed(
         bytes >= PLENTY_WITHOUT_AUDIO_BYTES
           ? { kind: 'not-audio', detail: `${bytes} bytes and no audio within ${seconds} s` }
@@ -543,6 +547,7 @@ class BrowserStreamPlayer implements StreamPlayer {
       this.release(connection);
       this.draining = undefined;
     } else if (connection === this.pending) {
+      this.failedTryBytes = connection.receivedBytes;
       this.startFailed(failure);
     } else if (connection === this.live && isFinal(failure)) {
       this.fail(failure);
@@ -566,7 +571,8 @@ class BrowserStreamPlayer implements StreamPlayer {
       return;
     }
     this.lastFailure = failure;
-    if (failure.kind === 'not-audio') {
+    // An element that cannot load (a server down) says "not audio" too, having read nothing: that is an outage.
+    if (failure.kind === 'not-audio' && this.failedTryBytes >= PLENTY_WITHOUT_AUDIO_BYTES) {
       // A try that read plenty and never played costs as much as a broken play, and waits as long after it.
       this.brokenPlays += 1;
       // In-band titles were what it added to a stream heard without them: the rejoins go without.
