@@ -53,7 +53,8 @@ interface HarnessOptions extends BrowserStreamPlayerOptions {
 function harness(options: HarnessOptions = {}, headers: Record<string, string> = {}) {
   const { pageOrigin = 'http://radio.test', ...playerOptions } = options;
   /** `status`: the body of the server's Icecast status document, none (404) when undefined. */
-  const server = { mode: 'audio' as ServerMode, status: undefined as string | undefined };
+  /** `readBytes`: what a connection has read when it finds the answer is not audio. */
+  const server = { mode: 'audio' as ServerMode, status: undefined as string | undefined, readBytes: 0 };
   const requests: Request[] = [];
   const refuses = (icy: boolean, noCors: boolean) => {
     const mode = server.mode;
@@ -98,8 +99,10 @@ function harness(options: HarnessOptions = {}, headers: Record<string, string> =
         const refused = step === 'element' ? server.mode === 'down' : refuses(step === 'icy', false);
         void Promise.resolve().then(() => {
           if (refused) listener.onDropped('Failed to fetch');
-          else if (server.mode === 'html') listener.onFailed({ kind: 'not-audio', detail: 'no codec' });
-          else if (server.mode === 'gone')
+          else if (server.mode === 'html') {
+            connection.receivedBytes = server.readBytes;
+            listener.onFailed({ kind: 'not-audio', detail: 'no codec' });
+          } else if (server.mode === 'gone')
             listener.onFailed({ kind: 'http-status', detail: 'The stream answered 404' });
         });
       },
@@ -181,6 +184,9 @@ function harness(options: HarnessOptions = {}, headers: Record<string, string> =
 }
 
 type Harness = ReturnType<typeof harness>;
+
+/** An app on another origin than its stream's: starts need no preflight. */
+const ELSEWHERE_ORIGIN = { pageOrigin: 'http://app.test' };
 
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
@@ -796,6 +802,57 @@ describe('a stream that breaks each time it plays', () => {
     h.last().listener.onDropped('reset');
     await wait(600);
     expect((h.requests.at(-1)?.at ?? 0) - droppedAt).toBe(500);
+  });
+});
+
+describe('a stream whose rejoins are not audio', () => {
+  /** Drops the heard stream of a server that answers with no audio from now on; when its rejoins connected. */
+  async function rejoinsNotAudio(h: Harness, made: Awaited<ReturnType<typeof playing>>, heard: FakeConnection) {
+    const droppedAt = Date.now();
+    const before = h.streams().length;
+    h.server.mode = 'html';
+    heard.listener.onDropped('reset');
+    while (made.status() !== 'failed' && Date.now() - droppedAt < 120_000) await wait(100);
+    return {
+      opened: h
+        .streams()
+        .slice(before)
+        .map((r) => r.at - droppedAt),
+      endedAt: Date.now() - droppedAt,
+    };
+  }
+
+  it('waits longer after each that read plenty, and stops as not playable when the budget ends', async () => {
+    const h = harness();
+    h.server.readBytes = 1_000_000;
+    const made = await playing(h);
+    await hear(h.last(), 10_000); // steady: the drop is a real outage
+    const { opened, endedAt } = await rejoinsNotAudio(h, made, h.last());
+    // The first two as any outage's (0.5 s, then 1 s), then 4, 8, 16 s, then the rest of the budget.
+    expect(opened).toEqual([500, 1500, 5500, 13_500, 29_500, 60_000]);
+    expect(endedAt).toBe(60_000);
+    expect(made.states.at(-1)).toMatchObject({ status: 'failed', failure: { kind: 'not-audio' } });
+  });
+
+  it("keeps the outage's waits for tries that read nothing (an element whose server is down)", async () => {
+    const h = harness();
+    const made = await playing(h);
+    await hear(h.last(), 10_000);
+    const { opened } = await rejoinsNotAudio(h, made, h.last());
+    expect(opened.slice(0, 5)).toEqual([500, 1500, 3500, 5500, 7500]);
+  });
+
+  it('rejoins without in-band titles when the switch to them was not audio and the stream it left broke', async () => {
+    const h = harness(ELSEWHERE_ORIGIN);
+    await playing(h);
+    await wait(0);
+    const [plain, icy] = h.connections;
+    expect([plain?.step, icy?.step]).toEqual(['plain', 'icy']);
+    plain?.listener.onFailed({ kind: 'not-audio', detail: 'the audio stood still' });
+    if (icy) icy.receivedBytes = 1_000_000; // the engine looked for titles in it for seconds
+    icy?.listener.onFailed({ kind: 'not-audio', detail: 'the audio stood still' });
+    await wait(500);
+    expect(h.connections.slice(2).map((c) => c.step)).toEqual(['plain']);
   });
 });
 

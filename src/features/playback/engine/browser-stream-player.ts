@@ -180,6 +180,10 @@ class BrowserStreamPlayer implements StreamPlayer {
   private brokenPlays = 0;
   /** The heard connection has played `steadyAfterMs`. */
   private steady = false;
+  /** What the try that just failed before playing had read. */
+  private failedTryBytes = 0;
+  /** The step of the connection last heard. */
+  private playedStep: StreamStep | undefined;
 
   private outageSince: number | undefined;
   private rejoins = 0;
@@ -350,6 +354,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     let connection: LiveConnection | undefined;
     const listener = this.listenerFor(() => connection);
     this.step = step;
+    this.failedTryBytes = 0;
     connection = seams.connect(
       step,
       this.source.uri,
@@ -370,6 +375,7 @@ class BrowserStreamPlayer implements StreamPlayer {
       }
       const seconds = timings.firstAudioTimeoutMs / 1000;
       const bytes = started.receivedBytes;
+      this.failedTryBytes = bytes;
       this.attemptFailed(
         bytes >= PLENTY_WITHOUT_AUDIO_BYTES
           ? { kind: 'not-audio', detail: `${bytes} bytes and no audio within ${seconds} s` }
@@ -424,6 +430,7 @@ class BrowserStreamPlayer implements StreamPlayer {
     this.hasPlayed = true;
     this.stopReturnWatch();
     this.serverThere = false;
+    this.playedStep = this.step;
     this.watchForStall(connection);
     this.steadyTimer?.cancel();
     this.steady = false;
@@ -560,6 +567,7 @@ class BrowserStreamPlayer implements StreamPlayer {
       this.release(connection);
       this.draining = undefined;
     } else if (connection === this.pending) {
+      this.failedTryBytes = connection.receivedBytes;
       this.startFailed(failure);
     } else if (connection === this.live && isFinal(failure)) {
       this.fail(failure);
@@ -583,6 +591,13 @@ class BrowserStreamPlayer implements StreamPlayer {
       return;
     }
     this.lastFailure = failure;
+    // An element that cannot load (a server down) says "not audio" too, having read nothing: that is an outage.
+    if (failure.kind === 'not-audio' && this.failedTryBytes >= PLENTY_WITHOUT_AUDIO_BYTES) {
+      // A try that read plenty and never played costs as much as a broken play, and waits as long after it.
+      this.brokenPlays += 1;
+      // In-band titles were what it added to a stream heard without them: the rejoins go without.
+      if (this.step === 'icy' && this.playedStep === 'plain') this.context.steps.learn(this.source.uri, 'plain');
+    }
     this.scheduleRejoin(); // while rejoining, any failed try is one more step of the outage
   }
 
@@ -671,7 +686,10 @@ class BrowserStreamPlayer implements StreamPlayer {
     const seconds = this.context.timings.rejoinBudgetMs / 1000;
     if (!this.hasPlayed && this.lastFailure) return this.lastFailure;
     if (this.brokenPlays > 1) {
-      return { kind: 'not-audio', detail: `Broke ${this.brokenPlays} times soon after playing, within ${seconds} s` };
+      return {
+        kind: 'not-audio',
+        detail: `Broke or was not audio ${this.brokenPlays} times after it played, within ${seconds} s`,
+      };
     }
     return { kind: 'lost', detail: `Not rejoined within ${seconds} s` };
   }

@@ -176,7 +176,7 @@ describe('IcecastLiveConnection', () => {
     const chunk = new Uint8Array(16 * 1024);
     const chunks = (2 * FIRST_AUDIO_BYTE_LIMIT) / chunk.byteLength;
     let readWhenCut: number | undefined;
-    for (let i = 0; i < chunks; i++) {
+    for (let i = 0; i < chunks && heard.onFailed.mock.calls.length === 0; i++) {
       const at = fromSecond + i * secondsPerChunk;
       Object.defineProperty(element, 'currentTime', { value: at, configurable: true });
       player.options.onStream(chunk);
@@ -196,12 +196,26 @@ describe('IcecastLiveConnection', () => {
     const { heard, element, player } = await started();
     const tick = 0.05; // seconds of audio per chunk
     player.options.onStream(new Uint8Array(NO_AUDIO_BYTE_LIMIT - 1)); // a start's burst, before the clock runs
-    for (let played = tick; played <= 20; played += tick) {
+    for (let played = tick; played <= 20 && heard.onFailed.mock.calls.length === 0; played += tick) {
       Object.defineProperty(element, 'currentTime', { value: played, configurable: true });
       player.options.onStream(new Uint8Array(bytesPerSecond * tick));
     }
     expect(heard.onFailed).toHaveBeenCalledTimes(failures);
     if (failures) expect(heard.onFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'not-audio' });
+  });
+
+  it.each([
+    ['cut for reading no audio', false],
+    ['closed', true],
+  ])("ends the engine's reading once %s, instead of taking more of what it read", async (_, byClose) => {
+    const { heard, connection, player } = await started();
+    const chunk = new Uint8Array(16 * 1024);
+    if (byClose) await connection.close();
+    else while (heard.onFailed.mock.calls.length === 0) player.options.onStream(chunk);
+    const counted = connection.receivedBytes;
+    expect(() => player.options.onStream(chunk)).toThrow(expect.objectContaining({ name: 'AbortError' }));
+    expect(connection.receivedBytes).toBe(counted);
+    expect(heard.onFailed.mock.calls.length).toBe(byClose ? 0 : 1);
   });
 
   it('releases its element and says nothing after close, even of what later happens on that element', async () => {

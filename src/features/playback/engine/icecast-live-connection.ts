@@ -167,6 +167,9 @@ export class IcecastLiveConnection implements LiveConnection {
   }
 
   private onBytes(count: number): void {
+    // The engine goes on with what it already read after it was told to stop, parsing and counting it piece by
+    // piece while the request stays open; thrown here, its read loop ends and the request with it.
+    if (this.closed || this.finished) throw new DOMException('The connection is closed', 'AbortError');
     this.received += count;
     const verdict = this.readGuard(count, this.positionMs);
     if (verdict === 'fine') return;
