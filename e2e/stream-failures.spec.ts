@@ -1,7 +1,7 @@
 // Starts that cannot play at once, on the local ICY stream server: a start without the network, answers that are not
 // audio, a stream that breaks each time it plays. What the user is told stays, and a broken stream burns little data.
 import { expect, type Page, test } from '@playwright/test';
-import { expectAudioAdvancing, PLAY_TIMEOUT } from './support/audio-probes';
+import { expectAudioAdvancing, PLAY_TIMEOUT, playingTime } from './support/audio-probes';
 import { appUrl } from './support/e2e-apps';
 import { forgetKnobs, requestsFor, setKnobs } from './support/icy-stream-control';
 import { receivedBytes } from './support/received-bytes';
@@ -91,7 +91,9 @@ test('a stream that breaks each time it plays backs off, and stops with its mess
   const received = await receivedBytes(page, STREAM);
   const since = Date.now();
   await playButton(station).click();
-  await expectAudioAdvancing(page);
+  // It is heard: each connection plays until the junk behind its good audio reaches the read bound, about a second
+  // at this speed.
+  await expect.poll(() => playingTime(page), { timeout: PLAY_TIMEOUT }).toBeGreaterThan(0.5);
   const notice = station.getByRole('group', { name: NOT_PLAYABLE });
   await expect(notice).toBeVisible({ timeout: 80_000 });
   const stoppedAfter = Date.now() - since;
