@@ -6,13 +6,13 @@ import { stationSwitchStep } from './station-switch-step.mjs';
 import {
   DASHBOARD,
   goBack,
-  PLAYBACK,
   SCREEN_TIMEOUT,
   SOUND_TIMEOUT,
   sameList,
   screenOf,
   soundAdvances,
   tap,
+  tapPlay,
 } from './user-actions.mjs';
 import { waitUntil } from './waiting.mjs';
 
@@ -115,13 +115,7 @@ export const MAIN_FLOW = [
   {
     name: 'play',
     async run(session) {
-      await tap(session, { within: PLAYBACK, css: 'button', name: 'Play' });
-      await waitUntil(
-        'Play to turn into Pause',
-        screenOf(session),
-        (s) => s.playbackControls.includes('Pause'),
-        SOUND_TIMEOUT,
-      );
+      await tapPlay(session);
       return `Pause shown; sound ${await soundAdvances(session, 1)}`;
     },
   },
