@@ -14,11 +14,12 @@ import { type Clock, systemClock, type TimerHandle } from '../../../platform/clo
 import { FetchHttpClient } from '../../../platform/http/fetch-http-client';
 import type { HttpClient } from '../../../platform/http/http-client';
 import { browserNetworkStatus, type NetworkStatus } from '../../../platform/network/network-status';
+import { answerHead } from './answer-head';
 import { loadIcecastEngine } from './icecast-live-connection';
 import { KnownLiveStreams, type LiveAnswer } from './known-live-streams';
 import { linkedStreamPlayers } from './linked-stream-player';
 import type { LiveConnection, LiveConnectionFactory, LiveConnectionListener, StreamStep } from './live-connection';
-import { type ProbeOutcome, probeLiveStream } from './live-stream-probe';
+import { type ProbeOutcome, probeLiveStream, streamRequestHeaders } from './live-stream-probe';
 import { mediaSourceSupport } from './media-source-support';
 import { loadOggCommentReader } from './ogg-live-connection';
 import { type PlayerAudioElements, playerAudioElements } from './player-audio-element';
@@ -485,21 +486,15 @@ class BrowserStreamPlayer implements StreamPlayer {
     if (!preflight.isOtherOrigin(uri)) return;
     const abort = new AbortController();
     this.preflightCheck = abort;
-    const timer = seams.clock.setTimeout(() => abort.abort(), timings.answerTimeoutMs);
-    let answers = false;
-    try {
-      const response = await seams.fetch(uri, {
-        headers: { 'Icy-MetaData': '1', Range: 'bytes=0-' },
-        cache: 'no-store',
-        signal: abort.signal,
-      });
-      answers = response.ok;
-    } catch {
-      answers = false;
-    } finally {
-      timer.cancel();
-      abort.abort(); // the head was all it wanted
-    }
+    const head = await answerHead(
+      seams.fetch,
+      seams.clock,
+      uri,
+      { headers: streamRequestHeaders('icy'), cache: 'no-store' },
+      timings.answerTimeoutMs,
+      abort.signal,
+    );
+    const answers = head?.ok === true;
     if (this.preflightCheck !== abort) return; // stopped meanwhile
     this.preflightCheck = undefined;
     preflight.learn(uri, answers);

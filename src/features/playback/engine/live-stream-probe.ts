@@ -28,7 +28,7 @@ export type ProbeOutcome =
   | { readonly step: StreamStep; readonly failure: StreamFailure };
 
 /** What the engine sends, so that a probe that passes predicts its request passes (same preflight, same answer). */
-function requestHeaders(step: 'icy' | 'plain'): Record<string, string> {
+export function streamRequestHeaders(step: 'icy' | 'plain'): Record<string, string> {
   return step === 'icy' ? { 'Icy-MetaData': '1', Range: 'bytes=0-' } : { Range: 'bytes=0-' };
 }
 
@@ -157,7 +157,7 @@ export async function probeLiveStream(
     const withHeaders = step;
     const answer = await limited(signal, deps.clock, deps.answerTimeoutMs, async (requestSignal) =>
       readAnswer(
-        await deps.fetch(uri, { headers: requestHeaders(withHeaders), cache: 'no-store', signal: requestSignal }),
+        await deps.fetch(uri, { headers: streamRequestHeaders(withHeaders), cache: 'no-store', signal: requestSignal }),
       ),
     );
     if (answer === 'timeout') return unreachable(step, answer);

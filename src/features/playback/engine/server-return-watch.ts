@@ -2,6 +2,7 @@
 // connects then rather than at the next step of its back-off. Only a return is news: a server that answers the
 // first check is there already, and the back-off alone decides (no stream heads pulled over and over).
 import type { Clock, TimerHandle } from '../../../platform/clock';
+import { answerHead } from './answer-head';
 
 export interface ServerReturnWatchOptions {
   readonly fetch: typeof fetch;
@@ -33,24 +34,12 @@ export function watchServerReturn(
   let stopped = false;
   let awaySeen = false;
   let timer: TimerHandle | undefined;
-  let request: AbortController | undefined;
+  const stop = new AbortController();
 
   const answers = async (): Promise<boolean> => {
-    const abort = new AbortController();
-    request = abort;
-    const limit = clock.setTimeout(() => abort.abort(), options.timeoutMs);
-    try {
-      const init: RequestInit = readable
-        ? { cache: 'no-store', signal: abort.signal }
-        : { mode: 'no-cors', cache: 'no-store', signal: abort.signal };
-      const response = await options.fetch(uri, init);
-      return !readable || response.ok;
-    } catch {
-      return false;
-    } finally {
-      limit.cancel();
-      abort.abort(); // the head was all it wanted: the body of a live stream never ends
-    }
+    const init: RequestInit = readable ? { cache: 'no-store' } : { mode: 'no-cors', cache: 'no-store' };
+    const head = await answerHead(options.fetch, clock, uri, init, options.timeoutMs, stop.signal);
+    return head !== undefined && (!readable || head.ok);
   };
 
   const check = async (): Promise<void> => {
@@ -72,6 +61,6 @@ export function watchServerReturn(
   return () => {
     stopped = true;
     timer?.cancel();
-    request?.abort();
+    stop.abort();
   };
 }
